@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function CityPickerScreen() {
+  return (
+    <View>
+      <Text>CityPickerScreen</Text>
+    </View>
+  );
+}

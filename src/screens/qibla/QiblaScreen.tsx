@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function QiblaScreen() {
+  return (
+    <View>
+      <Text>QiblaScreen</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function SettingsScreen() {
+  return (
+    <View>
+      <Text>SettingsScreen</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function TasbihScreen() {
+  return (
+    <View>
+      <Text>TasbihScreen</Text>
+    </View>
+  );
+}
