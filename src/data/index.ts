@@ -1,0 +1,6 @@
+export * from './types';
+export * from './prayers';
+export * from './methods';
+export * from './dhikr';
+export * from './statuses';
+export * from './cities';
