@@ -1,0 +1,4 @@
+export * from './prayerTimes';
+export * from './prayerDay';
+export * from './hijri';
+export * from './qibla';
