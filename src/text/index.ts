@@ -1,0 +1,3 @@
+export * from './cityClock';
+export * from './bengali';
+export * from './formats';
