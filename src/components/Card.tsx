@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radius, shadow, spacing } from '../theme';
+
+export interface CardProps {
+  children?: ReactNode;
+  /** Applied after the card's own style, so it may override the inner spacing. */
+  style?: StyleProp<ViewStyle>;
+  /** When false the content touches the card's edges and lays out its own rows. */
+  padded?: boolean;
+  testID?: string;
+}
+
+export function Card({ children, style, padded = true, testID }: CardProps) {
+  return (
+    <View testID={testID} style={[styles.card, padded && styles.padded, style]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    ...shadow.card,
+  },
+  padded: {
+    padding: spacing.md,
+  },
+});

@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts } from '../theme';
+import { SegmentedControl } from './SegmentedControl';
+
+const OPTIONS = [
+  { key: 'Shafi', label: 'শাফেয়ী' },
+  { key: 'Hanafi', label: 'হানাফি' },
+];
+
+function labelStyle(label: string) {
+  return StyleSheet.flatten(screen.getByText(label).props.style);
+}
+
+describe('SegmentedControl', () => {
+  test('shows the given value as the one selected segment, in primary semi-bold', async () => {
+    await render(<SegmentedControl options={OPTIONS} value="Hanafi" onChange={() => {}} />);
+    expect(screen.getByRole('radio', { name: 'হানাফি' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'শাফেয়ী' })).not.toBeSelected();
+    expect(labelStyle('হানাফি')).toMatchObject({
+      color: colors.primary,
+      fontFamily: fonts.semiBold,
+    });
+    expect(labelStyle('শাফেয়ী')).toMatchObject({
+      color: colors.textMuted,
+      fontFamily: fonts.medium,
+    });
+  });
+
+  test.each([
+    { value: 'Shafi', press: 'শাফেয়ী', expected: 'Shafi' },
+    { value: 'Shafi', press: 'হানাফি', expected: 'Hanafi' },
+    { value: 'Maliki', press: 'হানাফি', expected: 'Hanafi' },
+  ])(
+    'with $value selected, pressing $press reports $expected',
+    async ({ value, press, expected }) => {
+      const onChange = jest.fn();
+      await render(<SegmentedControl options={OPTIONS} value={value} onChange={onChange} />);
+      await fireEvent.press(screen.getByRole('radio', { name: press }));
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange).toHaveBeenCalledWith(expected);
+    },
+  );
+
+  test('keeps no selection of its own: nothing moves until the caller passes a new value', async () => {
+    const onChange = jest.fn();
+    const { rerender } = await render(
+      <SegmentedControl options={OPTIONS} value="Shafi" onChange={onChange} />,
+    );
+    await fireEvent.press(screen.getByRole('radio', { name: 'হানাফি' }));
+    expect(screen.getByRole('radio', { name: 'শাফেয়ী' })).toBeSelected();
+
+    await rerender(<SegmentedControl options={OPTIONS} value="Hanafi" onChange={onChange} />);
+    expect(screen.getByRole('radio', { name: 'হানাফি' })).toBeSelected();
+  });
+
+  test('a value that matches no option selects nothing', async () => {
+    await render(<SegmentedControl options={OPTIONS} value="Maliki" onChange={() => {}} />);
+    for (const radio of screen.getAllByRole('radio')) expect(radio).not.toBeSelected();
+  });
+});
