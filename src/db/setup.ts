@@ -1,0 +1,132 @@
+import type { FardPrayerKey } from '../data/types';
+import type { KeyValueStore } from '../platform/keyValue';
+import { dateKey, shiftDateKey } from '../text/cityClock';
+import type { Database } from './database';
+
+export const SEEDED_KEY = 'zamrilo:seeded';
+
+// Created only where missing: the file has no schema version, and existing tables are never altered.
+const SCHEMA_SQL = `
+PRAGMA journal_mode = WAL;
+CREATE TABLE IF NOT EXISTS prayer_log (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  date_key TEXT NOT NULL,
+  prayer TEXT NOT NULL,
+  status TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  UNIQUE (date_key, prayer)
+);
+CREATE INDEX IF NOT EXISTS idx_prayer_log_date ON prayer_log (date_key);
+CREATE TABLE IF NOT EXISTS tasbih_counts (
+  dhikr_id TEXT PRIMARY KEY NOT NULL,
+  total INTEGER NOT NULL DEFAULT 0,
+  updated_at INTEGER NOT NULL
+);
+`;
+
+const COUNT_LOG_SQL = 'SELECT COUNT(*) AS n FROM prayer_log';
+const SEED_MARK_SQL =
+  'INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES (?, ?, ?, ?) ' +
+  'ON CONFLICT (date_key, prayer) DO NOTHING';
+const SEED_TOTAL_SQL =
+  'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) VALUES (?, ?, ?) ' +
+  'ON CONFLICT (dhikr_id) DO NOTHING';
+
+type ExampleCell = 'jamaat' | 'alone' | 'qaza' | null;
+
+const EXAMPLE_PRAYERS: readonly FardPrayerKey[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
+
+// Row i holds the marks of the reference day minus i days; null is a prayer left unmarked.
+const J = 'jamaat';
+const A = 'alone';
+const Q = 'qaza';
+const EXAMPLE_MARKS: readonly (readonly ExampleCell[])[] = [
+  [J, J, null, null, null],
+  [J, J, J, A, J],
+  [J, A, J, J, J],
+  [J, J, A, J, A],
+  [A, J, J, J, J],
+  [J, J, J, J, A],
+  [J, A, J, A, J],
+  [J, J, J, J, J],
+  [A, J, A, J, J],
+  [J, J, J, A, J],
+  [J, J, A, J, A],
+  [J, Q, J, J, J],
+  [J, J, J, J, A],
+  [A, J, J, J, J],
+  [J, J, A, J, J],
+  [J, A, J, J, J],
+];
+
+const EXAMPLE_TOTALS: readonly (readonly [string, number])[] = [
+  ['subhanallah', 33],
+  ['alhamdulillah', 33],
+  ['istighfar', 78],
+  ['salawat', 100],
+];
+
+/** Sets the write-ahead log and creates whatever part of the schema is missing. */
+export async function initializeDatabase(db: Database): Promise<void> {
+  await db.execAsync(SCHEMA_SQL);
+}
+
+/**
+ * On the first run only, writes sixteen days of example marks ending on the device's local
+ * date, and four tasbih totals. A log that already holds marks is never seeded.
+ */
+export async function seedExampleDataOnce(
+  db: Database,
+  kv: KeyValueStore,
+  now: () => number = Date.now,
+): Promise<void> {
+  const marker = await kv.getItem(SEEDED_KEY);
+  if (marker) return;
+
+  const existing = await db.getFirstAsync<{ n: number }>(COUNT_LOG_SQL);
+  if ((existing?.n ?? 0) > 0) {
+    await kv.setItem(SEEDED_KEY, 'true');
+    return;
+  }
+
+  const instant = now();
+  // The device's own calendar date, not the city's: the example data follows the phone.
+  const local = new Date(instant);
+  const reference = dateKey(local.getFullYear(), local.getMonth() + 1, local.getDate());
+
+  for (const [offset, marks] of EXAMPLE_MARKS.entries()) {
+    const day = shiftDateKey(reference, -offset);
+    for (const [column, status] of marks.entries()) {
+      if (status === null) continue;
+      await db.runAsync(
+        SEED_MARK_SQL,
+        day,
+        EXAMPLE_PRAYERS[column] as FardPrayerKey,
+        status,
+        instant,
+      );
+    }
+  }
+  for (const [dhikrId, total] of EXAMPLE_TOTALS) {
+    await db.runAsync(SEED_TOTAL_SQL, dhikrId, total, instant);
+  }
+  await kv.setItem(SEEDED_KEY, 'true');
+}
+
+/**
+ * The hook run on every opening of the database, before any screen uses it. Only a schema
+ * failure fails it: the example data is a courtesy, and a failure while writing it must not
+ * keep the app from starting. The marker then stays unwritten, so the next start tries again.
+ */
+export async function setupDatabase(
+  db: Database,
+  kv: KeyValueStore,
+  now: () => number = Date.now,
+): Promise<void> {
+  await initializeDatabase(db);
+  try {
+    await seedExampleDataOnce(db, kv, now);
+  } catch {
+    // The marker stays unwritten, so the next opening seeds again or keeps what got written.
+  }
+}
