@@ -1,0 +1,36 @@
+import * as ExpoHaptics from 'expo-haptics';
+import { createContext, useContext } from 'react';
+
+/** The three kinds of feedback the screens ask for; none of them is awaited. */
+export interface Haptics {
+  lightImpact(): void;
+  mediumImpact(): void;
+  success(): void;
+}
+
+// Fire and forget: a haptic that fails to play (no motor, web, a module that throws) isn't worth surfacing.
+function fireAndForget(request: () => Promise<unknown>): void {
+  try {
+    request().catch(() => undefined);
+  } catch {
+    // A module that throws before it returns a promise is ignored just the same.
+  }
+}
+
+export const deviceHaptics: Haptics = {
+  lightImpact: () =>
+    fireAndForget(() => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light)),
+  mediumImpact: () =>
+    fireAndForget(() => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium)),
+  success: () =>
+    fireAndForget(() =>
+      ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success),
+    ),
+};
+
+/** The device's haptics by default; tests provide a recorder instead. */
+export const HapticsContext = createContext<Haptics>(deviceHaptics);
+
+export function useHaptics(): Haptics {
+  return useContext(HapticsContext);
+}

@@ -1,0 +1,72 @@
+/** Side padding of the page (16 each side) plus the compass card's inner padding (16 each side). */
+const DIAL_INSET = 64;
+const DIAL_MAX = 300;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Tick {
+  angle: number;
+  major: boolean;
+  from: Point;
+  to: Point;
+}
+
+export interface DialGeometry {
+  /** Side of the square dial box. */
+  size: number;
+  /** Both coordinates of the dial's centre. */
+  center: number;
+  faceRadius: number;
+  ticks: Tick[];
+  /** Each letter is centred on its point at radius c − 34, its baseline 6 below. */
+  letters: { text: string; angle: number; north: boolean; baseline: Point }[];
+  needleTip: Point;
+  markerCenter: Point;
+}
+
+export function dialSize(windowWidth: number): number {
+  return Math.max(0, Math.min(windowWidth - DIAL_INSET, DIAL_MAX));
+}
+
+/** The point at radius r and angle θ (degrees clockwise from the top) about the centre (c, c). */
+export function polarPoint(c: number, r: number, angleDegrees: number): Point {
+  const a = (angleDegrees * Math.PI) / 180;
+  return { x: c + r * Math.sin(a), y: c - r * Math.cos(a) };
+}
+
+const CARDINALS = [
+  { text: 'উ', angle: 0 },
+  { text: 'পূ', angle: 90 },
+  { text: 'দ', angle: 180 },
+  { text: 'প', angle: 270 },
+];
+
+export function dialGeometry(windowWidth: number): DialGeometry {
+  const size = dialSize(windowWidth);
+  const c = size / 2;
+  const ticks = Array.from({ length: 72 }, (_, i): Tick => {
+    const angle = 5 * i;
+    const major = i % 9 === 0;
+    return {
+      angle,
+      major,
+      from: polarPoint(c, c - 14, angle),
+      to: polarPoint(c, major ? c - 26 : c - 20, angle),
+    };
+  });
+  return {
+    size,
+    center: c,
+    faceRadius: Math.max(0, c - 2),
+    ticks,
+    letters: CARDINALS.map((l) => {
+      const at = polarPoint(c, c - 34, l.angle);
+      return { ...l, north: l.angle === 0, baseline: { x: at.x, y: at.y + 6 } };
+    }),
+    needleTip: { x: c, y: 32 },
+    markerCenter: { x: c, y: 28 },
+  };
+}
