@@ -1,0 +1,68 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { findPrayer } from '../../data';
+import { NextPrayerHero, type NextPrayerHeroProps } from './NextPrayerHero';
+
+const base: NextPrayerHeroProps = {
+  meta: findPrayer('isha'),
+  atHours: 18.869765,
+  remainingSeconds: 3131.154934,
+  progress: 0.25,
+  use24h: false,
+  wrapsToTomorrow: false,
+};
+
+async function renderHero(props: Partial<NextPrayerHeroProps>) {
+  await render(<NextPrayerHero {...base} {...props} />);
+}
+
+const text = (testID: string) => screen.getByTestId(testID);
+
+describe('NextPrayerHero', () => {
+  test.each([
+    { atHours: 29.3, use24h: false, wraps: true, time: '৫:১৮ ভোর' },
+    { atHours: 29.3, use24h: true, wraps: true, time: '০৫:১৮' },
+    { atHours: 18.869765, use24h: false, wraps: false, time: '৬:৫২ সন্ধ্যা' },
+    { atHours: 18.869765, use24h: true, wraps: false, time: '১৮:৫২' },
+  ])(
+    'time pill for $atHours h, 24-hour $use24h: $time',
+    async ({ atHours, use24h, wraps, time }) => {
+      await renderHero({ meta: findPrayer('fajr'), atHours, use24h, wrapsToTomorrow: wraps });
+      expect(text('next-prayer-time')).toHaveTextContent(time);
+      if (wraps) expect(text('next-prayer-tomorrow')).toHaveTextContent('আগামীকাল');
+      else expect(screen.queryByTestId('next-prayer-tomorrow')).toBeNull();
+    },
+  );
+
+  test.each([
+    { seconds: 3725.6, countdown: '০১:০২:০৫', words: '১ ঘণ্টা ২ মিনিট বাকি' },
+    { seconds: 125.2, countdown: '০০:০২:০৫', words: '২ মিনিট ৫ সেকেন্ড বাকি' },
+    { seconds: 3131.154934, countdown: '০০:৫২:১১', words: '৫২ মিনিট ১১ সেকেন্ড বাকি' },
+    { seconds: 0.999, countdown: '০০:০০:০০', words: '০ সেকেন্ড বাকি' },
+    { seconds: 1, countdown: '০০:০০:০১', words: '১ সেকেন্ড বাকি' },
+  ])('$seconds s left: $countdown, "$words"', async ({ seconds, countdown, words }) => {
+    await renderHero({ remainingSeconds: seconds });
+    expect(text('next-prayer-countdown')).toHaveTextContent(countdown);
+    expect(text('next-prayer-words')).toHaveTextContent(words);
+  });
+
+  test.each([
+    { key: 'isha', name: 'ইশা' },
+    { key: 'sunrise', name: 'সূর্যোদয়' },
+  ])('names the next entry: $key as $name', async ({ key, name }) => {
+    await renderHero({ meta: findPrayer(key) });
+    expect(text('next-prayer-name')).toHaveTextContent(name);
+    expect(screen.getByText('পরবর্তী ওয়াক্ত')).toBeOnTheScreen();
+  });
+
+  test.each([
+    { progress: 0.25, filled: 0.25 },
+    { progress: -0.3, filled: 0 },
+    { progress: 1.3, filled: 1 },
+  ])('a progress of $progress fills $filled of the ring', async ({ progress, filled }) => {
+    await renderHero({ progress });
+    const circumference = 2 * Math.PI * ((186 - 12) / 2);
+    const arc = screen.getByTestId('next-prayer-ring-arc');
+    expect(Number(arc.props.strokeDashoffset)).toBeCloseTo(circumference * (1 - filled), 6);
+  });
+});

@@ -1,0 +1,188 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { ProgressRing } from '../../components';
+import type { PrayerMeta } from '../../data/types';
+import { formatCountdown, formatDurationWords, formatTime } from '../../text';
+import { colors, fonts, icons, radius, shadow, spacing, translucent } from '../../theme';
+
+export interface NextPrayerHeroProps {
+  meta: PrayerMeta;
+  /** Hours of the city's day; 24 or more when the prayer falls tomorrow. */
+  atHours: number;
+  remainingSeconds: number;
+  /** Unclamped; the ring clamps it. */
+  progress: number;
+  use24h: boolean;
+  wrapsToTomorrow: boolean;
+}
+
+const STARS = [
+  { cx: '12%', cy: '22%', r: 2.2, fill: 'rgba(210,169,78,0.7)' },
+  { cx: '26%', cy: '40%', r: 1.5, fill: 'rgba(255,255,255,0.45)' },
+  { cx: '72%', cy: '82%', r: 1.8, fill: 'rgba(210,169,78,0.5)' },
+  { cx: '60%', cy: '15%', r: 1.4, fill: 'rgba(255,255,255,0.4)' },
+] as const;
+
+const RING_SIZE = 186;
+const CRESCENT_SIZE = 132;
+
+export function NextPrayerHero({
+  meta,
+  atHours,
+  remainingSeconds,
+  progress,
+  use24h,
+  wrapsToTomorrow,
+}: NextPrayerHeroProps) {
+  const PrayerIcon = icons[meta.icon];
+  return (
+    <View style={styles.card} testID="next-prayer-card">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="heroSky" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor={colors.nightMid} />
+              <Stop offset="1" stopColor={colors.nightDeep} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#heroSky)" />
+          <Circle cx="16%" cy="86%" r={90} fill="rgba(255,255,255,0.03)" />
+          {STARS.map((star) => (
+            <Circle key={`${star.cx}-${star.cy}`} {...star} />
+          ))}
+        </Svg>
+        <View style={styles.crescent}>
+          <icons.Moon size={CRESCENT_SIZE} color={translucent.heroCrescent} strokeWidth={1} />
+        </View>
+      </View>
+
+      <View style={styles.labelRow}>
+        <View style={styles.liveDot} />
+        <Text style={styles.label}>পরবর্তী ওয়াক্ত</Text>
+      </View>
+
+      <ProgressRing
+        size={RING_SIZE}
+        strokeWidth={12}
+        progress={progress}
+        trackColor={translucent.heroTrack}
+        progressColor={colors.gold}
+        progressColorEnd={translucent.heroRingEnd}
+        rounded
+        testID="next-prayer-ring"
+      >
+        <View style={styles.iconChip}>
+          <PrayerIcon size={20} color={colors.gold} strokeWidth={2.2} />
+        </View>
+        <Text style={styles.countdown} testID="next-prayer-countdown">
+          {formatCountdown(remainingSeconds)}
+        </Text>
+        <Text style={styles.words} testID="next-prayer-words">
+          {`${formatDurationWords(remainingSeconds)} বাকি`}
+        </Text>
+      </ProgressRing>
+
+      <View style={styles.bottomRow}>
+        <Text style={styles.name} testID="next-prayer-name">
+          {meta.name}
+        </Text>
+        <View style={styles.timePill}>
+          <Text style={styles.time} testID="next-prayer-time">
+            {formatTime(atHours, use24h)}
+          </Text>
+          {wrapsToTomorrow ? (
+            <Text style={styles.tomorrow} testID="next-prayer-tomorrow">
+              আগামীকাল
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+    backgroundColor: colors.night,
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
+    ...shadow.hero,
+  },
+  crescent: {
+    position: 'absolute',
+    top: -20,
+    right: -16,
+  },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  liveDot: {
+    width: 8,
+    height: 8,
+    borderRadius: radius.full,
+    backgroundColor: colors.gold,
+  },
+  label: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: translucent.heroLabel,
+  },
+  iconChip: {
+    width: 38,
+    height: 38,
+    borderRadius: radius.full,
+    backgroundColor: translucent.heroIconChip,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.xs,
+  },
+  countdown: {
+    fontFamily: fonts.displayBold,
+    fontSize: 32,
+    lineHeight: 40,
+    color: translucent.white,
+    fontVariant: ['tabular-nums'],
+  },
+  words: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: translucent.heroWords,
+  },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 2,
+  },
+  name: {
+    fontFamily: fonts.displayBold,
+    fontSize: 24,
+    lineHeight: 32,
+    color: translucent.white,
+  },
+  timePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs + 2,
+    borderRadius: radius.full,
+    backgroundColor: translucent.heroTimePill,
+    paddingHorizontal: spacing.sm + 4,
+    paddingVertical: spacing.xs,
+  },
+  time: {
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+    color: translucent.white,
+  },
+  tomorrow: {
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: colors.gold,
+  },
+});

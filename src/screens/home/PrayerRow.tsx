@@ -1,0 +1,205 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { STATUS_META, type PrayerMeta, type PrayerStatus } from '../../data';
+import { formatClockParts } from '../../text';
+import { colors, fonts, icons, prayerTints, radius, spacing, translucent } from '../../theme';
+
+export interface PrayerRowProps {
+  meta: PrayerMeta;
+  timeHours: number;
+  use24h: boolean;
+  highlight: boolean;
+  /** Absent on the sunrise row, which carries no mark. */
+  status?: PrayerStatus;
+  onCycle?: () => void;
+}
+
+type MarkedStatus = Exclude<PrayerStatus, 'none'>;
+
+const PILL_COLORS: Record<MarkedStatus, { fill: string; ink: string }> = {
+  jamaat: { fill: colors.primarySoft, ink: colors.primary },
+  alone: { fill: colors.goldSoft, ink: colors.goldDark },
+  qaza: { fill: colors.dangerSoft, ink: colors.danger },
+};
+
+const TOUCH_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+
+/** What a screen reader says for a prayer's pill, e.g. "ফজর: জামাত". */
+export function statusLabel(meta: PrayerMeta, status: PrayerStatus): string {
+  // "none" shows only an icon, so its long label stands in for the dash
+  const word = status === 'none' ? STATUS_META.none.label : STATUS_META[status].short;
+  return `${meta.name}: ${word}`;
+}
+
+export function PrayerRow({ meta, timeHours, use24h, highlight, status, onCycle }: PrayerRowProps) {
+  const tint = prayerTints[meta.key];
+  const PrayerIcon = icons[meta.icon];
+  const time = formatClockParts(timeHours, use24h);
+
+  return (
+    <View style={[styles.row, highlight && styles.rowHighlight]} testID={`prayer-row-${meta.key}`}>
+      <View style={[styles.iconChip, { backgroundColor: tint.soft }]}>
+        <PrayerIcon size={20} color={tint.tint} strokeWidth={2.2} />
+      </View>
+
+      <View style={styles.names}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name}>{meta.name}</Text>
+          {highlight ? (
+            <View style={styles.nextBadge} testID={`prayer-next-${meta.key}`}>
+              <Text style={styles.nextBadgeText}>পরবর্তী</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.arabic}>{meta.arabic}</Text>
+      </View>
+
+      <View style={styles.timeColumn}>
+        <Text style={styles.time} testID={`prayer-time-${meta.key}`}>
+          {time.value}
+        </Text>
+        {time.suffix ? (
+          <Text style={styles.suffix} testID={`prayer-suffix-${meta.key}`}>
+            {time.suffix}
+          </Text>
+        ) : null}
+      </View>
+
+      {status === undefined ? (
+        <View style={styles.sunriseTag} testID={`prayer-tag-${meta.key}`}>
+          <Text style={styles.sunriseText}>শুরু</Text>
+        </View>
+      ) : (
+        <Pressable
+          onPress={onCycle}
+          hitSlop={TOUCH_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={statusLabel(meta, status)}
+          testID={`prayer-status-${meta.key}`}
+        >
+          <StatusPill status={status} testID={`prayer-pill-${meta.key}`} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function StatusPill({ status, testID }: { status: PrayerStatus; testID: string }) {
+  if (status === 'none') {
+    return (
+      <View style={styles.emptyPill} testID={testID}>
+        <icons.CirclePlus size={18} color={colors.textMuted} strokeWidth={2} />
+      </View>
+    );
+  }
+  const { fill, ink } = PILL_COLORS[status];
+  return (
+    <View style={[styles.pill, { backgroundColor: fill }]} testID={testID}>
+      <View style={[styles.pillDot, { backgroundColor: ink }]} />
+      <Text style={[styles.pillText, { color: ink }]}>{STATUS_META[status].short}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 4,
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.sm + 2,
+  },
+  rowHighlight: {
+    backgroundColor: colors.primarySoft,
+  },
+  iconChip: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: {
+    flex: 1,
+  },
+  nameLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  name: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    color: colors.text,
+  },
+  nextBadge: {
+    borderRadius: radius.full,
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 1,
+  },
+  nextBadgeText: {
+    fontFamily: fonts.medium,
+    fontSize: 11,
+    color: translucent.white,
+  },
+  arabic: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.textMuted,
+  },
+  timeColumn: {
+    minWidth: 58,
+    alignItems: 'flex-end',
+  },
+  time: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.text,
+  },
+  suffix: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.textMuted,
+  },
+  emptyPill: {
+    width: 40,
+    height: 34,
+    borderRadius: radius.full,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    height: 34,
+    borderRadius: radius.full,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs + 2,
+    paddingHorizontal: spacing.sm + 3,
+  },
+  pillDot: {
+    width: 7,
+    height: 7,
+    borderRadius: radius.full,
+  },
+  pillText: {
+    fontFamily: fonts.semiBold,
+    fontSize: 13,
+  },
+  sunriseTag: {
+    height: 34,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceAlt,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm + 4,
+  },
+  sunriseText: {
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: colors.textMuted,
+  },
+});
