@@ -150,10 +150,10 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     /** Names of the focused routes from the outer stack inwards, e.g. ["SettingsTab", "CityPicker"]. */
     routePath(): string[] {
       const path: string[] = [];
-      let state: NavigationState | PartialState<NavigationState> | undefined =
-        navigation.getRootState();
+      type AnyState = { index?: number; routes: { name: string; state?: AnyState }[] };
+      let state: AnyState | undefined = navigation.getRootState() as AnyState | undefined;
       while (state) {
-        const focused: (typeof state.routes)[number] | undefined = state.routes[state.index ?? 0];
+        const focused = state.routes[state.index ?? 0];
         if (!focused) break;
         path.push(focused.name);
         state = focused.state;
