@@ -1,9 +1,188 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Card, SegmentedControl } from '../../components';
+import { MADHABS } from '../../data';
+import { useSettings } from '../../settings/SettingsProvider';
+import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
+import { AboutCard } from './AboutCard';
+import { HIJRI_ADJUST_LABEL, HijriStepper } from './HijriStepper';
+import { MethodList } from './MethodList';
+import { SectionTitle } from './SectionTitle';
+
+const CLOCK_OPTIONS = [
+  { key: '12', label: '১২ ঘণ্টা' },
+  { key: '24', label: '২৪ ঘণ্টা' },
+] as const;
+
+const MADHAB_OPTIONS = MADHABS.map((madhab) => ({ key: madhab.key, label: madhab.name }));
+
+export const REMINDER_TITLE = 'নামাজের সময়ের নোটিফিকেশন';
+const REMINDER_DETAIL = 'প্রতি ওয়াক্তে মনে করিয়ে দেবে';
+const CITY_PICKER_TITLE = 'শহর নির্বাচন';
 
 export function SettingsScreen() {
+  const { settings, city, update } = useSettings();
+  const navigation = useNavigation();
+  const MapPin = icons.MapPin;
+  const ChevronRight = icons.ChevronRight;
+  const BellRing = icons.BellRing;
+
+  // The selection is the stored text itself: a key of no row selects nothing.
+  const madhabDetail = MADHABS.find((madhab) => madhab.key === settings.madhab)?.detail;
+  const { use24h, reminders } = settings;
+
   return (
-    <View>
-      <Text>SettingsScreen</Text>
-    </View>
+    <ScrollView
+      testID="settings-screen"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <SectionTitle>অবস্থান</SectionTitle>
+      <Card padded={false}>
+        <Pressable
+          testID="settings-city"
+          accessibilityRole="button"
+          accessibilityLabel={`${CITY_PICKER_TITLE}: ${city.name}, ${city.region}`}
+          onPress={() => navigation.navigate('CityPicker' as never)}
+          style={styles.cityRow}
+        >
+          <View style={[styles.tile, styles.primaryTile]}>
+            <MapPin size={18} color={colors.primary} />
+          </View>
+          <View style={styles.texts}>
+            <Text testID="settings-city-name" style={styles.strong}>
+              {city.name}
+            </Text>
+            <Text style={styles.muted}>{city.region}</Text>
+          </View>
+          <ChevronRight size={20} color={colors.textMuted} />
+        </Pressable>
+      </Card>
+
+      <SectionTitle>গণনা পদ্ধতি</SectionTitle>
+      <MethodList selected={settings.method} onSelect={(method) => update({ method })} />
+
+      <SectionTitle>আসরের হিসাব (মাযহাব)</SectionTitle>
+      <Card style={styles.stack}>
+        <SegmentedControl
+          testID="madhab"
+          options={MADHAB_OPTIONS}
+          value={settings.madhab}
+          onChange={(madhab) => update({ madhab })}
+        />
+        {madhabDetail !== undefined && (
+          <Text testID="madhab-detail" style={[styles.muted, styles.centred]}>
+            {madhabDetail}
+          </Text>
+        )}
+      </Card>
+
+      <SectionTitle>প্রদর্শন</SectionTitle>
+      <Card style={styles.stack}>
+        <Text style={styles.fieldLabel}>সময়ের ফরম্যাট</Text>
+        <SegmentedControl
+          testID="clock-format"
+          options={CLOCK_OPTIONS}
+          value={use24h ? '24' : '12'}
+          onChange={(key) => update({ use24h: key === '24' })}
+        />
+        <View style={styles.divider} />
+        <Text style={styles.fieldLabel}>{HIJRI_ADJUST_LABEL}</Text>
+        <HijriStepper
+          value={settings.hijriAdjust}
+          onChange={(hijriAdjust) => update({ hijriAdjust })}
+        />
+      </Card>
+
+      <SectionTitle>রিমাইন্ডার</SectionTitle>
+      <Card style={styles.reminderRow}>
+        <View style={[styles.tile, styles.goldTile]}>
+          <BellRing size={18} color={colors.gold} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.strong}>{REMINDER_TITLE}</Text>
+          <Text style={styles.muted}>{REMINDER_DETAIL}</Text>
+        </View>
+        <Switch
+          testID="reminders-switch"
+          accessibilityRole="switch"
+          accessibilityLabel={REMINDER_TITLE}
+          accessibilityState={{ checked: reminders }}
+          value={reminders}
+          onValueChange={(on) => update({ reminders: on })}
+          trackColor={{ false: colors.border, true: colors.primary }}
+          thumbColor={translucent.white}
+          ios_backgroundColor={colors.border}
+        />
+      </Card>
+
+      <SectionTitle>সম্পর্কে</SectionTitle>
+      <AboutCard />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  content: {
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.xl,
+  },
+  cityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 4,
+    padding: spacing.md,
+  },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryTile: {
+    backgroundColor: colors.primarySoft,
+  },
+  goldTile: {
+    backgroundColor: colors.goldSoft,
+  },
+  texts: {
+    flex: 1,
+  },
+  strong: {
+    fontSize: 15,
+    color: colors.text,
+    fontFamily: fonts.bold,
+  },
+  muted: {
+    fontSize: 12.5,
+    color: colors.textMuted,
+    fontFamily: fonts.regular,
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  stack: {
+    gap: spacing.sm + 4,
+  },
+  fieldLabel: {
+    fontSize: 13.5,
+    color: colors.text,
+    fontFamily: fonts.semiBold,
+  },
+  divider: {
+    height: 1,
+    backgroundColor: colors.border,
+  },
+  reminderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 4,
+  },
+});

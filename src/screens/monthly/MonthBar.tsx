@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Card } from '../../components';
+import { bnMonth, toBn } from '../../text';
+import { colors, fonts, icons, radius, spacing } from '../../theme';
+import type { YearMonth } from './monthStep';
+
+export const PREVIOUS_MONTH_LABEL = 'আগের মাস';
+export const NEXT_MONTH_LABEL = 'পরের মাস';
+
+export interface MonthBarProps {
+  shown: YearMonth;
+  onStep: (step: -1 | 1) => void;
+}
+
+export function MonthBar({ shown, onStep }: MonthBarProps) {
+  const ChevronLeft = icons.ChevronLeft;
+  const ChevronRight = icons.ChevronRight;
+  return (
+    <Card padded={false} style={styles.bar}>
+      <Pressable
+        testID="month-prev"
+        accessibilityRole="button"
+        accessibilityLabel={PREVIOUS_MONTH_LABEL}
+        hitSlop={8}
+        onPress={() => onStep(-1)}
+        style={styles.arrow}
+      >
+        <ChevronLeft size={22} color={colors.primary} />
+      </Pressable>
+      <Text testID="month-title" style={styles.title} accessibilityRole="header">
+        {`${bnMonth(shown.month)} ${toBn(shown.year)}`}
+      </Text>
+      <Pressable
+        testID="month-next"
+        accessibilityRole="button"
+        accessibilityLabel={NEXT_MONTH_LABEL}
+        hitSlop={8}
+        onPress={() => onStep(1)}
+        style={styles.arrow}
+      >
+        <ChevronRight size={22} color={colors.primary} />
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.sm + 2,
+  },
+  arrow: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontSize: 18,
+    color: colors.text,
+    fontFamily: fonts.displayBold,
+  },
+});

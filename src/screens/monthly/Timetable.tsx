@@ -1,0 +1,116 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../components';
+import { FARD_PRAYERS } from '../../data';
+import { formatClockParts, toBn } from '../../text';
+import { colors, fonts, radius, spacing } from '../../theme';
+import { DATE_COLUMN_WIDTH, TABLE_SIDE_PADDING } from './columns';
+import { WEEKDAY_SHORT_BN, type MonthRow } from './monthRows';
+
+export const DATE_HEADING = 'তারিখ';
+
+export interface TimetableProps {
+  rows: readonly MonthRow[];
+  /** The day of today's row, or null when the shown month is not the current one. */
+  todayDay: number | null;
+  use24h: boolean;
+  prayerColumnWidth: number;
+}
+
+export function Timetable({ rows, todayDay, use24h, prayerColumnWidth }: TimetableProps) {
+  const cell = { width: prayerColumnWidth };
+  return (
+    <Card padded={false} style={styles.card} testID="timetable">
+      <View style={[styles.row, styles.header]}>
+        <Text style={[styles.dateCell, styles.heading]}>{DATE_HEADING}</Text>
+        {FARD_PRAYERS.map((prayer) => (
+          <Text key={prayer.key} style={[styles.heading, styles.timeCell, cell]} numberOfLines={1}>
+            {prayer.name}
+          </Text>
+        ))}
+      </View>
+      {rows.map((row) => {
+        const isToday = row.day === todayDay;
+        return (
+          <View
+            key={row.day}
+            testID={`month-row-${row.day}`}
+            accessibilityState={{ selected: isToday }}
+            style={[styles.row, isToday && styles.todayRow]}
+          >
+            <View style={[styles.dateCell, styles.dateParts]}>
+              <Text style={[styles.dayNumber, isToday && styles.todayText]}>{toBn(row.day)}</Text>
+              <Text style={styles.weekday}>{WEEKDAY_SHORT_BN[row.weekday]}</Text>
+            </View>
+            {FARD_PRAYERS.map((prayer) => (
+              <Text
+                key={prayer.key}
+                testID={`month-row-${row.day}-${prayer.key}`}
+                numberOfLines={1}
+                style={[styles.time, styles.timeCell, cell, isToday && styles.todayText]}
+              >
+                {formatClockParts(row.times[prayer.key], use24h).value}
+              </Text>
+            ))}
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    paddingHorizontal: TABLE_SIDE_PADDING,
+    paddingVertical: spacing.sm,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+  },
+  header: {
+    borderBottomWidth: 1.5,
+    borderBottomColor: colors.border,
+    marginBottom: spacing.xs,
+  },
+  heading: {
+    fontSize: 12.5,
+    color: colors.textMuted,
+    fontFamily: fonts.semiBold,
+  },
+  dateCell: {
+    width: DATE_COLUMN_WIDTH,
+    paddingLeft: spacing.xs + 2,
+  },
+  dateParts: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: spacing.xs,
+  },
+  timeCell: {
+    textAlign: 'center',
+  },
+  todayRow: {
+    backgroundColor: colors.primarySoft,
+    borderRadius: radius.sm,
+  },
+  dayNumber: {
+    fontSize: 14,
+    color: colors.text,
+    fontFamily: fonts.bold,
+  },
+  weekday: {
+    fontSize: 11.5,
+    color: colors.textMuted,
+    fontFamily: fonts.regular,
+  },
+  time: {
+    fontSize: 13,
+    color: colors.text,
+    fontFamily: fonts.medium,
+  },
+  todayText: {
+    color: colors.primaryDark,
+  },
+});

@@ -1,0 +1,19 @@
+import { spacing } from '../../theme';
+
+export const DATE_COLUMN_WIDTH = 62;
+
+/** Page padding on each side of the screen. */
+export const PAGE_PADDING = spacing.md;
+
+/** Side padding of the timetable card on each side. */
+export const TABLE_SIDE_PADDING = spacing.sm;
+
+/**
+ * Width of each of the five prayer columns: what is left of the window after
+ * the paddings and the fixed date column. A very narrow window gives 0, never
+ * a negative width.
+ */
+export function prayerColumnWidth(windowWidth: number): number {
+  const rest = windowWidth - 2 * PAGE_PADDING - 2 * TABLE_SIDE_PADDING - DATE_COLUMN_WIDTH;
+  return Math.max(0, rest / 5);
+}

@@ -1,0 +1,33 @@
+import { timesForDate } from '../../astro';
+import type { PrayerTimes } from '../../astro';
+import type { CalcMethod, City, Madhab } from '../../data/types';
+import { daysInMonth, weekdayOf } from '../../text';
+
+export interface MonthRow {
+  readonly day: number;
+  /** 0 for Sunday to 6 for Saturday, on the UTC calendar. */
+  readonly weekday: number;
+  readonly times: PrayerTimes;
+}
+
+export const WEEKDAY_SHORT_BN = ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহ', 'শুক্র', 'শনি'] as const;
+
+/** One row per day of the month, each with that day's prayer times for the city. */
+export function buildMonthRows(
+  city: City,
+  method: CalcMethod,
+  madhab: Madhab,
+  year: number,
+  month: number,
+): MonthRow[] {
+  const rows: MonthRow[] = [];
+  const days = daysInMonth(year, month);
+  for (let day = 1; day <= days; day++) {
+    rows.push({
+      day,
+      weekday: weekdayOf(year, month, day),
+      times: timesForDate(city, method, madhab, year, month, day),
+    });
+  }
+  return rows;
+}
