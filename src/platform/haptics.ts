@@ -8,13 +8,11 @@ export interface Haptics {
   success(): void;
 }
 
-// Fire and forget: a haptic that fails to play (no motor, web, a module that throws) isn't worth surfacing.
+// Fire and forget: a haptic that fails to play, by rejecting or by throwing at once, isn't worth surfacing.
 function fireAndForget(request: () => Promise<unknown>): void {
   try {
     request().catch(() => undefined);
-  } catch {
-    // A module that throws before it returns a promise is ignored just the same.
-  }
+  } catch {}
 }
 
 export const deviceHaptics: Haptics = {

@@ -1,0 +1,100 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
+
+import { colors, icons, translucent } from '../../theme';
+import { dialGeometry } from './dialGeometry';
+
+interface Props {
+  windowWidth: number;
+  heading: number;
+  bearing: number;
+  /** Needle and Kaaba marker colour. */
+  stateColor: string;
+  pointerColor: string;
+}
+
+const MARK_SIDE = 12;
+
+function rotate(degrees: number, c: number): string {
+  return `rotate(${degrees} ${c} ${c})`;
+}
+
+/**
+ * The dial turns by −heading so that north stays on magnetic north; the needle inside it turns by
+ * +bearing, so it points straight up when the phone faces the Qibla.
+ */
+export function CompassDial({ windowWidth, heading, bearing, stateColor, pointerColor }: Props) {
+  const g = useMemo(() => dialGeometry(windowWidth), [windowWidth]);
+  const c = g.center;
+  const { Navigation2 } = icons;
+
+  return (
+    <View style={{ width: g.size, height: g.size }} testID="qibla-dial">
+      <Svg width={g.size} height={g.size}>
+        <Circle cx={c} cy={c} r={g.faceRadius} fill={colors.surfaceAlt} />
+        <Circle cx={c} cy={c} r={g.faceRadius} stroke={colors.border} strokeWidth={2} fill="none" />
+        <G transform={rotate(-heading, c)} testID="qibla-dial-group">
+          {g.ticks.map((t) => (
+            <Line
+              key={t.angle}
+              x1={t.from.x}
+              y1={t.from.y}
+              x2={t.to.x}
+              y2={t.to.y}
+              stroke={t.major ? colors.primary : colors.border}
+              strokeWidth={t.major ? 2.5 : 1.5}
+            />
+          ))}
+          {g.letters.map((l) => (
+            <SvgText
+              key={l.angle}
+              x={l.baseline.x}
+              y={l.baseline.y}
+              textAnchor="middle"
+              fontSize={16}
+              fontWeight="bold"
+              fill={l.north ? colors.primary : colors.textMuted}
+            >
+              {l.text}
+            </SvgText>
+          ))}
+          <G transform={rotate(bearing, c)} testID="qibla-needle-group">
+            <Line
+              x1={c}
+              y1={c}
+              x2={g.needleTip.x}
+              y2={g.needleTip.y}
+              stroke={stateColor}
+              strokeWidth={4}
+              strokeLinecap="round"
+            />
+            <Circle cx={g.markerCenter.x} cy={g.markerCenter.y} r={13} fill={stateColor} />
+            <Rect
+              x={g.markerCenter.x - MARK_SIDE / 2}
+              y={g.markerCenter.y - MARK_SIDE / 2}
+              width={MARK_SIDE}
+              height={MARK_SIDE}
+              rx={2}
+              fill={translucent.white}
+            />
+          </G>
+        </G>
+        <Circle cx={c} cy={c} r={7} fill={colors.primaryDark} />
+      </Svg>
+      <View style={styles.pointer} pointerEvents="none">
+        <Navigation2 size={22} strokeWidth={2.4} color={pointerColor} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pointer: {
+    position: 'absolute',
+    top: -4,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+});
