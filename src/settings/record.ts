@@ -46,9 +46,9 @@ export const DEFAULT_STORED: StoredSettings = Object.freeze({
   extras: Object.freeze([]),
 });
 
-/** A whole number of days within the adjustment's range; anything that is not one is 0. */
-export function checkHijriAdjust(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) return 0;
+/** A whole number of days brought within the adjustment's range; anything else gives the fallback. */
+export function checkHijriAdjust(value: unknown, fallback = 0): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) return fallback;
   // `|| 0` turns -0 into 0
   return Math.min(HIJRI_ADJUST_LIMIT, Math.max(-HIJRI_ADJUST_LIMIT, value)) || 0;
 }
@@ -72,7 +72,9 @@ function overlay(base: SettingsRecord, source: Readonly<Record<string, unknown>>
     cityId: has('cityId') ? textOr(source.cityId, base.cityId) : base.cityId,
     method: has('method') ? textOr(source.method, base.method) : base.method,
     madhab: has('madhab') ? textOr(source.madhab, base.madhab) : base.madhab,
-    hijriAdjust: has('hijriAdjust') ? checkHijriAdjust(source.hijriAdjust) : base.hijriAdjust,
+    hijriAdjust: has('hijriAdjust')
+      ? checkHijriAdjust(source.hijriAdjust, base.hijriAdjust)
+      : base.hijriAdjust,
     use24h: has('use24h') ? booleanOr(source.use24h, base.use24h) : base.use24h,
     reminders: has('reminders') ? booleanOr(source.reminders, base.reminders) : base.reminders,
   };

@@ -1,0 +1,116 @@
+import {
+  applySettingsUpdate,
+  DEFAULT_SETTINGS,
+  parseStoredSettings,
+  serializeSettings,
+  type SettingsRecord,
+} from './record';
+
+function loaded(text: string | null): SettingsRecord {
+  return parseStoredSettings(text)?.record ?? DEFAULT_SETTINGS;
+}
+
+describe('a stored record is checked field by field', () => {
+  test.each([
+    { stored: 'not json {', expected: {} },
+    { stored: '', expected: {} },
+    { stored: 'null', expected: {} },
+    { stored: '[]', expected: {} },
+    { stored: '[{"cityId":"sylhet"}]', expected: {} },
+    { stored: '"sylhet"', expected: {} },
+    { stored: '42', expected: {} },
+    { stored: 'true', expected: {} },
+    { stored: '{"hijriAdjust":"abc"}', expected: {} },
+    { stored: '{"hijriAdjust":"1"}', expected: {} },
+    { stored: '{"hijriAdjust":1.5}', expected: {} },
+    { stored: '{"hijriAdjust":null}', expected: {} },
+    { stored: '{"hijriAdjust":1e400}', expected: {} },
+    { stored: '{"hijriAdjust":[1]}', expected: {} },
+    { stored: '{"hijriAdjust":-0}', expected: {} },
+    { stored: '{"hijriAdjust":2}', expected: { hijriAdjust: 2 } },
+    { stored: '{"hijriAdjust":3}', expected: { hijriAdjust: 2 } },
+    { stored: '{"hijriAdjust":-2}', expected: { hijriAdjust: -2 } },
+    { stored: '{"hijriAdjust":-40}', expected: { hijriAdjust: -2 } },
+    { stored: '{"use24h":"false"}', expected: {} },
+    { stored: '{"use24h":1}', expected: {} },
+    { stored: '{"use24h":"true","reminders":"no"}', expected: {} },
+    { stored: '{"reminders":null}', expected: {} },
+    { stored: '{"reminders":false}', expected: { reminders: false } },
+    { stored: '{"cityId":42,"method":["Karachi"],"madhab":{}}', expected: {} },
+    { stored: '{"cityId":null}', expected: {} },
+    { stored: '{"__proto__":{"use24h":true,"hijriAdjust":9}}', expected: {} },
+    {
+      stored: '{"cityId":"atlantis","method":"Nowhere","madhab":""}',
+      expected: { cityId: 'atlantis', method: 'Nowhere', madhab: '' },
+    },
+    {
+      stored: '{"cityId":"sylhet","use24h":"yes","hijriAdjust":"-1","reminders":false}',
+      expected: { cityId: 'sylhet', reminders: false },
+    },
+  ])('$stored', ({ stored, expected }) => {
+    const record = loaded(stored);
+
+    expect(record).toEqual({ ...DEFAULT_SETTINGS, ...expected });
+    expect(Number.isInteger(record.hijriAdjust)).toBe(true);
+    expect(Object.is(record.hijriAdjust, -0)).toBe(false);
+    expect(typeof record.use24h).toBe('boolean');
+    expect(typeof record.reminders).toBe('boolean');
+  });
+
+  test('a record holding only a city takes the defaults for the rest', () => {
+    expect(loaded('{"cityId":"sylhet"}')).toEqual({ ...DEFAULT_SETTINGS, cityId: 'sylhet' });
+  });
+});
+
+describe('the stored form', () => {
+  test('is compact JSON with the six fields in their fixed order', () => {
+    const stored = parseStoredSettings('{"reminders":true,"use24h":true,"cityId":"sylhet"}');
+    expect(stored).not.toBeNull();
+
+    expect(serializeSettings(stored!)).toBe(
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true}',
+    );
+  });
+
+  test('keeps members it does not know, after the fields, even ones named like numbers or __proto__', () => {
+    const stored = parseStoredSettings(
+      '{"theme":"dark","cityId":"khulna","7":[1,{"a":null}],"__proto__":{"x":1},"hijriAdjust":1}',
+    );
+    const text = serializeSettings({
+      ...stored!,
+      record: applySettingsUpdate(stored!.record, { use24h: true }),
+    });
+
+    expect(
+      text.startsWith(
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,',
+      ),
+    ).toBe(true);
+    expect(JSON.parse(text)).toEqual(
+      JSON.parse(
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
+      ),
+    );
+    expect(Object.keys(JSON.parse(text))).toHaveLength(9);
+  });
+});
+
+describe('applySettingsUpdate', () => {
+  test('changes the given fields only and brings an adjustment back into range', () => {
+    const next = applySettingsUpdate(DEFAULT_SETTINGS, { use24h: true, hijriAdjust: 5 });
+
+    expect(next).toEqual({ ...DEFAULT_SETTINGS, use24h: true, hijriAdjust: 2 });
+    expect(DEFAULT_SETTINGS.use24h).toBe(false);
+  });
+
+  test('ignores values of the wrong type and members given as undefined', () => {
+    const base = { ...DEFAULT_SETTINGS, cityId: 'sylhet', hijriAdjust: 1 };
+    const changes = {
+      cityId: undefined,
+      use24h: 'true',
+      hijriAdjust: Number.NaN,
+    } as unknown as Partial<SettingsRecord>;
+
+    expect(applySettingsUpdate(base, changes)).toEqual(base);
+  });
+});
