@@ -1,0 +1,241 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
+import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
+import { renderScreen } from '../../../test/renderScreen';
+import { timesForDate } from '../../astro/prayerDay';
+import { initializeDatabase, setupDatabase } from '../../db/setup';
+import type { SettingsRecord } from '../../settings/record';
+import { useSettings, type SettingsContextValue } from '../../settings/SettingsProvider';
+import { MonthlyScreen } from './MonthlyScreen';
+
+// The real calculation, wrapped only to count how often the month is computed.
+jest.mock('../../astro/prayerDay', () => {
+  const actual = jest.requireActual('../../astro/prayerDay');
+  return { ...actual, timesForDate: jest.fn(actual.timesForDate) };
+});
+const timesCalls = timesForDate as jest.MockedFunction<typeof timesForDate>;
+
+const utc = (iso: string) => Date.parse(`${iso}Z`);
+
+let db: NodeDatabase;
+let updateSettings: SettingsContextValue['update'];
+
+function CaptureUpdate() {
+  const { update } = useSettings();
+  useEffect(() => {
+    updateSettings = update;
+  }, [update]);
+  return null;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  db = openNodeDatabase();
+  await initializeDatabase(db);
+  timesCalls.mockClear();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await db.close();
+});
+
+async function settle() {
+  await act(async () => {
+    await db.idle();
+  });
+}
+
+/** Sixteen days of example marks ending on 10 March 2025 (streak 10 from that day). */
+async function seedMarchExample() {
+  await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
+}
+
+async function showMonthly(nowIso: string, settings?: Partial<SettingsRecord>) {
+  jest.setSystemTime(utc(nowIso));
+  const view = await renderScreen(
+    <>
+      <MonthlyScreen />
+      <CaptureUpdate />
+    </>,
+    { db, store: createMemoryKeyValue(), initialSettings: settings, route: 'Monthly' },
+  );
+  await settle();
+  return view;
+}
+
+async function step(direction: 'prev' | 'next', times = 1) {
+  for (let i = 0; i < times; i++) await fireEvent.press(screen.getByTestId(`month-${direction}`));
+  await settle();
+}
+
+async function changeSettings(changes: Partial<SettingsRecord>) {
+  await act(async () => updateSettings(changes));
+  await settle();
+}
+
+const text = (id: string) => screen.getByTestId(id);
+const rowDays = () =>
+  screen.queryAllByTestId(/^month-row-\d+$/).map((row) => Number(row.props.testID.slice(10)));
+const markedDays = () =>
+  screen
+    .queryAllByTestId(/^month-row-\d+$/)
+    .filter((row) => row.props.accessibilityState?.selected === true)
+    .map((row) => Number(row.props.testID.slice(10)));
+const totals = () => ({
+  streak: text('streak-value').props.children,
+  jamaat: text('stat-jamaat-value').props.children,
+  alone: text('stat-alone-value').props.children,
+  qaza: text('stat-qaza-value').props.children,
+});
+
+describe('the shown month', () => {
+  test("opens on the city's month with today marked, and steps across the year end", async () => {
+    // 19:00 UTC on 31 December is already 1 January in Dhaka.
+    await showMonthly('2024-12-31T19:00:00');
+    expect(text('month-title')).toHaveTextContent('জানুয়ারি ২০২৫');
+    expect(rowDays()).toHaveLength(31);
+    expect(markedDays()).toEqual([1]);
+
+    await step('prev');
+    expect(text('month-title')).toHaveTextContent('ডিসেম্বর ২০২৪');
+    expect(markedDays()).toEqual([]);
+
+    await step('next', 2);
+    expect(text('month-title')).toHaveTextContent('ফেব্রুয়ারি ২০২৫');
+    expect(rowDays()).toEqual(Array.from({ length: 28 }, (_, i) => i + 1));
+    expect(markedDays()).toEqual([]);
+
+    await step('prev');
+    expect(text('month-title')).toHaveTextContent('জানুয়ারি ২০২৫');
+    expect(markedDays()).toEqual([1]);
+  });
+
+  test('from December the next month is January of the next year, and back', async () => {
+    await showMonthly('2025-12-20T06:00:00');
+    await step('next');
+    expect(text('month-title')).toHaveTextContent('জানুয়ারি ২০২৬');
+    await step('prev', 2);
+    expect(text('month-title')).toHaveTextContent('নভেম্বর ২০২৫');
+  });
+
+  test('each row shows the weekday and the five times in the clock format of the settings', async () => {
+    await showMonthly('2025-01-15T06:00:00');
+    expect(text('month-row-15')).toHaveTextContent(/১৫\s*বুধ/);
+    const day15 = () =>
+      ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'].map(
+        (key) => text(`month-row-15-${key}`).props.children,
+      );
+    expect(day15()).toEqual(['৫:২৩', '১২:০৮', '৩:৫৭', '৫:৩৩', '৬:৫২']);
+
+    await changeSettings({ use24h: true });
+    expect(day15()).toEqual(['০৫:২৩', '১২:০৮', '১৫:৫৭', '১৭:৩৩', '১৮:৫২']);
+  });
+});
+
+describe('recomputing the rows', () => {
+  test('only a new place, method, madhab or month computes the month again', async () => {
+    await showMonthly('2025-01-15T06:00:00');
+    expect(timesCalls).toHaveBeenCalledTimes(31);
+    expect(text('monthly-note')).toHaveTextContent(
+      'ঢাকা শহরের জন্য করাচি বিশ্ববিদ্যালয় পদ্ধতিতে হিসাবকৃত সময়সূচী।',
+    );
+
+    await changeSettings({ use24h: true });
+    await changeSettings({ hijriAdjust: 1, reminders: false });
+    expect(timesCalls).toHaveBeenCalledTimes(31);
+    expect(text('month-row-15-isha')).toHaveTextContent('১৮:৫২');
+
+    // Umm al-Qura: isha 90 minutes after maghrib (17:33 + 1:30).
+    await changeSettings({ method: 'Makkah' });
+    expect(timesCalls).toHaveBeenCalledTimes(62);
+    expect(text('month-row-15-isha')).toHaveTextContent('১৯:০৩');
+    expect(text('monthly-note')).toHaveTextContent(
+      'ঢাকা শহরের জন্য উম্মুল কুরা, মক্কা পদ্ধতিতে হিসাবকৃত সময়সূচী।',
+    );
+
+    await changeSettings({ madhab: 'Shafi' });
+    expect(timesCalls).toHaveBeenCalledTimes(93);
+
+    await changeSettings({ cityId: 'sylhet' });
+    expect(timesCalls).toHaveBeenCalledTimes(124);
+    expect(text('monthly-note')).toHaveTextContent(
+      'সিলেট শহরের জন্য উম্মুল কুরা, মক্কা পদ্ধতিতে হিসাবকৃত সময়সূচী।',
+    );
+
+    await step('next');
+    expect(timesCalls).toHaveBeenCalledTimes(152);
+  });
+});
+
+describe('the streak and the month totals', () => {
+  test('come from the prayer log; the streak always counts back from today', async () => {
+    await seedMarchExample();
+    await showMonthly('2025-03-10T06:00:00');
+    expect(totals()).toEqual({ streak: '১০', jamaat: '৩৬', alone: '১১', qaza: '০' });
+
+    await step('prev');
+    expect(totals()).toEqual({ streak: '১০', jamaat: '২৩', alone: '৬', qaza: '১' });
+
+    // A month without marks.
+    await step('prev');
+    expect(totals()).toEqual({ streak: '১০', jamaat: '০', alone: '০', qaza: '০' });
+  });
+
+  test("load again on focus, from a today taken anew after the city's midnight", async () => {
+    await seedMarchExample();
+    // 23:00 in Dhaka on 10 March.
+    const view = await showMonthly('2025-03-10T17:00:00');
+    expect(markedDays()).toEqual([10]);
+    expect(totals()).toMatchObject({ streak: '১০', jamaat: '৩৬' });
+
+    await act(async () => view.navigation.navigate('Home'));
+    db.peek(
+      "INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ('2025-03-10', 'asr', 'jamaat', 0)",
+    );
+    // 00:30 in Dhaka on 11 March: neither the 11th nor the 10th is complete.
+    jest.setSystemTime(utc('2025-03-10T18:30:00'));
+    await act(async () => view.navigation.goBack());
+    await settle();
+
+    expect(markedDays()).toEqual([11]);
+    expect(totals()).toMatchObject({ streak: '০', jamaat: '৩৭' });
+  });
+
+  test("move to the new day at the city's midnight while the screen stays in focus", async () => {
+    await seedMarchExample();
+    await showMonthly('2025-03-10T17:59:58');
+    expect(markedDays()).toEqual([10]);
+    expect(text('streak-value')).toHaveTextContent('১০');
+
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await settle();
+    expect(markedDays()).toEqual([11]);
+    expect(text('streak-value')).toHaveTextContent('০');
+  });
+
+  test('a failed read keeps the figures already shown', async () => {
+    await seedMarchExample();
+    const view = await showMonthly('2025-03-10T06:00:00');
+    await act(async () => view.navigation.navigate('Home'));
+    db.peek(
+      "INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ('2025-03-10', 'asr', 'qaza', 0)",
+    );
+    db.failWhen(/prayer_log/);
+    db.clearLog();
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(db.log.filter((request) => /prayer_log/.test(request.sql))).not.toHaveLength(0);
+    expect(totals()).toEqual({ streak: '১০', jamaat: '৩৬', alone: '১১', qaza: '০' });
+
+    db.failWhen(null);
+    await act(async () => view.navigation.navigate('Home'));
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(text('stat-qaza-value')).toHaveTextContent('১');
+  });
+});
