@@ -1,0 +1,378 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
+import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
+import { renderScreen } from '../../../test/renderScreen';
+import type { Database } from '../../db/database';
+import { initializeDatabase } from '../../db/setup';
+import type { SettingsRecord } from '../../settings/record';
+import { useSettings, type SettingsContextValue } from '../../settings/SettingsProvider';
+import { PrayerHomeScreen } from './PrayerHomeScreen';
+
+// Dhaka, 2025-01-15 (Karachi, Hanafi): fajr 5.391036, sunrise 6.715919, maghrib 17.545753,
+// isha 18.869765; 2025-01-16: fajr 5.392163, sunrise 6.715389.
+const utc = (iso: string) => Date.parse(`${iso}Z`);
+const RING_CIRCUMFERENCE = 2 * Math.PI * ((186 - 12) / 2);
+
+type Mark = readonly [day: string, prayer: string, status: string];
+
+/** Holds back the answers of reads or writes; each request is still issued to SQLite at once. */
+function withGates(db: NodeDatabase) {
+  const gates = { reads: false, writes: false };
+  const held: (() => void)[] = [];
+  const gate =
+    (method: 'runAsync' | 'getAllAsync', which: keyof typeof gates) =>
+    (...args: unknown[]) => {
+      const result = (db[method] as (...a: unknown[]) => Promise<unknown>)(...args);
+      if (!gates[which]) return result;
+      return new Promise((resolve, reject) => held.push(() => result.then(resolve, reject)));
+    };
+  const gated = {
+    execAsync: db.execAsync,
+    getFirstAsync: db.getFirstAsync,
+    runAsync: gate('runAsync', 'writes'),
+    getAllAsync: gate('getAllAsync', 'reads'),
+  } as Database;
+  return {
+    gated,
+    hold(which: keyof typeof gates) {
+      gates[which] = true;
+    },
+    release() {
+      gates.reads = false;
+      gates.writes = false;
+      for (const deliver of held.splice(0)) deliver();
+    },
+  };
+}
+
+let db: NodeDatabase;
+let updateSettings: SettingsContextValue['update'];
+
+function CaptureUpdate() {
+  const { update } = useSettings();
+  useEffect(() => {
+    updateSettings = update;
+  }, [update]);
+  return null;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  db = openNodeDatabase();
+  await initializeDatabase(db);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await db.close();
+});
+
+async function settle() {
+  await act(async () => {
+    await db.idle();
+  });
+}
+
+async function showHome(
+  nowIso: string,
+  options: { marks?: Mark[]; settings?: Partial<SettingsRecord>; database?: Database } = {},
+) {
+  jest.setSystemTime(utc(nowIso));
+  for (const [day, prayer, status] of options.marks ?? []) {
+    db.peek(
+      'INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES (?, ?, ?, 0)',
+      day,
+      prayer,
+      status,
+    );
+  }
+  const view = await renderScreen(
+    <>
+      <PrayerHomeScreen />
+      <CaptureUpdate />
+    </>,
+    {
+      db: options.database ?? db,
+      store: createMemoryKeyValue(),
+      initialSettings: options.settings,
+      route: 'Home',
+    },
+  );
+  await settle();
+  return view;
+}
+
+async function tick(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+const byId = (id: string) => screen.getByTestId(id);
+const pill = (name: string) => screen.getByRole('button', { name });
+const storedMarks = (day: string) =>
+  db.peek<{ prayer: string; status: string }>(
+    'SELECT prayer, status FROM prayer_log WHERE date_key = ? ORDER BY prayer',
+    day,
+  );
+const dayReads = () =>
+  db.log.filter((r) => r.method === 'getAll' && /FROM prayer_log/.test(r.sql)).map((r) => r.params);
+function ringFill() {
+  return 1 - Number(byId('next-prayer-ring-arc').props.strokeDashoffset) / RING_CIRCUMFERENCE;
+}
+
+describe('what the home screen shows', () => {
+  test("the city, the city's dates, the next prayer and today's six times", async () => {
+    await showHome('2025-01-15T12:00:00');
+    expect(byId('home-city')).toHaveTextContent('ঢাকা');
+    expect(byId('home-gregorian')).toHaveTextContent('বুধবার, ১৫ জানুয়ারি ২০২৫');
+    expect(byId('home-hijri')).toHaveTextContent('15 রজব 1446 হিজরি');
+    expect(byId('next-prayer-name')).toHaveTextContent('ইশা');
+    expect(byId('next-prayer-countdown')).toHaveTextContent('০০:৫২:১১');
+    expect(byId('home-prayed-count')).toHaveTextContent('০/৫ আদায়');
+    const times = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'].map(
+      (key) => byId(`prayer-time-${key}`).props.children,
+    );
+    expect(times).toEqual(['৫:২৩', '৬:৪৩', '১২:০৮', '৩:৫৭', '৫:৩৩', '৬:৫২']);
+  });
+
+  test('the countdown moves on every second', async () => {
+    await showHome('2025-01-15T12:00:00');
+    await tick(1000);
+    expect(byId('next-prayer-countdown')).toHaveTextContent('০০:৫২:১০');
+    await tick(61_000);
+    expect(byId('next-prayer-countdown')).toHaveTextContent('০০:৫১:০৯');
+  });
+
+  test.each([
+    {
+      at: '2025-01-15T12:00:00',
+      next: 'ইশা',
+      time: '৬:৫২ সন্ধ্যা',
+      tomorrow: false,
+      highlighted: 'isha',
+      fill: (18 - 17.545753) / (18.869765 - 17.545753),
+    },
+    {
+      at: '2025-01-15T16:00:00',
+      next: 'ফজর',
+      time: '৫:২৪ ভোর',
+      tomorrow: true,
+      highlighted: 'fajr',
+      fill: (22 - 18.869765) / (29.392163 - 18.869765),
+    },
+    {
+      at: '2025-01-15T23:30:00',
+      next: 'সূর্যোদয়',
+      time: '৬:৪৩ সকাল',
+      tomorrow: false,
+      highlighted: 'sunrise',
+      fill: (5.5 - 5.392163) / (6.715389 - 5.392163),
+    },
+  ])('at $at UTC the card shows $next at $time', async (row) => {
+    await showHome(row.at);
+    expect(byId('next-prayer-name')).toHaveTextContent(row.next);
+    expect(byId('next-prayer-time')).toHaveTextContent(row.time);
+    expect(screen.queryByTestId('next-prayer-tomorrow') !== null).toBe(row.tomorrow);
+    expect(ringFill()).toBeCloseTo(row.fill, 4);
+    const badges = screen.queryAllByTestId(/^prayer-next-/).map((el) => el.props.testID);
+    expect(badges).toEqual([`prayer-next-${row.highlighted}`]);
+  });
+
+  test("after isha the fajr row keeps today's time while the card shows tomorrow's", async () => {
+    await showHome('2025-01-15T16:00:00');
+    expect(byId('prayer-time-fajr')).toHaveTextContent('৫:২৩');
+    expect(byId('next-prayer-time')).toHaveTextContent('৫:২৪ ভোর');
+  });
+
+  test('between fajr and sunrise the highlighted sunrise row has no pill', async () => {
+    await showHome('2025-01-15T23:30:00');
+    expect(byId('prayer-tag-sunrise')).toHaveTextContent('শুরু');
+    expect(screen.queryByTestId('prayer-status-sunrise')).toBeNull();
+  });
+
+  test.each([
+    { city: 'dhaka', date: 'বৃহস্পতিবার, ১৬ জানুয়ারি ২০২৫', count: '০/৫ আদায়' },
+    { city: 'riyadh', date: 'বুধবার, ১৫ জানুয়ারি ২০২৫', count: '১/৫ আদায়' },
+  ])("at 19:00 UTC $city's own date and its marks: $date", async ({ city, date, count }) => {
+    await showHome('2025-01-15T19:00:00', {
+      settings: { cityId: city },
+      marks: [['2025-01-15', 'fajr', 'jamaat']],
+    });
+    expect(byId('home-gregorian')).toHaveTextContent(date);
+    expect(byId('home-prayed-count')).toHaveTextContent(count);
+  });
+
+  test('a Hijri adjustment of -1 on the first of a month shows the previous day', async () => {
+    await showHome('2025-03-01T00:00:00', { settings: { hijriAdjust: -1 } });
+    expect(byId('home-gregorian')).toHaveTextContent('শনিবার, ১ মার্চ ২০২৫');
+    expect(byId('home-hijri')).toHaveTextContent('29 শাবান 1446 হিজরি');
+  });
+
+  test('the location row opens the city picker in the settings tab', async () => {
+    const view = await showHome('2025-01-15T12:00:00');
+    await fireEvent.press(screen.getByRole('button', { name: /^ঢাকা, ঢাকা বিভাগ: শহর নির্বাচন/ }));
+    expect(view.routePath()).toEqual(['SettingsTab', 'CityPicker']);
+  });
+});
+
+describe('marking a prayer', () => {
+  test('four taps cycle jamaat, alone, qaza, none: shown before the write completes, then stored', async () => {
+    const gates = withGates(db);
+    await showHome('2025-01-15T12:00:00', {
+      marks: [['2025-01-15', 'dhuhr', 'jamaat']],
+      database: gates.gated,
+    });
+    const steps = [
+      { from: 'আসর: চিহ্নিত নয়', to: 'আসর: জামাত', count: '২/৫ আদায়', stored: 'jamaat' },
+      { from: 'আসর: জামাত', to: 'আসর: আদায়', count: '২/৫ আদায়', stored: 'alone' },
+      { from: 'আসর: আদায়', to: 'আসর: কাজা', count: '১/৫ আদায়', stored: 'qaza' },
+      { from: 'আসর: কাজা', to: 'আসর: চিহ্নিত নয়', count: '১/৫ আদায়', stored: null },
+    ];
+    for (const step of steps) {
+      gates.hold('writes');
+      await fireEvent.press(pill(step.from));
+      expect(pill(step.to)).toBeOnTheScreen();
+      expect(byId('home-prayed-count')).toHaveTextContent(step.count);
+      gates.release();
+      await settle();
+      const asr = storedMarks('2025-01-15').find((row) => row.prayer === 'asr');
+      expect(asr?.status ?? null).toBe(step.stored);
+    }
+  });
+
+  test('quick taps are written in order, so the log ends at the last one', async () => {
+    await showHome('2025-01-15T12:00:00');
+    await fireEvent.press(pill('ইশা: চিহ্নিত নয়'));
+    await fireEvent.press(pill('ইশা: জামাত'));
+    await settle();
+    expect(storedMarks('2025-01-15')).toEqual([{ prayer: 'isha', status: 'alone' }]);
+  });
+
+  test('a failed write keeps the tap on screen until the next load shows the log', async () => {
+    const view = await showHome('2025-01-15T12:00:00');
+    db.failWhen(/INSERT INTO prayer_log/);
+    await fireEvent.press(pill('ফজর: চিহ্নিত নয়'));
+    await settle();
+    expect(pill('ফজর: জামাত')).toBeOnTheScreen();
+    expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');
+    expect(storedMarks('2025-01-15')).toEqual([]);
+
+    await act(async () => view.navigation.navigate('Qibla'));
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(pill('ফজর: চিহ্নিত নয়')).toBeOnTheScreen();
+  });
+
+  test('a tap made while the load is pending survives its result', async () => {
+    const gates = withGates(db);
+    gates.hold('reads');
+    await showHome('2025-01-15T12:00:00', {
+      marks: [
+        ['2025-01-15', 'fajr', 'alone'],
+        ['2025-01-15', 'dhuhr', 'jamaat'],
+      ],
+      database: gates.gated,
+    });
+    await fireEvent.press(pill('ফজর: চিহ্নিত নয়'));
+    gates.release();
+    await settle();
+    expect(pill('ফজর: জামাত')).toBeOnTheScreen();
+    expect(pill('যোহর: জামাত')).toBeOnTheScreen();
+    expect(storedMarks('2025-01-15')).toEqual([
+      { prayer: 'dhuhr', status: 'jamaat' },
+      { prayer: 'fajr', status: 'jamaat' },
+    ]);
+  });
+});
+
+describe('loading the marks', () => {
+  const twoDays: Mark[] = [
+    ['2025-01-15', 'fajr', 'jamaat'],
+    ['2025-01-15', 'dhuhr', 'alone'],
+    ['2025-01-16', 'asr', 'qaza'],
+    ['2025-01-16', 'isha', 'jamaat'],
+  ];
+
+  test('a minute of ticks reads nothing; the city midnight reads the new day once', async () => {
+    await showHome('2025-01-15T17:58:59', { marks: twoDays });
+    expect(byId('home-prayed-count')).toHaveTextContent('২/৫ আদায়');
+    db.clearLog();
+    await tick(60_000);
+    expect(db.log).toEqual([]);
+    expect(byId('home-gregorian')).toHaveTextContent('বুধবার, ১৫ জানুয়ারি ২০২৫');
+
+    await tick(1000);
+    expect(byId('home-gregorian')).toHaveTextContent('বৃহস্পতিবার, ১৬ জানুয়ারি ২০২৫');
+    expect(byId('home-hijri')).toHaveTextContent('16 রজব 1446 হিজরি');
+    expect(dayReads()).toEqual([['2025-01-16']]);
+    expect(db.log).toHaveLength(1);
+    expect(pill('আসর: কাজা')).toBeOnTheScreen();
+    expect(pill('ফজর: চিহ্নিত নয়')).toBeOnTheScreen();
+    expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');
+  });
+
+  test("a failed load after midnight shows a blank day, and a tap steps on from none, not yesterday's mark", async () => {
+    await showHome('2025-01-15T17:59:59', { marks: twoDays });
+    expect(pill('ফজর: জামাত')).toBeOnTheScreen();
+    db.failWhen(/SELECT prayer, status FROM prayer_log/);
+    await tick(1000);
+    expect(byId('home-prayed-count')).toHaveTextContent('০/৫ আদায়');
+    await fireEvent.press(pill('ফজর: চিহ্নিত নয়'));
+    await settle();
+    expect(storedMarks('2025-01-16')).toContainEqual({ prayer: 'fajr', status: 'jamaat' });
+    expect(storedMarks('2025-01-15')).toContainEqual({ prayer: 'fajr', status: 'jamaat' });
+  });
+
+  test('a new city on another date moves the day and loads its marks', async () => {
+    await showHome('2025-01-15T19:00:00', { marks: twoDays });
+    expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');
+    db.clearLog();
+    await act(async () => updateSettings({ cityId: 'riyadh' }));
+    await settle();
+    expect(byId('home-city')).toHaveTextContent('রিয়াদ');
+    expect(byId('home-gregorian')).toHaveTextContent('বুধবার, ১৫ জানুয়ারি ২০২৫');
+    expect(dayReads()).toEqual([['2025-01-15']]);
+    expect(byId('home-prayed-count')).toHaveTextContent('২/৫ আদায়');
+  });
+
+  test('a result that arrives after the screen lost focus is dropped; focus loads again', async () => {
+    const gates = withGates(db);
+    const view = await showHome('2025-01-15T12:00:00', { database: gates.gated });
+    db.peek("INSERT INTO prayer_log VALUES (NULL, '2025-01-15', 'fajr', 'jamaat', 0)");
+    await act(async () => view.navigation.navigate('Qibla'));
+    gates.hold('reads');
+    await act(async () => view.navigation.goBack());
+    await act(async () => view.navigation.navigate('Qibla'));
+    gates.release();
+    await settle();
+    // Still drawn beneath the other screen, hidden from the accessibility tree.
+    expect(
+      screen.getByTestId('home-prayed-count', { includeHiddenElements: true }),
+    ).toHaveTextContent('০/৫ আদায়');
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');
+  });
+
+  test('no load while out of focus, even across midnight; a failed load on return keeps the marks', async () => {
+    const view = await showHome('2025-01-15T17:59:50', { marks: twoDays });
+    await act(async () => view.navigation.navigate('Qibla'));
+    db.clearLog();
+    await tick(15_000);
+    expect(db.log).toEqual([]);
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(dayReads()).toEqual([['2025-01-16']]);
+    expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');
+
+    db.failWhen(/SELECT prayer, status FROM prayer_log/);
+    await act(async () => view.navigation.navigate('Qibla'));
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(pill('ইশা: জামাত')).toBeOnTheScreen();
+  });
+});
