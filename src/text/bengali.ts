@@ -49,15 +49,11 @@ const CODE_NINE = 57;
 export function toBn(value: number | string): string {
   const text = typeof value === 'string' ? value : String(value);
   let out = '';
-  let copiedUpTo = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code >= CODE_ZERO && code <= CODE_NINE) {
-      out += text.slice(copiedUpTo, i) + DIGITS_BN[code - CODE_ZERO];
-      copiedUpTo = i + 1;
-    }
+    out += code >= CODE_ZERO && code <= CODE_NINE ? DIGITS_BN[code - CODE_ZERO] : text[i];
   }
-  return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo);
+  return out;
 }
 
 function entryAt(table: readonly string[], index: number): string {
