@@ -26,14 +26,15 @@ const SET_MARK_SQL =
 // A day is complete when all five obligatory prayers carry jamaat or alone. The walk steps back
 // from yesterday one day at a time only as far as the days stay complete, so its cost follows the
 // streak and not the size of the log; SQLite's date() steps a key exactly as shiftDateKey does
-// for four-digit years. Today adds one when it is complete.
+// for four-digit years. Today adds one when it is complete. Each day is counted on the partial
+// index of exactly these marks, which the planner would not pick by itself.
 const STREAK_SQL = `
 WITH RECURSIVE walk(day, n) AS (
   SELECT ?, 0
   UNION ALL
   SELECT date(walk.day, '-1 day'), walk.n + 1 FROM walk
   WHERE (
-    SELECT COUNT(*) FROM prayer_log
+    SELECT COUNT(*) FROM prayer_log INDEXED BY idx_prayer_log_prayed
     WHERE date_key = walk.day
       AND prayer IN ('fajr', 'dhuhr', 'asr', 'maghrib', 'isha')
       AND status IN ('jamaat', 'alone')
@@ -41,7 +42,7 @@ WITH RECURSIVE walk(day, n) AS (
 )
 SELECT (SELECT MAX(n) FROM walk) + (
   (
-    SELECT COUNT(*) FROM prayer_log
+    SELECT COUNT(*) FROM prayer_log INDEXED BY idx_prayer_log_prayed
     WHERE date_key = ?
       AND prayer IN ('fajr', 'dhuhr', 'asr', 'maghrib', 'isha')
       AND status IN ('jamaat', 'alone')

@@ -1,5 +1,6 @@
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/memoryKeyValue';
 import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
+import { getStreak } from './prayerLog';
 import { getCounts } from './tasbih';
 import { initializeDatabase, seedExampleDataOnce, SEEDED_KEY, setupDatabase } from './setup';
 
@@ -45,20 +46,30 @@ describe('initializeDatabase', () => {
     const names = rows<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
     ).map((r) => r.name);
-    expect(names).toEqual(['idx_prayer_log_date', 'prayer_log', 'tasbih_counts']);
+    expect(names).toEqual([
+      'idx_prayer_log_date',
+      'idx_prayer_log_prayed',
+      'prayer_log',
+      'tasbih_counts',
+    ]);
   });
 
-  test('on an existing file it keeps every row', async () => {
-    await initializeDatabase(db);
-    rows(
-      "INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ('2025-01-01', 'fajr', 'qaza', 1)",
-    );
+  test('on a file from before the streak index it keeps every row and adds the index', async () => {
+    rows(`CREATE TABLE prayer_log (
+            id INTEGER PRIMARY KEY AUTOINCREMENT, date_key TEXT NOT NULL, prayer TEXT NOT NULL,
+            status TEXT NOT NULL, updated_at INTEGER NOT NULL, UNIQUE (date_key, prayer))`);
+    for (const prayer of ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']) {
+      rows(
+        "INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ('2025-01-01', ?, 'jamaat', 1)",
+        prayer,
+      );
+    }
 
     await initializeDatabase(db);
+    await initializeDatabase(db);
 
-    expect(rows('SELECT date_key, status FROM prayer_log')).toEqual([
-      { date_key: '2025-01-01', status: 'qaza' },
-    ]);
+    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 5 }]);
+    expect(await getStreak(db, '2025-01-02')).toBe(1);
   });
 });
 

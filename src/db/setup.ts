@@ -6,6 +6,7 @@ import type { Database } from './database';
 export const SEEDED_KEY = 'zamrilo:seeded';
 
 // Created only where missing: the file has no schema version, and existing tables are never altered.
+// idx_prayer_log_prayed holds only the marks that count towards a complete day, for the streak.
 const SCHEMA_SQL = `
 PRAGMA journal_mode = WAL;
 CREATE TABLE IF NOT EXISTS prayer_log (
@@ -17,6 +18,8 @@ CREATE TABLE IF NOT EXISTS prayer_log (
   UNIQUE (date_key, prayer)
 );
 CREATE INDEX IF NOT EXISTS idx_prayer_log_date ON prayer_log (date_key);
+CREATE INDEX IF NOT EXISTS idx_prayer_log_prayed ON prayer_log (date_key)
+  WHERE prayer IN ('fajr', 'dhuhr', 'asr', 'maghrib', 'isha') AND status IN ('jamaat', 'alone');
 CREATE TABLE IF NOT EXISTS tasbih_counts (
   dhikr_id TEXT PRIMARY KEY NOT NULL,
   total INTEGER NOT NULL DEFAULT 0,
