@@ -25,7 +25,7 @@ export function PresetChips({ presets, selectedId, onSelect }: Props) {
             testID={`tasbih-chip-${preset.id}`}
             accessibilityRole="button"
             accessibilityLabel={preset.translit}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(preset.id)}
             style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
           >

@@ -21,26 +21,29 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
+type HeldMethod = 'getAllAsync' | 'getFirstAsync' | 'runAsync';
+
 /**
- * The same database, but the answers of reads (the focus load) can be held back while
- * their SQL has already run in its place in the queue, as a slow device would deliver them.
+ * The same database, but the answers of one kind of request can be held back while their SQL
+ * has already run in its place in the queue, as a slow device would deliver them.
  */
-function withHeldLoads(inner: NodeDatabase) {
+function withHeldAnswers(inner: NodeDatabase, method: HeldMethod) {
   let gate: Promise<void> | null = null;
   let release: () => void = () => undefined;
-  const db: Database = {
-    execAsync: (...args: Parameters<Database['execAsync']>) => inner.execAsync(...args),
-    runAsync: ((...args: Parameters<Database['runAsync']>) =>
-      inner.runAsync(...args)) as Database['runAsync'],
-    getFirstAsync: ((...args: Parameters<Database['getFirstAsync']>) =>
-      inner.getFirstAsync(...args)) as Database['getFirstAsync'],
-    getAllAsync: (async (...args: Parameters<Database['getAllAsync']>) => {
-      const answer = inner.getAllAsync(...args);
-      const held = gate;
+  const pass =
+    (name: HeldMethod) =>
+    async (...args: unknown[]) => {
+      const answer = (inner[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+      const held = name === method ? gate : null;
       if (held) await held;
       return answer;
-    }) as Database['getAllAsync'],
-  };
+    };
+  const db = {
+    execAsync: (source: string) => inner.execAsync(source),
+    runAsync: pass('runAsync'),
+    getFirstAsync: pass('getFirstAsync'),
+    getAllAsync: pass('getAllAsync'),
+  } as Database;
   return {
     db,
     hold() {
@@ -202,6 +205,17 @@ describe('counting', () => {
     expect(stored('subhanallah')).toBe(1);
     expect(stored('alhamdulillah')).toBe(33);
   });
+
+  test('the counter tells screen readers it is busy while its writes are on their way', async () => {
+    const held = withHeldAnswers(db, 'getFirstAsync');
+    await renderTasbih(held.db);
+    held.hold();
+    await tap(2);
+    expect(screen.getByRole('button', { name: COUNT }).props.accessibilityState.busy).toBe(true);
+    await held.release();
+    expect(screen.getByRole('button', { name: COUNT }).props.accessibilityState.busy).toBe(false);
+    expect(stored('subhanallah')).toBe(35);
+  });
 });
 
 describe('when the store fails', () => {
@@ -257,7 +271,7 @@ describe('user actions while the focus load is pending', () => {
       expected: { subhanallah: 34, istighfar: 80, tahlil: 1, salawat: 100 },
     },
   ])('$case: screen and store agree once the load arrives', async ({ steps, expected }) => {
-    const held = withHeldLoads(db);
+    const held = withHeldAnswers(db, 'getAllAsync');
     held.hold();
     await renderTasbih(held.db);
     for (const step of steps) {
@@ -275,7 +289,7 @@ describe('user actions while the focus load is pending', () => {
   });
 
   test('an answer that arrives after the screen lost focus is dropped', async () => {
-    const held = withHeldLoads(db);
+    const held = withHeldAnswers(db, 'getAllAsync');
     held.hold();
     const { navigation } = await renderTasbih(held.db);
     await act(() => navigation.navigate('Home'));

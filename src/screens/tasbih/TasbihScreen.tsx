@@ -23,7 +23,7 @@ const RING_SIZE = 260;
 
 export function TasbihScreen() {
   const haptics = useHaptics();
-  const { totals, count, reset } = useTasbihTotals(useDatabase());
+  const { totals, count, reset, saving } = useTasbihTotals(useDatabase());
   const [selectedId, setSelectedId] = useState(DHIKR_PRESETS[0]!.id);
 
   const preset = findDhikr(selectedId);
@@ -61,12 +61,11 @@ export function TasbihScreen() {
         testID="tasbih-counter"
         accessibilityRole="button"
         accessibilityLabel={COUNT_ACTION}
-        accessibilityValue={{
-          min: 0,
-          max: preset.target,
-          now: shownCount,
-          text: `${toBn(shownCount)} / ${toBn(preset.target)}`,
-        }}
+        aria-valuemin={0}
+        aria-valuemax={preset.target}
+        aria-valuenow={shownCount}
+        aria-valuetext={`${toBn(shownCount)} / ${toBn(preset.target)}`}
+        aria-busy={saving}
         onPress={onCount}
         style={styles.counter}
       >

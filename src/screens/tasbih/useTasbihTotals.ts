@@ -19,6 +19,8 @@ export interface TasbihTotals {
   count(id: string): number;
   /** Sets the total to 0 at once and stores it in the background. */
   reset(id: string): void;
+  /** Writes are still on their way to the store. */
+  saving: boolean;
 }
 
 // A failed write is not shown: the screen keeps what the user did and the next load tells the truth.
@@ -34,6 +36,17 @@ export function useTasbihTotals(db: Database): TasbihTotals {
   // The latest totals, so that taps faster than a redraw each add one to the latest count.
   const latest = useRef<Totals>(totals);
   const changesSinceLoad = useRef<Map<string, ChangeSinceLoad> | null>(null);
+
+  const writesInFlight = useRef(0);
+  const [saving, setSaving] = useState(false);
+
+  // Only the turns between idle and busy redraw, not every write of a burst of taps.
+  const track = useCallback((write: Promise<unknown>) => {
+    if (writesInFlight.current++ === 0) setSaving(true);
+    write.catch(ignore).finally(() => {
+      if (--writesInFlight.current === 0) setSaving(false);
+    });
+  }, []);
 
   const publish = useCallback((next: Totals) => {
     latest.current = next;
@@ -79,20 +92,20 @@ export function useTasbihTotals(db: Database): TasbihTotals {
       const change = changesSinceLoad.current?.get(id);
       if (change) change.added += 1;
       else changesSinceLoad.current?.set(id, { reset: false, added: 1 });
-      increment(db, id).catch(ignore);
+      track(increment(db, id));
       return next;
     },
-    [db, publish],
+    [db, publish, track],
   );
 
   const reset = useCallback(
     (id: string) => {
       publish({ ...latest.current, [id]: 0 });
       changesSinceLoad.current?.set(id, { reset: true, added: 0 });
-      resetCount(db, id).catch(ignore);
+      track(resetCount(db, id));
     },
-    [db, publish],
+    [db, publish, track],
   );
 
-  return { totals, count, reset };
+  return { totals, count, reset, saving };
 }
