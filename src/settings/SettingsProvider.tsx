@@ -98,7 +98,8 @@ export function SettingsProvider({
         write(next);
       } else {
         // Written once the stored record has been read, so the read cannot undo it.
-        pending.current = { ...pending.current, ...changes };
+        const given = Object.entries(changes).filter(([, value]) => value !== undefined);
+        pending.current = { ...pending.current, ...Object.fromEntries(given) };
       }
     },
     [publish, write],
