@@ -1,20 +1,52 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { deviceKeyValue } from '../platform/keyValue';
+import { SettingsProvider } from '../settings/SettingsProvider';
+import { colors } from '../theme';
+import { DatabaseLevel } from './DatabaseLevel';
+import { APP_FONTS } from './fonts';
+import { RootNavigator } from './RootNavigator';
+
+// Held from module load until the root is laid out; a splash that will not stay is no harm.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function hideSplash() {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
 
 export default function App() {
+  // A font that fails to load leaves the system fonts in its place, rather than a splash forever.
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  if (!fontsLoaded && !fontError) return null;
+
   return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
+    <GestureHandlerRootView style={styles.fill} onLayout={hideSplash}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <DatabaseLevel>
+          <SettingsProvider store={deviceKeyValue}>
+            <View style={styles.shell}>
+              <RootNavigator />
+            </View>
+            <StatusBar style="dark" />
+          </SettingsProvider>
+        </DatabaseLevel>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
+  fill: {
     flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  shell: {
+    flex: 1,
+    backgroundColor: colors.background,
   },
 });

@@ -1,0 +1,110 @@
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { requireNativeModule } from 'expo-modules-core';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
+import App from './App';
+
+// npm installs expo-asset inside expo's own node_modules, where jest does not look from expo-font.
+jest.mock(
+  'expo-asset',
+  () => jest.requireActual('../../node_modules/expo/node_modules/expo-asset'),
+  {
+    virtual: true,
+  },
+);
+
+// Insets come from the native side, which never reports here.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+// The native SQLite opener cannot run in Node: hand expo-sqlite's own provider a real
+// SQLite file through better-sqlite3 instead.
+jest.mock('../../node_modules/expo-sqlite/build/SQLiteDatabase', () => ({
+  ...jest.requireActual('../../node_modules/expo-sqlite/build/SQLiteDatabase'),
+  openDatabaseAsync: jest.fn(),
+}));
+const { openDatabaseAsync } = jest.requireMock(
+  '../../node_modules/expo-sqlite/build/SQLiteDatabase',
+) as {
+  openDatabaseAsync: jest.Mock;
+};
+const opened: NodeDatabase[] = [];
+let databaseFile = '';
+
+async function openFile(failing?: RegExp) {
+  const db = openNodeDatabase(databaseFile);
+  opened.push(db);
+  if (failing) db.failWhen(failing, 'disk I/O error');
+  return Object.assign(db, { closeAsync: () => db.close() });
+}
+
+// The splash screen and the font files are native: watch the requests, load no file.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+const preventAutoHide = SplashScreen.preventAutoHideAsync as jest.Mock;
+const hideSplash = SplashScreen.hideAsync as jest.Mock;
+const loadFont = jest.spyOn(requireNativeModule('ExpoFontLoader'), 'loadAsync');
+
+beforeEach(() => {
+  databaseFile = tempDatabaseFile();
+  loadFont.mockResolvedValue(undefined);
+  openDatabaseAsync.mockImplementation(() => openFile());
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.close().catch(() => undefined)));
+});
+
+function renderApp() {
+  return render(<App />);
+}
+
+async function layOutRoot() {
+  const root = screen.container.children[0];
+  if (typeof root === 'string' || root === undefined) throw new Error('no root');
+  await fireEvent(root, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+}
+
+describe('App start-up', () => {
+  test('holds the splash from module load until the root is laid out, then shows the tabs', async () => {
+    // Asked for once, when the module was imported, before anything rendered.
+    expect(preventAutoHide).toHaveBeenCalledTimes(1);
+
+    await renderApp();
+    expect(hideSplash).not.toHaveBeenCalled();
+    await layOutRoot();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('tab', { name: 'নামাজ' })).toBeOnTheScreen();
+    // The example data is in the file before the first screen is built.
+    expect(opened[0]!.peek('SELECT COUNT(*) AS n FROM prayer_log')[0]!.n).toBeGreaterThan(0);
+  });
+
+  test('starts with the system fonts when a font cannot be loaded', async () => {
+    loadFont.mockRejectedValue(new Error('font file missing'));
+    await renderApp();
+    expect(await screen.findByRole('tab', { name: 'নামাজ' })).toBeOnTheScreen();
+  });
+
+  test('shows a message and a retry when the database cannot be set up, and the retry opens it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    openDatabaseAsync.mockImplementationOnce(() => openFile(/CREATE TABLE/));
+
+    await renderApp();
+    expect(await screen.findByText('ডেটাবেস খোলা যায়নি')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).toBeNull();
+    // The failed handle is closed, so the retry can take the file again.
+    await waitFor(() => expect(() => opened[0]!.peek('SELECT 1')).toThrow());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    expect(await screen.findByRole('tab', { name: 'নামাজ' })).toBeOnTheScreen();
+    expect(screen.queryByText('ডেটাবেস খোলা যায়নি')).toBeNull();
+    expect(opened).toHaveLength(2);
+  });
+});

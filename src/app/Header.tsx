@@ -1,0 +1,89 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, icons, radius, spacing } from '../theme';
+
+export const BACK_LABEL = 'ফিরে যান';
+
+/** The stack header of every tab but the prayer tab. */
+export function Header({ navigation, route, options, back }: NativeStackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const title = typeof options.title === 'string' ? options.title : route.name;
+  const right = options.headerRight?.({ canGoBack: back != null, tintColor: colors.text });
+  const ChevronLeft = icons.ChevronLeft;
+
+  return (
+    <View testID="header" style={[styles.band, { paddingTop: insets.top + spacing.sm }]}>
+      <View style={styles.row}>
+        {back ? (
+          <Pressable
+            testID="header-back"
+            accessibilityRole="button"
+            accessibilityLabel={BACK_LABEL}
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+            style={styles.backChip}
+          >
+            <ChevronLeft size={20} color={colors.primary} strokeWidth={2.5} />
+          </Pressable>
+        ) : (
+          <View style={styles.spacer} />
+        )}
+        <Text
+          testID="header-title"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={styles.title}
+        >
+          {title}
+        </Text>
+        <View style={styles.right}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.surface,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+    shadowColor: colors.night,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    elevation: 3,
+    zIndex: 1,
+  },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 4,
+  },
+  backChip: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.full,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spacer: {
+    width: 2,
+  },
+  title: {
+    flex: 1,
+    fontFamily: fonts.displayBold,
+    fontSize: 22,
+    color: colors.text,
+  },
+  right: {
+    minWidth: 2,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+});

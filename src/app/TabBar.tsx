@@ -1,0 +1,94 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, icons, radius, spacing, translucent } from '../theme';
+import { TABS, type TabName } from './routes';
+
+/** The floating pill of tabs at the foot of every screen. */
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.strip, { paddingBottom: insets.bottom + spacing.xs }]}>
+      <View testID="tab-bar" style={styles.bar} accessibilityRole="tablist">
+        {state.routes.map((route, index) => {
+          const meta = TABS[route.name as TabName];
+          const focused = index === state.index;
+          const Icon = icons[meta.icon];
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              testID={`tab-${route.name}`}
+              accessibilityRole="tab"
+              accessibilityLabel={meta.label}
+              accessibilityState={{ selected: focused }}
+              onPress={onPress}
+              style={[styles.tab, focused && styles.tabFocused]}
+            >
+              <Icon
+                size={22}
+                color={focused ? colors.night : translucent.tabIdle}
+                strokeWidth={focused ? 2.5 : 2}
+              />
+              {focused && (
+                <Text numberOfLines={1} style={styles.label}>
+                  {meta.label}
+                </Text>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: colors.background,
+    paddingTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.night,
+    borderRadius: radius.full,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    shadowColor: colors.night,
+    shadowOffset: { width: 0, height: 10 },
+    shadowOpacity: 0.28,
+    shadowRadius: 20,
+    elevation: 12,
+  },
+  tab: {
+    height: 44,
+    minWidth: 44,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm + 2,
+  },
+  tabFocused: {
+    flexDirection: 'row',
+    gap: spacing.xs + 2,
+    backgroundColor: colors.gold,
+    paddingHorizontal: spacing.md,
+  },
+  label: {
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    color: colors.night,
+  },
+});

@@ -1,0 +1,21 @@
+// One import per weight: the package roots would ship every weight of the family.
+import { HindSiliguri_400Regular } from '@expo-google-fonts/hind-siliguri/400Regular';
+import { HindSiliguri_500Medium } from '@expo-google-fonts/hind-siliguri/500Medium';
+import { HindSiliguri_600SemiBold } from '@expo-google-fonts/hind-siliguri/600SemiBold';
+import { HindSiliguri_700Bold } from '@expo-google-fonts/hind-siliguri/700Bold';
+
+import { fonts } from '../theme';
+
+// This version of the Baloo Da 2 package has no per-weight entry points, so take the files.
+const BalooDa2_600SemiBold = require('@expo-google-fonts/baloo-da-2/BalooDa2_600SemiBold.ttf');
+const BalooDa2_700Bold = require('@expo-google-fonts/baloo-da-2/BalooDa2_700Bold.ttf');
+
+/** The six fonts loaded at start-up, under the family keys the theme's roles name. */
+export const APP_FONTS = {
+  [fonts.regular]: HindSiliguri_400Regular,
+  [fonts.medium]: HindSiliguri_500Medium,
+  [fonts.semiBold]: HindSiliguri_600SemiBold,
+  [fonts.bold]: HindSiliguri_700Bold,
+  [fonts.display]: BalooDa2_600SemiBold,
+  [fonts.displayBold]: BalooDa2_700Bold,
+} as const;

@@ -1,0 +1,244 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createMemoryKeyValue } from '../../test/memoryKeyValue';
+import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
+import { TEST_METRICS } from '../../test/renderScreen';
+import { DatabaseProvider } from '../db/DatabaseContext';
+import { setupDatabase } from '../db/setup';
+import { colors, spacing } from '../theme';
+import { SettingsProvider } from '../settings/SettingsProvider';
+import { Header } from './Header';
+import { RootNavigator } from './RootNavigator';
+import { TAB_ORDER, TABS } from './routes';
+import { TabBar } from './TabBar';
+
+function focusedTabLabel() {
+  const selected = screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected);
+  expect(selected).toHaveLength(1);
+  return selected[0]!.props.accessibilityLabel;
+}
+
+function visibleTitle() {
+  return screen.queryAllByTestId('header-title').map((title) => title.props.children);
+}
+
+describe('RootNavigator', () => {
+  let db: NodeDatabase;
+  beforeEach(async () => {
+    db = openNodeDatabase();
+    await setupDatabase(db, createMemoryKeyValue());
+  });
+  afterEach(() => db.close());
+
+  async function renderShell() {
+    await render(
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <SettingsProvider store={createMemoryKeyValue()}>
+          <DatabaseProvider db={db}>
+            <RootNavigator />
+          </DatabaseProvider>
+        </SettingsProvider>
+      </SafeAreaProvider>,
+    );
+  }
+
+  test('starts on the prayer tab, with the five tabs in order and no header above home', async () => {
+    await renderShell();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'নামাজ',
+      'কিবলা',
+      'তাসবিহ',
+      'সময়সূচী',
+      'সেটিংস',
+    ]);
+    expect(focusedTabLabel()).toBe('নামাজ');
+    // Only the focused tab shows its label as text.
+    expect(screen.getByText('নামাজ')).toBeOnTheScreen();
+    expect(screen.queryByText('কিবলা')).toBeNull();
+    expect(screen.queryByTestId('header')).toBeNull();
+  });
+
+  test.each([
+    { tab: 'QiblaTab' as const, title: 'কিবলা কম্পাস' },
+    { tab: 'TasbihTab' as const, title: 'তাসবিহ' },
+    { tab: 'CalendarTab' as const, title: 'মাসিক সময়সূচী' },
+    { tab: 'SettingsTab' as const, title: 'সেটিংস' },
+  ])(
+    'the $tab tab shows its screen under the title $title, with no back chip',
+    async ({ tab, title }) => {
+      await renderShell();
+      await fireEvent.press(screen.getByRole('tab', { name: TABS[tab].label }));
+      expect(focusedTabLabel()).toBe(TABS[tab].label);
+      expect(visibleTitle()).toContain(title);
+      expect(screen.queryByRole('button', { name: 'ফিরে যান' })).toBeNull();
+    },
+  );
+});
+
+// A shell of the same tab bar and header over stand-in screens, so a test can
+// listen to tab presses and open a second screen in a stack.
+const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function OpenPicker() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="শহর"
+      onPress={() => navigation.navigate('CityPicker')}
+    >
+      <Text>settings screen</Text>
+    </Pressable>
+  );
+}
+
+function SettingsStack() {
+  return (
+    <Stack.Navigator screenOptions={{ header: (props) => <Header {...props} /> }}>
+      <Stack.Screen name="Settings" component={OpenPicker} options={{ title: 'সেটিংস' }} />
+      <Stack.Screen name="CityPicker" options={{ title: 'শহর নির্বাচন' }}>
+        {() => <Text>picker screen</Text>}
+      </Stack.Screen>
+    </Stack.Navigator>
+  );
+}
+
+async function renderStandInShell(
+  onTabPress?: (tab: string, event: { preventDefault(): void }) => void,
+) {
+  const mounts = jest.fn();
+  function Counted({ name }: { name: string }) {
+    mounts(name);
+    return <Text>{`${name} screen`}</Text>;
+  }
+  await render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <NavigationContainer>
+        <Tab.Navigator
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{ headerShown: false }}
+        >
+          {TAB_ORDER.map((name) => (
+            <Tab.Screen
+              key={name}
+              name={name}
+              listeners={{ tabPress: (event) => onTabPress?.(name, event) }}
+              {...(name === 'SettingsTab'
+                ? { component: SettingsStack }
+                : { children: () => <Counted name={name} /> })}
+            />
+          ))}
+        </Tab.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return mounts;
+}
+
+describe('TabBar', () => {
+  test('pressing the focused tab announces the press but switches and remounts nothing', async () => {
+    const presses = jest.fn();
+    const mounts = await renderStandInShell((tab) => presses(tab));
+    const before = mounts.mock.calls.length;
+    await fireEvent.press(screen.getByRole('tab', { name: 'নামাজ' }));
+    expect(presses).toHaveBeenCalledWith('PrayerTab');
+    expect(focusedTabLabel()).toBe('নামাজ');
+    expect(mounts.mock.calls.length).toBe(before);
+  });
+
+  test('a cancelled press on another tab does not switch to it', async () => {
+    await renderStandInShell((tab, event) => {
+      if (tab === 'QiblaTab') event.preventDefault();
+    });
+    await fireEvent.press(screen.getByRole('tab', { name: 'কিবলা' }));
+    expect(focusedTabLabel()).toBe('নামাজ');
+    await fireEvent.press(screen.getByRole('tab', { name: 'তাসবিহ' }));
+    expect(focusedTabLabel()).toBe('তাসবিহ');
+  });
+});
+
+describe('Header', () => {
+  test('the city picker opened from settings has a back chip that returns to settings', async () => {
+    await renderStandInShell();
+    await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
+    expect(screen.queryByRole('button', { name: 'ফিরে যান' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'শহর' }));
+    expect(visibleTitle()).toContain('শহর নির্বাচন');
+    await fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
+    expect(screen.queryByText('picker screen')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ফিরে যান' })).toBeNull();
+  });
+
+  test('the picker left open is still on top when the settings tab comes back', async () => {
+    await renderStandInShell();
+    await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'শহর' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'নামাজ' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
+    expect(screen.getByText('picker screen')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ফিরে যান' })).toBeOnTheScreen();
+  });
+});
+
+describe('Header slots', () => {
+  type HeaderProps = Parameters<typeof Header>[0];
+  const navigation = { goBack: jest.fn() } as unknown as HeaderProps['navigation'];
+
+  test.each([
+    { options: { title: 'সেটিংস' }, back: undefined, title: 'সেটিংস', canGoBack: false },
+    { options: {}, back: undefined, title: 'CityPicker', canGoBack: false },
+    {
+      options: {},
+      back: { title: 'সেটিংস', href: undefined },
+      title: 'CityPicker',
+      canGoBack: true,
+    },
+  ])(
+    'shows $title and tells the right slot canGoBack $canGoBack',
+    async ({ options, back, title, canGoBack }) => {
+      const headerRight = jest.fn(() => <Text>right slot</Text>);
+      await render(
+        <SafeAreaProvider initialMetrics={TEST_METRICS}>
+          <Header
+            navigation={navigation}
+            route={{ key: 'r', name: 'CityPicker' }}
+            options={{ ...options, headerRight }}
+            back={back}
+          />
+        </SafeAreaProvider>,
+      );
+      expect(screen.getByTestId('header-title')).toHaveTextContent(title);
+      expect(screen.getByText('right slot')).toBeOnTheScreen();
+      expect(headerRight).toHaveBeenLastCalledWith({ canGoBack, tintColor: colors.text });
+      if (canGoBack) {
+        await fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
+        expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
+
+  test('keeps the title clear of the status bar inset', async () => {
+    await render(
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <Header
+          navigation={navigation}
+          route={{ key: 'r', name: 'Qibla' }}
+          options={{}}
+          back={undefined}
+        />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('header')).toHaveStyle({
+      paddingTop: TEST_METRICS.insets.top + spacing.sm,
+    });
+  });
+});
