@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Fragment, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootTabParamList } from '../../app/routes';
 import { buildPrayerDay, formatHijri, hijriForDay } from '../../astro';
 import { Card, SponsorFooter } from '../../components';
 import { countsAsPrayed, FARD_PRAYERS, findPrayer, isFardPrayerKey } from '../../data';
@@ -25,7 +26,7 @@ function prayedCount(statuses: DayMarks): number {
 export function PrayerHomeScreen() {
   const db = useDatabase();
   const { settings, city, method, madhab } = useSettings();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const insets = useSafeAreaInsets();
   const now = useClock();
 
