@@ -31,10 +31,7 @@ function showPicker(settings?: Partial<SettingsRecord>, below: string[] = ['Sett
 const rowIds = () =>
   screen.queryAllByTestId(/^city-(?!search$|picker$)/).map((row) => row.props.testID.slice(5));
 const checkedIds = () =>
-  screen
-    .queryAllByTestId(/^city-(?!search$|picker$)/)
-    .filter((row) => row.props.accessibilityState?.checked === true)
-    .map((row) => row.props.testID.slice(5));
+  screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.testID.slice(5));
 const storedCityId = () => JSON.parse(store.data.get(SETTINGS_KEY) ?? '{}').cityId;
 
 async function search(query: string) {

@@ -82,7 +82,8 @@ function CityRow({ city, chosen, onPress }: CityRowProps) {
       testID={`city-${city.id}`}
       accessibilityRole="radio"
       accessibilityLabel={`${city.name}, ${city.region}`}
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
+      aria-selected={chosen}
       onPress={() => onPress(city)}
       style={[styles.row, chosen && styles.rowChosen]}
     >

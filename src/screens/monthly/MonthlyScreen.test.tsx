@@ -82,7 +82,9 @@ const rowDays = () =>
 const markedDays = () =>
   screen
     .queryAllByTestId(/^month-row-\d+$/)
-    .filter((row) => row.props.accessibilityState?.selected === true)
+    .filter(
+      (row) => (row.props['aria-selected'] ?? row.props.accessibilityState?.selected) === true,
+    )
     .map((row) => Number(row.props.testID.slice(10)));
 const totals = () => ({
   streak: text('streak-value').props.children,

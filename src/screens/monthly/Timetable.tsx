@@ -35,7 +35,7 @@ export function Timetable({ rows, todayDay, use24h, prayerColumnWidth }: Timetab
           <View
             key={row.day}
             testID={`month-row-${row.day}`}
-            accessibilityState={{ selected: isToday }}
+            aria-selected={isToday}
             style={[styles.row, isToday && styles.todayRow]}
           >
             <View style={[styles.dateCell, styles.dateParts]}>

@@ -23,7 +23,8 @@ export function MethodList({ selected, onSelect }: MethodListProps) {
             accessibilityRole="radio"
             accessibilityLabel={method.name}
             accessibilityHint={method.detail}
-            accessibilityState={{ selected: isSelected, checked: isSelected }}
+            aria-checked={isSelected}
+            aria-selected={isSelected}
             onPress={() => onSelect(method.key)}
             style={[styles.row, index > 0 && styles.divided]}
           >

@@ -38,8 +38,11 @@ async function stored(): Promise<Record<string, unknown>> {
 }
 
 const byId = (id: string) => screen.getByTestId(id);
-const isChecked = (id: string) => byId(id).props.accessibilityState?.checked === true;
-const checked = (ids: string[]) => ids.filter(isChecked);
+const checked = (group: string[]) =>
+  screen
+    .queryAllByRole('radio', { checked: true })
+    .map((radio) => radio.props.testID)
+    .filter((id) => group.includes(id));
 
 const METHOD_ROWS = ['Karachi', 'MWL', 'Egypt', 'Makkah', 'ISNA'].map((key) => `method-${key}`);
 const MADHAB_SEGMENTS = ['madhab-Hanafi', 'madhab-Shafi'];

@@ -109,7 +109,6 @@ export function SettingsScreen() {
           testID="reminders-switch"
           accessibilityRole="switch"
           accessibilityLabel={REMINDER_TITLE}
-          accessibilityState={{ checked: reminders }}
           value={reminders}
           onValueChange={(on) => update({ reminders: on })}
           trackColor={{ false: colors.border, true: colors.primary }}
