@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import type { SettingsStackParamList } from '../../app/routes';
 import { Card, SegmentedControl } from '../../components';
 import { MADHABS } from '../../data';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -23,7 +25,7 @@ const CITY_PICKER_TITLE = 'শহর নির্বাচন';
 
 export function SettingsScreen() {
   const { settings, city, update } = useSettings();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
   const MapPin = icons.MapPin;
   const ChevronRight = icons.ChevronRight;
   const BellRing = icons.BellRing;
@@ -45,7 +47,7 @@ export function SettingsScreen() {
           testID="settings-city"
           accessibilityRole="button"
           accessibilityLabel={`${CITY_PICKER_TITLE}: ${city.name}, ${city.region}`}
-          onPress={() => navigation.navigate('CityPicker' as never)}
+          onPress={() => navigation.navigate('CityPicker')}
           style={styles.cityRow}
         >
           <View style={[styles.tile, styles.primaryTile]}>
