@@ -38,6 +38,10 @@ export interface SunPosition {
   readonly equation: number;
 }
 
+// Local names for the Math functions: a lookup through the global object costs more than the
+// call itself in some hosts (a test runner's sandboxed global, for one).
+const { sin, cos, tan, asin, acos, atan2, floor, abs } = Math;
+
 const DEG = Math.PI / 180;
 const RISE_SET_ANGLE = 0.833;
 const J2000 = 2451545;
@@ -50,12 +54,31 @@ const ASR_GUESS = 13 / 24;
 const SUNSET_GUESS = 18 / 24;
 
 // −sin(a) for the fixed rise and set angle, the same value the formula computes each time.
-const NEG_SIN_RISE_SET = -Math.sin(RISE_SET_ANGLE * DEG);
+const NEG_SIN_RISE_SET = -sin(RISE_SET_ANGLE * DEG);
 
 /** x reduced into [0, m). */
 function reduce(x: number, m: number): number {
-  const r = x - m * Math.floor(x / m);
+  // Inside [0, m) the formula gives x − 0, which is x; in [−m, 0) floor is −1 and it gives
+  // x − (−m), which is x + m. Both shortcuts are the same operations on the same values.
+  // (x = 0 is left to the formula, which turns −0 into +0.)
+  if (x > 0 && x < m) return x;
+  if (x < 0 && x >= -m) return x + m;
+  const r = x - m * floor(x / m);
   return r < 0 ? r + m : r;
+}
+
+const PER_360 = 1 / 360;
+
+/**
+ * reduce(x, 360) for the linear mean anomaly and longitude, with a multiplication in place
+ * of the division. Where the remainder is clear of both ends, x/360 is far from a whole
+ * number, so floor(x × (1/360)) is floor(x/360) and the remainder is the formula's, bit
+ * for bit; near the ends, or for huge x, the formula itself runs.
+ */
+function reduceDegrees(x: number): number {
+  const r = x - 360 * floor(x * PER_360);
+  if (r > 1e-6 && r < 360 - 1e-6 && x > -1e7 && x < 1e7) return r;
+  return reduce(x, 360);
 }
 
 /** Julian date of 0 h UT of the Gregorian date, moved back by longitude/360 to local mean midnight. */
@@ -66,36 +89,63 @@ export function julianDate(year: number, month: number, day: number, lng: number
     y -= 1;
     m += 12;
   }
-  const a = Math.floor(y / 100);
-  const b = 2 - a + Math.floor(a / 4);
-  return (
-    Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + b - 1524.5 - lng / 360
-  );
+  const a = floor(y / 100);
+  const b = 2 - a + floor(a / 4);
+  return floor(365.25 * (y + 4716)) + floor(30.6001 * (m + 1)) + day + b - 1524.5 - lng / 360;
 }
 
-// Results of the last sun-position evaluation. sunInto writes all three before any
-// reader runs, so no call sees another's values; it keeps the hot path free of allocations.
-let sunDeclination = 0;
-let sunEquation = 0;
-let sunNoon = 0;
+// Results of the last sun-position evaluation, each written before it is read within
+// one call, so no call sees another's values. A Float64Array holds them as plain doubles:
+// module variables would box every store into a fresh heap number.
+const sun = new Float64Array(7);
+const DECLINATION = 0;
+const EQUATION = 1;
+const NOON = 2;
+const SIN_DECLINATION = 3;
+const COS_DECLINATION = 4;
+const MEAN_LONGITUDE = 5;
+const SIN_LONGITUDE = 6;
 
+/** Right ascension in hours at D = j − J2000 for the obliquity eRad (radians); leaves q and sin(L). */
+function rightAscension(d: number, eRad: number): number {
+  const g = reduceDegrees(357.529 + 0.98560028 * d);
+  const q = reduceDegrees(280.459 + 0.98564736 * d);
+  const l = reduce(q + 1.915 * sin(g * DEG) + 0.02 * sin(2 * g * DEG), 360);
+  const lRad = l * DEG;
+  const sinL = sin(lRad);
+  sun[MEAN_LONGITUDE] = q;
+  sun[SIN_LONGITUDE] = sinL;
+  return reduce(atan2(cos(eRad) * sinL, cos(lRad)) / DEG / 15, 24);
+}
+
+/** Equation of time and noon at j, without the declination (all dhuhr needs). */
+function noonInto(j: number): void {
+  const d = j - J2000;
+  const ra = rightAscension(d, (23.439 - 0.00000036 * d) * DEG);
+  const equation = sun[MEAN_LONGITUDE]! / 15 - ra;
+  sun[EQUATION] = equation;
+  sun[NOON] = reduce(12 - equation, 24);
+}
+
+/** The full sun position at j, with the sine and cosine of the declination for the hour angle. */
 function sunInto(j: number): void {
   const d = j - J2000;
-  const g = reduce(357.529 + 0.98560028 * d, 360);
-  const q = reduce(280.459 + 0.98564736 * d, 360);
-  const l = reduce(q + 1.915 * Math.sin(g * DEG) + 0.02 * Math.sin(2 * g * DEG), 360);
   const eRad = (23.439 - 0.00000036 * d) * DEG;
-  const sinL = Math.sin(l * DEG);
-  sunDeclination = Math.asin(Math.sin(eRad) * sinL) / DEG;
-  const ra = reduce(Math.atan2(Math.cos(eRad) * sinL, Math.cos(l * DEG)) / DEG / 15, 24);
-  sunEquation = q / 15 - ra;
-  sunNoon = reduce(12 - sunEquation, 24);
+  const ra = rightAscension(d, eRad);
+  const declination = asin(sin(eRad) * sun[SIN_LONGITUDE]!) / DEG;
+  const equation = sun[MEAN_LONGITUDE]! / 15 - ra;
+  const dRad = declination * DEG;
+  sun[DECLINATION] = declination;
+  sun[EQUATION] = equation;
+  sun[NOON] = reduce(12 - equation, 24);
+  sun[SIN_DECLINATION] = sin(dRad);
+  sun[COS_DECLINATION] = cos(dRad);
 }
 
 /** Declination (degrees) and equation of time (hours) at Julian date j. */
 export function sunPosition(j: number): SunPosition {
   sunInto(j);
-  return { declination: sunDeclination, equation: sunEquation };
+  return { declination: sun[DECLINATION]!, equation: sun[EQUATION]! };
 }
 
 /**
@@ -112,7 +162,7 @@ export function sunAngleTime(
 ): number {
   sunInto(jd + dayFraction);
   const latRad = lat * DEG;
-  return hourAngleTime(-Math.sin(angle * DEG), Math.sin(latRad), Math.cos(latRad), beforeNoon);
+  return hourAngleTime(-sin(angle * DEG), sin(latRad), cos(latRad), beforeNoon);
 }
 
 // Uses the sun position last written by sunInto.
@@ -122,10 +172,35 @@ function hourAngleTime(
   cosLat: number,
   beforeNoon: boolean,
 ): number {
-  const dRad = sunDeclination * DEG;
-  const c = (negSinA - Math.sin(dRad) * sinLat) / (Math.cos(dRad) * cosLat);
-  const h = Math.acos(c) / DEG / 15;
-  return beforeNoon ? sunNoon - h : sunNoon + h;
+  const c = (negSinA - sun[SIN_DECLINATION]! * sinLat) / (sun[COS_DECLINATION]! * cosLat);
+  const h = acos(c) / DEG / 15;
+  return beforeNoon ? sun[NOON]! - h : sun[NOON]! + h;
+}
+
+// The city and the method repeat from call to call (a month of one city, or its today and
+// tomorrow every second), so the sines that depend on them alone are kept from the last call:
+// slots [lat, sin, cos] for the latitude, [angle, −sin] for the fajr and for the isha angle.
+const kept = new Float64Array([NaN, 0, 0, NaN, 0, NaN, 0]);
+const KEPT_LAT = 0;
+const KEPT_FAJR = 3;
+const KEPT_ISHA = 5;
+
+function keepLatitude(lat: number): void {
+  if (!Object.is(kept[KEPT_LAT], lat)) {
+    const latRad = lat * DEG;
+    kept[KEPT_LAT] = lat;
+    kept[KEPT_LAT + 1] = sin(latRad);
+    kept[KEPT_LAT + 2] = cos(latRad);
+  }
+}
+
+/** −sin(angle) for an angle in degrees, kept in the two slots from `slot`. */
+function negSinKept(slot: number, angle: number): number {
+  if (!Object.is(kept[slot], angle)) {
+    kept[slot] = angle;
+    kept[slot + 1] = -sin(angle * DEG);
+  }
+  return kept[slot + 1]!;
 }
 
 /** The six times of one Gregorian date at one place, in hours on the place's clock. */
@@ -139,24 +214,24 @@ export function computePrayerTimes(
   params: CalcParams,
 ): PrayerTimes {
   const jd = julianDate(year, month, day, lng);
-  const latRad = lat * DEG;
-  const sinLat = Math.sin(latRad);
-  const cosLat = Math.cos(latRad);
+  keepLatitude(lat);
+  const sinLat = kept[KEPT_LAT + 1]!;
+  const cosLat = kept[KEPT_LAT + 2]!;
 
   sunInto(jd + FAJR_GUESS);
-  const fajr = hourAngleTime(-Math.sin(params.fajrAngle * DEG), sinLat, cosLat, true);
+  const fajr = hourAngleTime(negSinKept(KEPT_FAJR, params.fajrAngle), sinLat, cosLat, true);
 
   sunInto(jd + SUNRISE_GUESS);
   const sunrise = hourAngleTime(NEG_SIN_RISE_SET, sinLat, cosLat, true);
 
-  sunInto(jd + DHUHR_GUESS);
-  const dhuhr = sunNoon;
+  noonInto(jd + DHUHR_GUESS);
+  const dhuhr = sun[NOON]!;
 
   // Asr's declination and its hour angle are taken at the same guess, so one position serves both.
   sunInto(jd + ASR_GUESS);
-  const k = params.asrFactor + Math.tan(Math.abs(lat - sunDeclination) * DEG);
-  const altitude = Math.atan2(1, k) / DEG;
-  const asr = hourAngleTime(-Math.sin(-altitude * DEG), sinLat, cosLat, false);
+  const k = params.asrFactor + tan(abs(lat - sun[DECLINATION]!) * DEG);
+  const altitude = atan2(1, k) / DEG;
+  const asr = hourAngleTime(-sin(-altitude * DEG), sinLat, cosLat, false);
 
   // Sunset and the isha angle share the 18-hour guess.
   sunInto(jd + SUNSET_GUESS);
@@ -166,7 +241,7 @@ export function computePrayerTimes(
   const maghrib = sunset + shift + params.maghribMinutes / 60;
   const isha =
     params.ishaMinutes === undefined
-      ? hourAngleTime(-Math.sin(params.ishaAngle * DEG), sinLat, cosLat, false) + shift
+      ? hourAngleTime(negSinKept(KEPT_ISHA, params.ishaAngle), sinLat, cosLat, false) + shift
       : maghrib + params.ishaMinutes / 60;
 
   return {

@@ -1,0 +1,144 @@
+import { execFileSync } from 'node:child_process';
+
+import { CALC_METHODS, CITIES, MADHABS } from '../data';
+import { timesForDate } from './prayerDay';
+
+const KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+const YEAR = 2025;
+const DAYS = Array.from({ length: 365 }, (_, i) => {
+  const t = new Date(Date.UTC(YEAR, 0, 1 + i));
+  return [t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate()] as const;
+});
+
+/*
+ * adhan runs in a plain Node child: inside the test sandbox every global lookup of its
+ * Math calls is slow, and the grid would take minutes. The child inherits TZ, so adhan
+ * reads its dates in the same device zone as the test. It prints the instants, in ms, of
+ * every city × method × madhab × day × time, in that order, as base64 float64s.
+ */
+const ADHAN_GRID = `
+const adhan = require('adhan');
+const { cities, methods, madhabs, days } = JSON.parse(process.argv[1]);
+const out = new Float64Array(cities.length * methods.length * madhabs.length * days.length * 6);
+let n = 0;
+for (const c of cities) {
+  const coordinates = new adhan.Coordinates(c.lat, c.lng);
+  for (const m of methods) {
+    for (const asrFactor of madhabs) {
+      const p = new adhan.CalculationParameters('Other', m.fajrAngle, m.ishaAngle, m.ishaMinutes ?? 0);
+      p.madhab = asrFactor === 2 ? adhan.Madhab.Hanafi : adhan.Madhab.Shafi;
+      for (const key of Object.keys(p.methodAdjustments)) p.methodAdjustments[key] = 0;
+      p.rounding = adhan.Rounding.None;
+      for (const [y, mo, d] of days) {
+        const t = new adhan.PrayerTimes(coordinates, new Date(y, mo - 1, d), p);
+        for (const key of ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha']) out[n++] = t[key].getTime();
+      }
+    }
+  }
+}
+process.stdout.write(Buffer.from(out.buffer).toString('base64'));
+`;
+
+function adhanInstants(): Float64Array {
+  const input = JSON.stringify({
+    cities: CITIES.map(({ lat, lng }) => ({ lat, lng })),
+    methods: CALC_METHODS,
+    madhabs: MADHABS.map((m) => m.asrFactor),
+    days: DAYS,
+  });
+  const text = execFileSync(process.execPath, ['-e', ADHAN_GRID, input], {
+    cwd: process.cwd(),
+    env: process.env,
+    maxBuffer: 64 * 1024 * 1024,
+    encoding: 'utf8',
+  });
+  const bytes = Buffer.from(text, 'base64');
+  return new Float64Array(bytes.buffer, bytes.byteOffset, bytes.length / 8);
+}
+
+/** Minute of the day as the app shows a time: nearest minute, halves up. */
+const shownMinute = (hours: number) => Math.floor(hours * 60 + 0.5) % 1440;
+
+/** An instant rounded the same way, on the city's clock (its fixed offset, never the device zone). */
+const adhanMinute = (ms: number, offsetHours: number) => {
+  const minute = Math.floor(ms / 60_000 + 0.5) + offsetHours * 60;
+  return ((minute % 1440) + 1440) % 1440;
+};
+
+/** Difference of two minutes of the day, across midnight as well. */
+const minuteGap = (a: number, b: number) => {
+  const d = Math.abs(a - b);
+  return Math.min(d, 1440 - d);
+};
+
+describe('every built-in city, method and madhab over a year', () => {
+  test('within one shown minute of adhan', () => {
+    const theirs = adhanInstants();
+    let n = 0;
+    let compared = 0;
+    let same = 0;
+    let worst = { gap: -1, at: '' };
+    for (const city of CITIES) {
+      for (const method of CALC_METHODS) {
+        for (const madhab of MADHABS) {
+          for (const [y, m, d] of DAYS) {
+            const ours = timesForDate(city, method, madhab, y, m, d);
+            for (const key of KEYS) {
+              const gap = minuteGap(
+                shownMinute(ours[key]),
+                adhanMinute(theirs[n++]!, city.timezone),
+              );
+              compared++;
+              if (gap === 0) same++;
+              if (gap > worst.gap) {
+                worst = { gap, at: `${city.id} ${method.key} ${madhab.key} ${y}-${m}-${d} ${key}` };
+              }
+            }
+          }
+        }
+      }
+    }
+    expect(n).toBe(theirs.length);
+    const summary =
+      `worst ${worst.gap} min at ${worst.at}; ` +
+      `${((100 * same) / compared).toFixed(2)} % of ${compared} times on the same minute`;
+    console.log(summary);
+    // On failure the message names the worst case.
+    expect(worst.gap <= 1 ? 'within 1 minute' : summary).toBe('within 1 minute');
+  });
+
+  test('six times strictly increasing, fajr not before 03:05, isha not after 20:58', () => {
+    const failures: string[] = [];
+    for (const city of CITIES) {
+      for (const method of CALC_METHODS) {
+        for (const madhab of MADHABS) {
+          for (const [y, m, d] of DAYS) {
+            const t = timesForDate(city, method, madhab, y, m, d);
+            const hours = KEYS.map((key) => t[key]);
+            const ordered = hours.every((h, i) => i === 0 || h > hours[i - 1]!);
+            const inBounds =
+              shownMinute(t.fajr) >= 3 * 60 + 5 && shownMinute(t.isha) <= 20 * 60 + 58;
+            if ((!ordered || !inBounds) && failures.length < 5) {
+              failures.push(
+                `${city.id} ${method.key} ${madhab.key} ${y}-${m}-${d}: ${hours.join(' ')}`,
+              );
+            }
+          }
+        }
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  test('with the Makkah method isha is exactly 90 minutes after maghrib', () => {
+    const makkah = CALC_METHODS.find((m) => m.key === 'Makkah')!;
+    const gaps = new Set<number>();
+    for (const city of CITIES) {
+      for (const [y, m, d] of DAYS) {
+        const t = timesForDate(city, makkah, MADHABS[0]!, y, m, d);
+        gaps.add(Math.round((t.isha - t.maghrib) * 60 * 1e9) / 1e9);
+      }
+    }
+    expect([...gaps]).toEqual([90]);
+  });
+});
