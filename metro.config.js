@@ -6,6 +6,21 @@ const config = getDefaultConfig(__dirname);
 // needs a cross-origin isolated page for its shared memory.
 config.resolver.assetExts.push('wasm');
 
+// expo-sqlite reaches for the dev tools client only in development builds, but the
+// require alone would ship it in every web bundle.
+const DEV_ONLY = new Set(['expo/devtools']);
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && platform === 'web' && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Bengali text stays as UTF-8 (every page is served as UTF-8) instead of six-byte escapes.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
+
 const isolate = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {
   const inner = isolate ? isolate(middleware, server) : middleware;

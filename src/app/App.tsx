@@ -2,13 +2,13 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deviceKeyValue } from '../platform/keyValue';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { colors } from '../theme';
 import { DatabaseLevel } from './DatabaseLevel';
+import { GestureRoot } from './GestureRoot';
 import { APP_FONTS } from './fonts';
 import { RootNavigator } from './RootNavigator';
 
@@ -25,7 +25,7 @@ export default function App() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill} onLayout={hideSplash}>
+    <GestureRoot style={styles.fill} onLayout={hideSplash}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <DatabaseLevel>
           <SettingsProvider store={deviceKeyValue}>
@@ -36,7 +36,7 @@ export default function App() {
           </SettingsProvider>
         </DatabaseLevel>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

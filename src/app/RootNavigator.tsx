@@ -1,16 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+  type StackNavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { CityPickerScreen } from '../screens/cityPicker/CityPickerScreen';
-import { PrayerHomeScreen } from '../screens/home/PrayerHomeScreen';
-import { MonthlyScreen } from '../screens/monthly/MonthlyScreen';
-import { QiblaScreen } from '../screens/qibla/QiblaScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { TasbihScreen } from '../screens/tasbih/TasbihScreen';
 import { colors } from '../theme';
 import { Header } from './Header';
 import {
@@ -22,6 +24,14 @@ import {
   type SettingsStackParamList,
   type TasbihStackParamList,
 } from './routes';
+import {
+  CityPickerScreen,
+  MonthlyScreen,
+  PrayerHomeScreen,
+  QiblaScreen,
+  SettingsScreen,
+  TasbihScreen,
+} from './screens';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -94,9 +104,33 @@ function CalendarStackScreen() {
   );
 }
 
+// Opened from another tab, the city picker would otherwise be the stack's only screen:
+// no back chip, and the settings screen out of reach until the app restarts.
+const keepSettingsBeneath = <
+  State extends StackNavigationState<ParamListBase>,
+  Action extends NavigationAction,
+>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> => ({
+  getRehydratedState(partial, options) {
+    const state = original.getRehydratedState(partial, options);
+    if (state.routes[0]?.name === 'Settings') return state;
+    const base = original.getInitialState(options);
+    return {
+      ...state,
+      routes: [...base.routes, ...state.routes],
+      index: state.index + base.routes.length,
+    };
+  },
+});
+
 function SettingsStackScreen() {
   return (
-    <SettingsStack.Navigator screenOptions={withHeader}>
+    <SettingsStack.Navigator
+      screenOptions={withHeader}
+      initialRouteName="Settings"
+      UNSTABLE_router={keepSettingsBeneath}
+    >
       <SettingsStack.Screen
         name="Settings"
         component={SettingsScreen}

@@ -80,6 +80,18 @@ describe('RootNavigator', () => {
       expect(screen.queryByRole('button', { name: 'ফিরে যান' })).toBeNull();
     },
   );
+
+  test('the city picker opened from home sits above the settings screen, so going back leads there', async () => {
+    await renderShell();
+    await fireEvent.press(screen.getByTestId('home-location'));
+    expect(focusedTabLabel()).toBe('সেটিংস');
+    expect(await screen.findByTestId('city-picker')).toBeOnTheScreen();
+    expect(visibleTitle()).toContain('শহর নির্বাচন');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
+    expect(await screen.findByTestId('settings-city')).toBeOnTheScreen();
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+  });
 });
 
 // A shell of the same tab bar and header over stand-in screens, so a test can

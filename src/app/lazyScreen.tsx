@@ -1,0 +1,26 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+
+/**
+ * A screen whose code loads the first time its route is shown. On the web that keeps
+ * the other tabs out of the start-up bundle; native bundles hold everything anyway.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return function LazyScreen() {
+    return (
+      <Suspense fallback={<View style={styles.placeholder} />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+});
