@@ -30,7 +30,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               testID={`tab-${route.name}`}
               accessibilityRole="tab"
               accessibilityLabel={meta.label}
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               onPress={onPress}
               style={[styles.tab, focused && styles.tabFocused]}
             >

@@ -18,9 +18,7 @@ import { TAB_ORDER, TABS } from './routes';
 import { TabBar } from './TabBar';
 
 function focusedTabLabel() {
-  const selected = screen
-    .getAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected);
+  const selected = screen.getAllByRole('tab', { selected: true });
   expect(selected).toHaveLength(1);
   return selected[0]!.props.accessibilityLabel;
 }

@@ -27,7 +27,8 @@ export function SegmentedControl({ options, value, onChange, testID }: Segmented
             testID={testID ? `${testID}-${option.key}` : undefined}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
+            aria-selected={selected}
             onPress={() => onChange(option.key)}
             style={[styles.segment, selected && styles.selected]}
           >

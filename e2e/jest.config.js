@@ -1,0 +1,14 @@
+// Browser tests: the exported web app in Debian's Chromium, driven by playwright-core.
+module.exports = {
+  rootDir: '..',
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  // A cold start of Chromium with the app takes a few seconds; a whole test may open several.
+  testTimeout: 120_000,
+  // Each worker runs its own Chromium: keep the machine free for the app's own threads.
+  maxWorkers: 3,
+};

@@ -1,0 +1,60 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { TABS } from '../src/app/routes';
+import { getCity } from '../src/data';
+import { launchBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const NO_SENSOR = 'এই ডিভাইসে কম্পাস সেন্সর নেই';
+
+async function openQibla(page: Page) {
+  await waitForHome(page);
+  await tab(page, TABS.QiblaTab.label).click();
+  await page.getByTestId('qibla-status').waitFor({ state: 'visible' });
+}
+
+function text(page: Page, testId: string) {
+  return page.getByTestId(testId).textContent();
+}
+
+describe('the Qibla screen in Chromium', () => {
+  test('has no magnetometer on the web: the no-sensor state, north up, with Dhaka’s figures', async () => {
+    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    await openQibla(page);
+    await page.getByText(NO_SENSOR, { exact: true }).waitFor();
+    await expect(text(page, 'qibla-bearing')).resolves.toBe('২৭৮°');
+    await expect(text(page, 'qibla-distance')).resolves.toBe('৫,১৭২');
+    await expect(text(page, 'qibla-location')).resolves.toBe(
+      `${getCity('dhaka').name} থেকে পবিত্র কাবার দিক`,
+    );
+    // The dial stays at heading 0 while the needle inside it stands at the bearing.
+    const turns = await page
+      .getByTestId('qibla-dial')
+      .locator('g[transform]')
+      .evaluateAll((groups) => groups.map((g) => g.getAttribute('transform')));
+    expect(turns).toHaveLength(2);
+    expect(turns[1]).toMatch(/^rotate\(277\.56\d* 150 150\)$/);
+    await saveScreenshot(page, 'qibla-no-sensor');
+    await context.close();
+  });
+
+  test('follows a change of city made in the settings', async () => {
+    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    await openQibla(page);
+    await tab(page, TABS.SettingsTab.label).click();
+    await page.getByTestId('settings-city').click();
+    await page.getByTestId('city-jeddah').click();
+    await tab(page, TABS.QiblaTab.label).click();
+    await page.getByText('৯৬°', { exact: true }).waitFor();
+    await expect(text(page, 'qibla-distance')).resolves.toBe('৬৬');
+    await saveScreenshot(page, 'qibla-jeddah');
+    await context.close();
+  });
+});

@@ -1,0 +1,155 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { timesForDate } from '../src/astro';
+import { findMadhab, findMethod, getCity } from '../src/data';
+import { formatClockParts } from '../src/text';
+import {
+  launchBrowser,
+  openApp,
+  saveScreenshot,
+  waitForHome,
+  type OpenedApp,
+} from './support/browser';
+
+// 06:00 UTC on 15 January 2025: noon in Dhaka, on the same date as the device.
+const NOW = '2025-01-15T06:00:00Z';
+
+let browser: Browser;
+let app: OpenedApp | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+async function open(): Promise<Page> {
+  app = await openApp(browser, { timezoneId: 'Asia/Dhaka', clockTime: NOW });
+  await waitForHome(app.page);
+  return app.page;
+}
+
+/** Waits for the text to appear in the element, then checks it. */
+async function expectText(locator: Locator, expected: string) {
+  await locator
+    .filter({ hasText: expected })
+    .waitFor({ timeout: 10_000 })
+    .catch(() => undefined);
+  expect(await locator.textContent()).toContain(expected);
+}
+
+function showTab(page: Page, name: 'PrayerTab' | 'CalendarTab' | 'SettingsTab') {
+  return page.getByTestId(`tab-${name}`).click();
+}
+
+function expectedTime(cityId: string, prayer: 'fajr' | 'maghrib', use24h: boolean): string {
+  const times = timesForDate(
+    getCity(cityId),
+    findMethod('Karachi'),
+    findMadhab('Hanafi'),
+    2025,
+    1,
+    15,
+  );
+  return formatClockParts(times[prayer], use24h).value;
+}
+
+async function chooseCity(page: Page, query: string, cityId: string) {
+  await showTab(page, 'SettingsTab');
+  await page.getByTestId('settings-city').click();
+  await page.getByTestId('city-search').fill(query);
+  await page.getByTestId(`city-${cityId}`).click();
+  await page.getByTestId('settings-screen').waitFor();
+}
+
+describe('settings in the browser', () => {
+  test("choosing Sylhet in the picker gives the home screen Sylhet's times", async () => {
+    const page = await open();
+    const dhakaFajr = expectedTime('dhaka', 'fajr', false);
+    const sylhetFajr = expectedTime('sylhet', 'fajr', false);
+    expect(sylhetFajr).not.toBe(dhakaFajr);
+    await expectText(page.getByTestId('prayer-time-fajr'), dhakaFajr);
+
+    await chooseCity(page, 'সিলেট', 'sylhet');
+    await expectText(page.getByTestId('settings-city-name'), 'সিলেট');
+
+    await showTab(page, 'PrayerTab');
+    await expectText(page.getByTestId('home-city'), 'সিলেট');
+    await expectText(page.getByTestId('prayer-time-fajr'), sylhetFajr);
+    await saveScreenshot(page, 'settings-home-sylhet');
+  });
+
+  test('24-hour times reach the home and the monthly screens', async () => {
+    const page = await open();
+    await showTab(page, 'CalendarTab');
+    await expectText(page.getByTestId('month-row-15-maghrib'), '৫:৩৩');
+
+    await showTab(page, 'SettingsTab');
+    await page.getByTestId('clock-format-24').click();
+
+    await showTab(page, 'PrayerTab');
+    await expectText(page.getByTestId('prayer-time-maghrib'), '১৭:৩৩');
+    await showTab(page, 'CalendarTab');
+    await expectText(page.getByTestId('month-row-15-maghrib'), '১৭:৩৩');
+    await saveScreenshot(page, 'settings-monthly-24h');
+  });
+
+  test("a Hijri adjustment of +1 moves the home screen's Hijri date a day", async () => {
+    const page = await open();
+    await expectText(page.getByTestId('home-hijri'), '15 রজব 1446 হিজরি');
+
+    await showTab(page, 'SettingsTab');
+    await page.getByTestId('hijri-plus').click();
+    await expectText(page.getByTestId('hijri-adjust-value'), '+১ দিন');
+    await expectText(page.getByTestId('hijri-preview'), '16 রজব 1446 হিজরি');
+
+    await showTab(page, 'PrayerTab');
+    await expectText(page.getByTestId('home-hijri'), '16 রজব 1446 হিজরি');
+  });
+
+  test('every setting is still there after a reload', async () => {
+    const page = await open();
+    await chooseCity(page, 'চট্ট', 'chattogram');
+    await page.getByTestId('method-MWL').click();
+    await page.getByTestId('madhab-Shafi').click();
+    await page.getByTestId('clock-format-24').click();
+    await page.getByTestId('hijri-minus').click();
+    await page.getByTestId('hijri-minus').click();
+    await page.getByTestId('reminders-switch').getByRole('switch').click();
+    await expectText(page.getByTestId('hijri-adjust-value'), '-২ দিন');
+
+    await page.reload();
+    await waitForHome(page);
+    await expectText(page.getByTestId('home-city'), 'চট্টগ্রাম');
+    await expectText(page.getByTestId('home-hijri'), '13 রজব 1446 হিজরি');
+    await showTab(page, 'SettingsTab');
+    await expectText(page.getByTestId('settings-city-name'), 'চট্টগ্রাম');
+    await expectText(page.getByTestId('hijri-adjust-value'), '-২ দিন');
+    await expectText(page.getByTestId('madhab-detail'), 'ছায়া সমান হলে আসর');
+    expect(await page.getByTestId('method-MWL').getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByTestId('method-Karachi').getAttribute('aria-checked')).toBe('false');
+    expect(await page.getByTestId('reminders-switch').getByRole('switch').isChecked()).toBe(false);
+    await saveScreenshot(page, 'settings-after-reload');
+
+    await showTab(page, 'PrayerTab');
+    const maghrib = timesForDate(
+      getCity('chattogram'),
+      findMethod('MWL'),
+      findMadhab('Shafi'),
+      2025,
+      1,
+      15,
+    ).maghrib;
+    await expectText(
+      page.getByTestId('prayer-time-maghrib'),
+      formatClockParts(maghrib, true).value,
+    );
+  });
+});

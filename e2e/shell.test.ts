@@ -1,0 +1,119 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { ROUTE_TITLES, TAB_ORDER, TABS } from '../src/app/routes';
+import { STATUS_META } from '../src/data/statuses';
+import { launchBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Dhaka morning: the device's day and the city's day are the same, so the example data
+// (dated by the device) falls on the day the home screen shows.
+const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
+
+const TAB_TITLES = [
+  { tab: 'QiblaTab', title: ROUTE_TITLES.Qibla, shot: 'shell-qibla' },
+  { tab: 'TasbihTab', title: ROUTE_TITLES.Tasbih, shot: 'shell-tasbih' },
+  { tab: 'CalendarTab', title: ROUTE_TITLES.Monthly, shot: 'shell-monthly' },
+  { tab: 'SettingsTab', title: ROUTE_TITLES.Settings, shot: 'shell-settings' },
+] as const;
+
+function heading(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+function pill(page: Page, prayer: string) {
+  return page.getByTestId(`prayer-pill-${prayer}`);
+}
+
+describe('the app shell in Chromium', () => {
+  test('shows five tabs by their Bengali labels, each with its screen and title, and fetches nothing from elsewhere', async () => {
+    const { context, page, requests } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    await waitForHome(page);
+    const labels = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+    expect(labels).toEqual(TAB_ORDER.map((name) => TABS[name].label));
+    await expect(tab(page, TABS.PrayerTab.label).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    // The prayer tab draws no header.
+    expect(await page.getByRole('heading').count()).toBe(0);
+    await saveScreenshot(page, 'shell-home');
+
+    for (const { tab: name, title, shot } of TAB_TITLES) {
+      await tab(page, TABS[name].label).click();
+      await heading(page, title).waitFor({ state: 'visible' });
+      await expect(tab(page, TABS[name].label).getAttribute('aria-selected')).resolves.toBe('true');
+      // Let the screen's own code arrive and draw before the picture is taken.
+      await page.waitForLoadState('networkidle');
+      await saveScreenshot(page, shot);
+    }
+
+    await page.getByTestId('settings-city').click();
+    await heading(page, ROUTE_TITLES.CityPicker).waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'shell-city-picker');
+    await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
+    await heading(page, ROUTE_TITLES.Settings).waitFor({ state: 'visible' });
+
+    expect(requests.urls.length).toBeGreaterThan(0);
+    expect(requests.foreign()).toEqual([]);
+    await context.close();
+  });
+
+  test('starts with the example marks of today, and keeps them and a new mark across a reload', async () => {
+    const { context, page } = await openApp(browser, {
+      timezoneId: 'Asia/Dhaka',
+      clockTime: DHAKA_MORNING,
+    });
+    await waitForHome(page);
+    const jamaat = STATUS_META.jamaat.short;
+    await expect(pill(page, 'fajr').textContent()).resolves.toContain(jamaat);
+    await expect(pill(page, 'dhuhr').textContent()).resolves.toContain(jamaat);
+    await expect(pill(page, 'asr').textContent()).resolves.not.toContain(jamaat);
+
+    await page.getByTestId('prayer-status-asr').click();
+    await page.getByText(jamaat).nth(2).waitFor();
+    await expect(pill(page, 'asr').textContent()).resolves.toContain(jamaat);
+
+    await page.reload();
+    await waitForHome(page);
+    for (const prayer of ['fajr', 'dhuhr', 'asr']) {
+      await expect(pill(page, prayer).textContent()).resolves.toContain(jamaat);
+    }
+    await saveScreenshot(page, 'shell-home-after-reload');
+    await context.close();
+  });
+
+  test('gives every context storage of its own: a mark made in one is not in the next', async () => {
+    const first = await openApp(browser, { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING });
+    await waitForHome(first.page);
+    await first.page.getByTestId('prayer-status-asr').click();
+    await first.page.getByText(STATUS_META.jamaat.short).nth(2).waitFor();
+    const firstFiles = await opfsEntries(first.page);
+    expect(firstFiles.length).toBeGreaterThan(0);
+
+    const second = await openApp(browser, { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING });
+    await waitForHome(second.page);
+    await expect(pill(second.page, 'asr').textContent()).resolves.not.toContain(
+      STATUS_META.jamaat.short,
+    );
+    await first.context.close();
+    await second.context.close();
+  });
+});
+
+/** Names of the entries at the root of the page's origin-private file system. */
+function opfsEntries(page: Page): Promise<string[]> {
+  // Passed as text: the test's own compiler would rewrite the loop into helpers the page lacks.
+  return page.evaluate(`(async () => {
+    const names = [];
+    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+    return names;
+  })()`);
+}

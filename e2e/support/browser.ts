@@ -1,0 +1,139 @@
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
+
+export const ARTIFACTS_DIR = join(__dirname, '..', 'artifacts');
+
+/** A phone-sized window, as the app is laid out for phones. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** The Chromium to drive: CHROMIUM_PATH if set, else the first one on the PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of CHROMIUM_NAMES) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // Not in this folder; keep looking.
+      }
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  // Chromium refuses to start its sandbox as root.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** The address of the app served for this run (set by the global setup). */
+export function appUrl(path = '/'): string {
+  const base = process.env.E2E_BASE_URL;
+  if (!base) throw new Error('E2E_BASE_URL is not set: run through e2e/jest.config.js');
+  return new URL(path, base).toString();
+}
+
+export interface RequestLog {
+  readonly urls: string[];
+  /** Every request whose origin is not the app's own (data: and blob: stay on the device). */
+  foreign(): string[];
+}
+
+/** Records every request the context makes, the worker's included. */
+export function recordRequests(
+  context: BrowserContext,
+  origin = new URL(appUrl()).origin,
+): RequestLog {
+  const urls: string[] = [];
+  context.on('request', (request: Request) => {
+    urls.push(request.url());
+  });
+  return {
+    urls,
+    foreign: () =>
+      urls.filter((url) => {
+        const { protocol, origin: from } = new URL(url);
+        return protocol !== 'data:' && protocol !== 'blob:' && from !== origin;
+      }),
+  };
+}
+
+export interface OpenAppOptions {
+  /** The device's time zone, e.g. "Asia/Dhaka". */
+  timezoneId?: string;
+  /** Installs Playwright's clock at this instant before the app loads; time then runs on. */
+  clockTime?: Date | number | string;
+  /** Keep the installed clock paused instead of letting it run. */
+  pauseClock?: boolean;
+  viewport?: { width: number; height: number };
+  path?: string;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  requests: RequestLog;
+}
+
+/** Opens the app in a fresh context, with storage (local storage and OPFS) of its own. */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: options.timezoneId,
+    locale: 'bn-BD',
+  });
+  const requests = recordRequests(context);
+  const page = await context.newPage();
+  if (options.clockTime !== undefined) {
+    await page.clock.install({ time: options.clockTime });
+  }
+  await page.goto(appUrl(options.path));
+  if (options.clockTime !== undefined) {
+    if (options.pauseClock) await page.clock.pauseAt(options.clockTime);
+    else await page.clock.resume();
+  }
+  return { context, page, requests };
+}
+
+/** Waits until the prayer home screen shows its city and today's prayer rows. */
+export async function waitForHome(page: Page, timeout = 30_000): Promise<void> {
+  await page.getByTestId('home-city').waitFor({ state: 'visible', timeout });
+  await page.getByTestId('prayer-row-fajr').waitFor({ state: 'visible', timeout });
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png and returns its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const path = join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** The tab bar's button for a tab, found by its Bengali label. */
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: label, exact: true });
+}
