@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ProgressRing } from '../../components';
-import type { PrayerMeta } from '../../data/types';
+import type { PrayerIconName, PrayerMeta } from '../../data';
 import { formatCountdown, formatDurationWords, formatTime } from '../../text';
 import { colors, fonts, icons, radius, shadow, spacing, translucent } from '../../theme';
 
@@ -26,6 +27,9 @@ const STARS = [
 
 const RING_SIZE = 186;
 const CRESCENT_SIZE = 132;
+// Steps of about a quarter of a pixel along the ring: finer changes cannot be seen, and the
+// ring is then redrawn every few seconds instead of on every tick.
+const RING_STEPS = 2000;
 
 export function NextPrayerHero({
   meta,
@@ -35,72 +39,117 @@ export function NextPrayerHero({
   use24h,
   wrapsToTomorrow,
 }: NextPrayerHeroProps) {
-  const PrayerIcon = icons[meta.icon];
   return (
     <View style={styles.card} testID="next-prayer-card">
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="heroSky" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={colors.nightMid} />
-              <Stop offset="1" stopColor={colors.nightDeep} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#heroSky)" />
-          <Circle cx="16%" cy="86%" r={90} fill="rgba(255,255,255,0.03)" />
-          {STARS.map((star) => (
-            <Circle key={`${star.cx}-${star.cy}`} {...star} />
-          ))}
-        </Svg>
-        <View style={styles.crescent}>
-          <icons.Moon size={CRESCENT_SIZE} color={translucent.heroCrescent} strokeWidth={1} />
-        </View>
-      </View>
+      <HeroBackdrop />
+      <HeroLabel />
 
-      <View style={styles.labelRow}>
-        <View style={styles.liveDot} />
-        <Text style={styles.label}>পরবর্তী ওয়াক্ত</Text>
-      </View>
-
-      <ProgressRing
-        size={RING_SIZE}
-        strokeWidth={12}
-        progress={progress}
-        trackColor={translucent.heroTrack}
-        progressColor={colors.gold}
-        progressColorEnd={translucent.heroRingEnd}
-        rounded
-        testID="next-prayer-ring"
-      >
-        <View style={styles.iconChip}>
-          <PrayerIcon size={20} color={colors.gold} strokeWidth={2.2} />
-        </View>
-        <Text style={styles.countdown} testID="next-prayer-countdown">
-          {formatCountdown(remainingSeconds)}
-        </Text>
-        <Text style={styles.words} testID="next-prayer-words">
-          {`${formatDurationWords(remainingSeconds)} বাকি`}
-        </Text>
-      </ProgressRing>
-
-      <View style={styles.bottomRow}>
-        <Text style={styles.name} testID="next-prayer-name">
-          {meta.name}
-        </Text>
-        <View style={styles.timePill}>
-          <Text style={styles.time} testID="next-prayer-time">
-            {formatTime(atHours, use24h)}
+      <View style={styles.ringBox}>
+        <HeroRing progress={Math.round(progress * RING_STEPS) / RING_STEPS} />
+        <View style={styles.ringCentre} pointerEvents="none">
+          <PrayerChip icon={meta.icon} />
+          <Text style={styles.countdown} testID="next-prayer-countdown">
+            {formatCountdown(remainingSeconds)}
           </Text>
-          {wrapsToTomorrow ? (
-            <Text style={styles.tomorrow} testID="next-prayer-tomorrow">
-              আগামীকাল
-            </Text>
-          ) : null}
+          <Text style={styles.words} testID="next-prayer-words">
+            {`${formatDurationWords(remainingSeconds)} বাকি`}
+          </Text>
         </View>
       </View>
+
+      <HeroTitle
+        name={meta.name}
+        time={formatTime(atHours, use24h)}
+        wrapsToTomorrow={wrapsToTomorrow}
+      />
     </View>
   );
 }
+
+// The parts below change only with the next prayer, not with the tick.
+const HeroBackdrop = memo(function HeroBackdrop() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="heroSky" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={colors.nightMid} />
+            <Stop offset="1" stopColor={colors.nightDeep} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#heroSky)" />
+        <Circle cx="16%" cy="86%" r={90} fill="rgba(255,255,255,0.03)" />
+        {STARS.map((star) => (
+          <Circle key={`${star.cx}-${star.cy}`} {...star} />
+        ))}
+      </Svg>
+      <View style={styles.crescent}>
+        <icons.Moon size={CRESCENT_SIZE} color={translucent.heroCrescent} strokeWidth={1} />
+      </View>
+    </View>
+  );
+});
+
+const HeroRing = memo(function HeroRing({ progress }: { progress: number }) {
+  return (
+    <ProgressRing
+      size={RING_SIZE}
+      strokeWidth={12}
+      progress={progress}
+      trackColor={translucent.heroTrack}
+      progressColor={colors.gold}
+      progressColorEnd={translucent.heroRingEnd}
+      rounded
+      testID="next-prayer-ring"
+    />
+  );
+});
+
+const HeroLabel = memo(function HeroLabel() {
+  return (
+    <View style={styles.labelRow}>
+      <View style={styles.liveDot} />
+      <Text style={styles.label}>পরবর্তী ওয়াক্ত</Text>
+    </View>
+  );
+});
+
+const PrayerChip = memo(function PrayerChip({ icon }: { icon: PrayerIconName }) {
+  const PrayerIcon = icons[icon];
+  return (
+    <View style={styles.iconChip}>
+      <PrayerIcon size={20} color={colors.gold} strokeWidth={2.2} />
+    </View>
+  );
+});
+
+const HeroTitle = memo(function HeroTitle({
+  name,
+  time,
+  wrapsToTomorrow,
+}: {
+  name: string;
+  time: string;
+  wrapsToTomorrow: boolean;
+}) {
+  return (
+    <View style={styles.bottomRow}>
+      <Text style={styles.name} testID="next-prayer-name">
+        {name}
+      </Text>
+      <View style={styles.timePill}>
+        <Text style={styles.time} testID="next-prayer-time">
+          {time}
+        </Text>
+        {wrapsToTomorrow ? (
+          <Text style={styles.tomorrow} testID="next-prayer-tomorrow">
+            আগামীকাল
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -112,6 +161,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     gap: spacing.md,
     ...shadow.hero,
+  },
+  ringBox: {
+    width: RING_SIZE,
+    height: RING_SIZE,
+  },
+  ringCentre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   crescent: {
     position: 'absolute',

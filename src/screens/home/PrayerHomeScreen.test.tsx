@@ -177,7 +177,7 @@ describe('what the home screen shows', () => {
     expect(byId('next-prayer-name')).toHaveTextContent(row.next);
     expect(byId('next-prayer-time')).toHaveTextContent(row.time);
     expect(screen.queryByTestId('next-prayer-tomorrow') !== null).toBe(row.tomorrow);
-    expect(ringFill()).toBeCloseTo(row.fill, 4);
+    expect(ringFill()).toBeCloseTo(row.fill, 3);
     const badges = screen.queryAllByTestId(/^prayer-next-/).map((el) => el.props.testID);
     expect(badges).toEqual([`prayer-next-${row.highlighted}`]);
   });

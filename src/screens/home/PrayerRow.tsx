@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { STATUS_META, type PrayerMeta, type PrayerStatus } from '../../data';
@@ -31,7 +32,15 @@ export function statusLabel(meta: PrayerMeta, status: PrayerStatus): string {
   return `${meta.name}: ${word}`;
 }
 
-export function PrayerRow({ meta, timeHours, use24h, highlight, status, onCycle }: PrayerRowProps) {
+// Memoised: the home screen redraws every second, a row only when its own props change.
+export const PrayerRow = memo(function PrayerRow({
+  meta,
+  timeHours,
+  use24h,
+  highlight,
+  status,
+  onCycle,
+}: PrayerRowProps) {
   const tint = prayerTints[meta.key];
   const PrayerIcon = icons[meta.icon];
   const time = formatClockParts(timeHours, use24h);
@@ -82,7 +91,7 @@ export function PrayerRow({ meta, timeHours, use24h, highlight, status, onCycle 
       )}
     </View>
   );
-}
+});
 
 function StatusPill({ status, testID }: { status: PrayerStatus; testID: string }) {
   if (status === 'none') {
@@ -145,6 +154,8 @@ const styles = StyleSheet.create({
     color: translucent.white,
   },
   arabic: {
+    // Arabic text would otherwise align to its own right-to-left start
+    textAlign: 'left',
     fontFamily: fonts.regular,
     fontSize: 13,
     color: colors.textMuted,
