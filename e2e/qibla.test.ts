@@ -41,6 +41,13 @@ describe('the Qibla screen in Chromium', () => {
       .evaluateAll((groups) => groups.map((g) => g.getAttribute('transform')));
     expect(turns).toHaveLength(2);
     expect(turns[1]).toMatch(/^rotate\(277\.56\d* 150 150\)$/);
+    // Chromium has no Bengali system face: the letters must use the loaded one or show as boxes.
+    const letterFonts = await page
+      .getByTestId('qibla-dial')
+      .locator('text')
+      .evaluateAll((letters) => letters.map((l) => getComputedStyle(l).fontFamily));
+    expect(letterFonts).toHaveLength(4);
+    for (const family of letterFonts) expect(family).toContain('HindSiliguri_700Bold');
     await saveScreenshot(page, 'qibla-no-sensor');
     await context.close();
   });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors, icons, translucent } from '../../theme';
+import { colors, fonts, icons, translucent } from '../../theme';
 import { dialGeometry } from './dialGeometry';
 
 interface Props {
@@ -53,7 +53,8 @@ export function CompassDial({ windowWidth, heading, bearing, stateColor, pointer
               y={l.baseline.y}
               textAnchor="middle"
               fontSize={16}
-              fontWeight="bold"
+              // The loaded Bengali face: a system default may have no Bengali glyphs (the web has none).
+              fontFamily={fonts.bold}
               fill={l.north ? colors.primary : colors.textMuted}
             >
               {l.text}
