@@ -1,6 +1,12 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, saveScreenshot, waitForHome, type OpenedApp } from './support/browser';
+import {
+  launchBrowser,
+  openApp,
+  saveScreenshot,
+  waitForHome,
+  type OpenedApp,
+} from './support/browser';
 
 let browser: Browser;
 let app: OpenedApp | undefined;
@@ -27,7 +33,10 @@ async function openMonthly(timezoneId: string, clockTime: string): Promise<Page>
 }
 
 async function expectText(locator: Locator, expected: string) {
-  await locator.filter({ hasText: expected }).waitFor({ timeout: 10_000 }).catch(() => undefined);
+  await locator
+    .filter({ hasText: expected })
+    .waitFor({ timeout: 10_000 })
+    .catch(() => undefined);
   expect(await locator.textContent()).toContain(expected);
 }
 

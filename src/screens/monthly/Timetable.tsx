@@ -46,7 +46,6 @@ export function Timetable({ rows, todayDay, use24h, prayerColumnWidth }: Timetab
               <Text
                 key={prayer.key}
                 testID={`month-row-${row.day}-${prayer.key}`}
-                numberOfLines={1}
                 style={[styles.time, styles.timeCell, cell, isToday && styles.todayText]}
               >
                 {formatClockParts(row.times[prayer.key], use24h).value}
@@ -108,7 +107,8 @@ const styles = StyleSheet.create({
   time: {
     fontSize: 13,
     color: colors.text,
-    fontFamily: fonts.medium,
+    // Hind Siliguri 500 draws the digit ১ without its loop; 600 keeps it readable.
+    fontFamily: fonts.semiBold,
   },
   todayText: {
     color: colors.primaryDark,
