@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { TABS } from '../src/app/routes';
+import { findDhikr } from '../src/data';
+import { toBn } from '../src/text';
+import { launchBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openTasbih(page: Page) {
+  await waitForHome(page);
+  await tab(page, TABS.TasbihTab.label).click();
+  await page.getByTestId('tasbih-counter').waitFor({ state: 'visible' });
+}
+
+async function choose(page: Page, id: string) {
+  const chip = page.getByRole('button', { name: findDhikr(id).translit, exact: true });
+  await chip.click();
+  await page.waitForFunction(
+    (testId) =>
+      document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
+    `tasbih-chip-${id}`,
+  );
+}
+
+async function shown(page: Page) {
+  const text = (id: string) => page.getByTestId(id).textContent();
+  return {
+    count: await text('tasbih-count'),
+    rounds: await text('tasbih-rounds'),
+    total: await text('tasbih-total'),
+  };
+}
+
+/** Waits until every write the counter issued has been answered by the database. */
+async function writesSettled(page: Page) {
+  await page
+    .locator('[data-testid="tasbih-counter"][aria-busy="true"]')
+    .waitFor({ state: 'detached' });
+}
+
+describe('the tasbih screen in Chromium', () => {
+  test('shows the example totals on a first run', async () => {
+    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    await openTasbih(page);
+    await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
+    for (const { id, count, rounds, total } of [
+      { id: 'subhanallah', count: '৩৩', rounds: '১', total: '৩৩' },
+      { id: 'alhamdulillah', count: '৩৩', rounds: '১', total: '৩৩' },
+      { id: 'istighfar', count: '৭৮', rounds: '০', total: '৭৮' },
+      { id: 'salawat', count: '১০০', rounds: '১', total: '১০০' },
+      { id: 'allahuakbar', count: '০', rounds: '০', total: '০' },
+    ]) {
+      await choose(page, id);
+      await expect(shown(page)).resolves.toEqual({ count, rounds, total });
+    }
+    await saveScreenshot(page, 'tasbih-first-run');
+    await context.close();
+  });
+
+  test('1,000 taps as fast as the browser takes them are all stored, and a reset is kept', async () => {
+    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    await openTasbih(page);
+    await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
+
+    const box = await page.getByTestId('tasbih-counter').boundingBox();
+    if (!box) throw new Error('the counter has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    for (let i = 0; i < 1000; i++) await page.mouse.click(x, y);
+
+    await expect(shown(page)).resolves.toEqual({
+      count: toBn(1033 % 33),
+      rounds: toBn(Math.floor(1033 / 33)),
+      total: toBn(1033),
+    });
+    await writesSettled(page);
+
+    await page.reload();
+    await openTasbih(page);
+    await page.getByTestId('tasbih-total').getByText(toBn(1033), { exact: true }).waitFor();
+    await saveScreenshot(page, 'tasbih-after-1000-taps');
+
+    await page.getByRole('button', { name: 'রিসেট', exact: true }).click();
+    await expect(shown(page)).resolves.toEqual({ count: '০', rounds: '০', total: '০' });
+    await writesSettled(page);
+    await page.reload();
+    await openTasbih(page);
+    await choose(page, 'istighfar');
+    await page.getByTestId('tasbih-total').getByText('৭৮', { exact: true }).waitFor();
+    await choose(page, 'subhanallah');
+    await expect(shown(page)).resolves.toEqual({ count: '০', rounds: '০', total: '০' });
+    await context.close();
+  });
+});
