@@ -1,0 +1,208 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { ROUTE_TITLES } from '../src/app/routes';
+import { launchBrowser, openApp, saveScreenshot, waitForHome } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const IDS = {
+  city: 'home-city',
+  date: 'home-gregorian',
+  hijri: 'home-hijri',
+  next: 'next-prayer-name',
+  time: 'next-prayer-time',
+  countdown: 'next-prayer-countdown',
+  count: 'home-prayed-count',
+  tomorrow: 'next-prayer-tomorrow',
+} as const;
+
+type Snapshot = Record<keyof typeof IDS, string | null> & {
+  /** Prayers whose row carries the next badge. */
+  highlighted: string[];
+  /** Text and accessible name of each status pill, by prayer. */
+  pills: Record<string, { text: string; label: string | null }>;
+};
+
+// Runs in the page as written: a function handed to page.evaluate would be compiled by the
+// test's own Babel setup into code that calls helpers the page does not have.
+const READ_SCREEN = `(ids) => {
+  const text = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent ?? null;
+  const shown = {};
+  for (const key of Object.keys(ids)) shown[key] = text(ids[key]);
+  shown.highlighted = Array.from(document.querySelectorAll('[data-testid^="prayer-next-"]'), (el) =>
+    el.getAttribute('data-testid').replace('prayer-next-', ''),
+  );
+  shown.pills = {};
+  for (const button of document.querySelectorAll('[data-testid^="prayer-status-"]')) {
+    const key = button.getAttribute('data-testid').replace('prayer-status-', '');
+    shown.pills[key] = { text: button.textContent ?? '', label: button.getAttribute('aria-label') };
+  }
+  return shown;
+}`;
+
+/** Everything the home screen shows, read in one go so the values belong to one drawing. */
+function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(`(${READ_SCREEN})(${JSON.stringify(IDS)})`) as Promise<Snapshot>;
+}
+
+/**
+ * Opens the app with Playwright's clock a little before `at`, lets it start, then holds the
+ * clock at `at`, so the test drives time from there. The screen ticks from its own start, so
+ * the instant it shows lies within the second before `at`.
+ */
+async function openAt(at: string, timezoneId: string) {
+  const opened = await openApp(browser, { timezoneId, clockTime: Date.parse(at) - START_LEAD_MS });
+  await waitForHome(opened.page);
+  await opened.page.clock.pauseAt(Date.parse(at));
+  return opened;
+}
+
+const START_LEAD_MS = 30_000;
+
+async function tapPill(page: Page, prayer: string) {
+  await page.getByTestId(`prayer-status-${prayer}`).click();
+}
+
+describe('the prayer home screen in Chromium', () => {
+  test("follows Dhaka's evening: maghrib to isha, the wrap to tomorrow's fajr, and midnight", async () => {
+    const { context, page } = await openAt('2025-01-15T17:32:40+06:00', 'Asia/Dhaka');
+    let shown = await snapshot(page);
+    expect(shown).toMatchObject({
+      city: 'ঢাকা',
+      date: 'বুধবার, ১৫ জানুয়ারি ২০২৫',
+      hijri: '15 রজব 1446 হিজরি',
+      next: 'মাগরিব',
+      count: '২/৫ আদায়',
+      highlighted: ['maghrib'],
+    });
+    // The example data lands on the device's date, which here is Dhaka's.
+    expect(shown.pills.fajr?.label).toBe('ফজর: জামাত');
+    expect(shown.pills.dhuhr?.label).toBe('যোহর: জামাত');
+    expect(Object.keys(shown.pills)).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
+    const firstCountdown = shown.countdown;
+
+    await page.clock.runFor(1000);
+    shown = await snapshot(page);
+    expect(shown.countdown).not.toBe(firstCountdown);
+    expect(shown.next).toBe('মাগরিব');
+
+    // Maghrib falls at 17:32:44.7 (17.545753 h).
+    await page.clock.runFor(5000);
+    expect(await snapshot(page)).toMatchObject({
+      next: 'ইশা',
+      time: '৬:৫২ সন্ধ্যা',
+      highlighted: ['isha'],
+    });
+    await saveScreenshot(page, 'home-before-isha');
+
+    // Isha falls at 18:52:11 (18.869765 h); after it the card shows tomorrow's fajr.
+    await page.clock.fastForward('01:19:19');
+    shown = await snapshot(page);
+    expect(shown.next).toBe('ইশা');
+    expect(shown.countdown).toMatch(/^০০:০০:০[৫-৭]$/);
+    await page.clock.runFor(7000);
+    shown = await snapshot(page);
+    expect(shown).toMatchObject({
+      next: 'ফজর',
+      time: '৫:২৪ ভোর',
+      tomorrow: 'আগামীকাল',
+      highlighted: ['fajr'],
+      date: 'বুধবার, ১৫ জানুয়ারি ২০২৫',
+    });
+    await saveScreenshot(page, 'home-after-isha');
+
+    // To 23:59:57, then across Dhaka's midnight: the new day has no example marks.
+    await page.clock.fastForward('05:07:45');
+    await page.clock.runFor(4000);
+    await page.getByTestId(IDS.count).filter({ hasText: '০/৫ আদায়' }).waitFor();
+    shown = await snapshot(page);
+    expect(shown).toMatchObject({
+      date: 'বৃহস্পতিবার, ১৬ জানুয়ারি ২০২৫',
+      hijri: '16 রজব 1446 হিজরি',
+      next: 'ফজর',
+      time: '৫:২৪ ভোর',
+      tomorrow: null,
+      count: '০/৫ আদায়',
+    });
+    expect(shown.pills.fajr?.label).toBe('ফজর: চিহ্নিত নয়');
+    await context.close();
+  });
+
+  test('a tap cycles a pill, its colour and the count in one drawing, and the marks survive a reload', async () => {
+    const { context, page } = await openApp(browser, {
+      timezoneId: 'Asia/Dhaka',
+      clockTime: '2025-01-15T16:10:00+06:00',
+    });
+    await waitForHome(page);
+    const steps = [
+      { label: 'আসর: জামাত', text: 'জামাত', count: '৩/৫ আদায়' },
+      { label: 'আসর: আদায়', text: 'আদায়', count: '৩/৫ আদায়' },
+      { label: 'আসর: কাজা', text: 'কাজা', count: '২/৫ আদায়' },
+      { label: 'আসর: চিহ্নিত নয়', text: '', count: '২/৫ আদায়' },
+      { label: 'আসর: জামাত', text: 'জামাত', count: '৩/৫ আদায়' },
+    ];
+    for (const step of steps) {
+      await tapPill(page, 'asr');
+      const shown = await snapshot(page);
+      expect({ ...shown.pills.asr, count: shown.count }).toEqual({
+        label: step.label,
+        text: step.text,
+        count: step.count,
+      });
+    }
+    const fill = await page
+      .getByTestId('prayer-pill-asr')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(fill).toBe('rgb(224, 228, 244)');
+    await tapPill(page, 'isha');
+    await tapPill(page, 'isha');
+    await tapPill(page, 'dhuhr');
+
+    await page.reload();
+    await waitForHome(page);
+    await page.getByTestId(IDS.count).filter({ hasText: '৪/৫ আদায়' }).waitFor();
+    const pills = (await snapshot(page)).pills;
+    expect(Object.fromEntries(Object.entries(pills).map(([k, v]) => [k, v.label]))).toEqual({
+      fajr: 'ফজর: জামাত',
+      dhuhr: 'যোহর: আদায়',
+      asr: 'আসর: জামাত',
+      maghrib: 'মাগরিব: চিহ্নিত নয়',
+      isha: 'ইশা: আদায়',
+    });
+    await context.close();
+  });
+
+  test("a device a day ahead of Dhaka shows Dhaka's date and its marks, then Dhaka's midnight", async () => {
+    // 11:00 UTC: 17:00 on the 15th in Dhaka, 01:00 on the 16th on the device, so the example
+    // data's today is the 16th and Dhaka's today the fully marked day before it.
+    const { context, page } = await openAt('2025-01-15T11:00:00Z', 'Pacific/Kiritimati');
+    await page.getByTestId(IDS.count).filter({ hasText: '৫/৫ আদায়' }).waitFor();
+    let shown = await snapshot(page);
+    expect(shown.date).toBe('বুধবার, ১৫ জানুয়ারি ২০২৫');
+    expect(shown.pills.maghrib?.label).toBe('মাগরিব: আদায়');
+
+    await page.clock.fastForward('06:59:58');
+    await page.clock.runFor(3000);
+    await page.getByTestId(IDS.count).filter({ hasText: '২/৫ আদায়' }).waitFor();
+    shown = await snapshot(page);
+    expect(shown.date).toBe('বৃহস্পতিবার, ১৬ জানুয়ারি ২০২৫');
+    expect(shown.pills.asr?.label).toBe('আসর: চিহ্নিত নয়');
+    await context.close();
+  });
+
+  test('the location row opens the city picker in the settings tab', async () => {
+    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    await waitForHome(page);
+    await page.getByRole('button', { name: /^ঢাকা, ঢাকা বিভাগ: / }).click();
+    await page
+      .getByRole('heading', { name: ROUTE_TITLES.CityPicker, exact: true })
+      .waitFor({ state: 'visible' });
+    await context.close();
+  });
+});
