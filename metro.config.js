@@ -21,14 +21,31 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig.output, ascii_only: false },
 };
 
-const isolate = config.server.enhanceMiddleware;
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+// Runs only when the dev server starts. Expo's own middleware answers the web page
+// itself ahead of Metro's, so headers set around Metro's middleware would miss it:
+// instead every response that server writes gets them, unless it set its own.
+const upstreamEnhance = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {
-  const inner = isolate ? isolate(middleware, server) : middleware;
-  return (req, res, next) => {
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-    return inner(req, res, next);
-  };
+  const { ServerResponse } = require('node:http');
+  const writeHead = ServerResponse.prototype.writeHead;
+  if (!writeHead.isolating) {
+    const isolatingWriteHead = function (...args) {
+      if (!this.headersSent) {
+        for (const [name, value] of Object.entries(ISOLATION_HEADERS)) {
+          if (!this.hasHeader(name)) this.setHeader(name, value);
+        }
+      }
+      return writeHead.apply(this, args);
+    };
+    isolatingWriteHead.isolating = true;
+    ServerResponse.prototype.writeHead = isolatingWriteHead;
+  }
+  return upstreamEnhance ? upstreamEnhance(middleware, server) : middleware;
 };
 
 module.exports = config;
