@@ -74,21 +74,23 @@ export const PrayerRow = memo(function PrayerRow({
         ) : null}
       </View>
 
-      {status === undefined ? (
-        <View style={styles.sunriseTag} testID={`prayer-tag-${meta.key}`}>
-          <Text style={styles.sunriseText}>শুরু</Text>
-        </View>
-      ) : (
-        <Pressable
-          onPress={onCycle}
-          hitSlop={TOUCH_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={statusLabel(meta, status)}
-          testID={`prayer-status-${meta.key}`}
-        >
-          <StatusPill status={status} testID={`prayer-pill-${meta.key}`} />
-        </Pressable>
-      )}
+      <View style={styles.statusEnd}>
+        {status === undefined ? (
+          <View style={styles.sunriseTag} testID={`prayer-tag-${meta.key}`}>
+            <Text style={styles.sunriseText}>শুরু</Text>
+          </View>
+        ) : (
+          <Pressable
+            onPress={onCycle}
+            hitSlop={TOUCH_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={statusLabel(meta, status)}
+            testID={`prayer-status-${meta.key}`}
+          >
+            <StatusPill status={status} testID={`prayer-pill-${meta.key}`} />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 });
@@ -173,6 +175,11 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 12,
     color: colors.textMuted,
+  },
+  // One width for every status end, so the times above line up from row to row.
+  statusEnd: {
+    minWidth: 76,
+    alignItems: 'center',
   },
   emptyPill: {
     width: 40,
