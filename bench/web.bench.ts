@@ -1,0 +1,131 @@
+// Size of the exported web build and cold start to the home screen in headless Chromium.
+// Run: npx tsx bench/web.bench.ts   (BENCH_DIST=<export dir> reuses an export, BENCH_RUNS=<n>)
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
+import { serveStatic } from '../e2e/support/staticServer';
+
+const BUDGET = { rawBytes: 1_000_000, gzipBytes: 280_000, firstContentMs: 1500 };
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+
+interface JsFile {
+  name: string;
+  raw: number;
+  gzip: number;
+}
+
+function jsFiles(dist: string): JsFile[] {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const bytes = readFileSync(join(dir, name));
+      return {
+        name,
+        raw: statSync(join(dir, name)).size,
+        gzip: gzipSync(bytes, { level: 9 }).length,
+      };
+    });
+}
+
+/** The scripts index.html loads at start: the entry bundle and whatever it names directly. */
+function startupScripts(dist: string): Set<string> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]!));
+}
+
+const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+const verdict = (value: number, budget: number) =>
+  value <= budget ? 'within budget' : 'OVER BUDGET';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+// Records, in the page's own clock (0 = start of navigation), when the home screen's
+// first content is on screen.
+const MARK_FIRST_CONTENT = `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="prayer-row-fajr"]')) {
+      window.__firstContent = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function main() {
+  const given = process.env.BENCH_DIST;
+  const dist = given && isWebExport(given) ? given : exportWeb();
+  try {
+    const files = jsFiles(dist);
+    const startup = startupScripts(dist);
+    const atStart = files.filter((f) => startup.has(f.name));
+    const sum = (list: JsFile[], key: 'raw' | 'gzip') => list.reduce((n, f) => n + f[key], 0);
+
+    console.log('web build JavaScript');
+    for (const f of [...files].sort((a, b) => b.raw - a.raw)) {
+      console.log(`  ${f.name.padEnd(52)} ${kb(f.raw).padStart(10)} ${kb(f.gzip).padStart(10)} gz`);
+    }
+    const startRaw = sum(atStart, 'raw');
+    const startGz = sum(atStart, 'gzip');
+    console.log(
+      `  loaded at start: ${kb(startRaw)} raw (${verdict(startRaw, BUDGET.rawBytes)}), ` +
+        `${kb(startGz)} gzipped (${verdict(startGz, BUDGET.gzipBytes)})`,
+    );
+    console.log(
+      `  all scripts, the worker and later tabs included: ${kb(sum(files, 'raw'))} raw, ` +
+        `${kb(sum(files, 'gzip'))} gzipped`,
+    );
+
+    const server = await serveStatic(dist);
+    const browser = await launchBrowser();
+    try {
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        // A fresh context: empty cache, no stored settings, no database yet.
+        const context = await browser.newContext({
+          viewport: PHONE_VIEWPORT,
+          timezoneId: 'Asia/Dhaka',
+        });
+        await context.addInitScript(MARK_FIRST_CONTENT);
+        const page = await context.newPage();
+        await page.goto(server.url);
+        await page.waitForFunction(
+          () => (window as { __firstContent?: number }).__firstContent,
+          null,
+          {
+            timeout: 60_000,
+          },
+        );
+        times.push(
+          await page.evaluate(
+            () => (window as unknown as { __firstContent: number }).__firstContent,
+          ),
+        );
+        await context.close();
+      }
+      const m = median(times);
+      console.log(`cold start to the home screen's first content, ${RUNS} fresh contexts`);
+      console.log(
+        `  median ${m.toFixed(0)} ms (${verdict(m, BUDGET.firstContentMs)}), ` +
+          `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,
+      );
+      console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')}`);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    if (dist !== given) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
