@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { ROUTE_TITLES, TAB_ORDER, TABS } from '../src/app/routes';
 import { STATUS_META } from '../src/data/statuses';
+import { MAKER_HOST, MAKER_URL } from '../src/platform/maker';
 import { launchBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
 
 let browser: Browser;
@@ -17,10 +18,20 @@ afterAll(async () => {
 const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
 
 const TAB_TITLES = [
-  { tab: 'QiblaTab', title: ROUTE_TITLES.Qibla, shot: 'shell-qibla' },
-  { tab: 'TasbihTab', title: ROUTE_TITLES.Tasbih, shot: 'shell-tasbih' },
-  { tab: 'CalendarTab', title: ROUTE_TITLES.Monthly, shot: 'shell-monthly' },
-  { tab: 'SettingsTab', title: ROUTE_TITLES.Settings, shot: 'shell-settings' },
+  { tab: 'QiblaTab', title: ROUTE_TITLES.Qibla, content: 'qibla-bearing', shot: 'shell-qibla' },
+  { tab: 'TasbihTab', title: ROUTE_TITLES.Tasbih, content: 'tasbih-count', shot: 'shell-tasbih' },
+  {
+    tab: 'CalendarTab',
+    title: ROUTE_TITLES.Monthly,
+    content: 'monthly-screen',
+    shot: 'shell-monthly',
+  },
+  {
+    tab: 'SettingsTab',
+    title: ROUTE_TITLES.Settings,
+    content: 'settings-city',
+    shot: 'shell-settings',
+  },
 ] as const;
 
 function heading(page: Page, title: string) {
@@ -46,23 +57,40 @@ describe('the app shell in Chromium', () => {
     expect(await page.getByRole('heading').count()).toBe(0);
     await saveScreenshot(page, 'shell-home');
 
-    for (const { tab: name, title, shot } of TAB_TITLES) {
+    for (const { tab: name, title, content, shot } of TAB_TITLES) {
       await tab(page, TABS[name].label).click();
       await heading(page, title).waitFor({ state: 'visible' });
       await expect(tab(page, TABS[name].label).getAttribute('aria-selected')).resolves.toBe('true');
-      // Let the screen's own code arrive and draw before the picture is taken.
-      await page.waitForLoadState('networkidle');
+      // The screen's own code arrives after its tab is first shown.
+      await page.getByTestId(content).waitFor({ state: 'visible' });
       await saveScreenshot(page, shot);
     }
 
     await page.getByTestId('settings-city').click();
     await heading(page, ROUTE_TITLES.CityPicker).waitFor({ state: 'visible' });
+    await page.getByTestId('city-picker').waitFor({ state: 'visible' });
     await saveScreenshot(page, 'shell-city-picker');
     await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
     await heading(page, ROUTE_TITLES.Settings).waitFor({ state: 'visible' });
 
     expect(requests.urls.length).toBeGreaterThan(0);
     expect(requests.foreign()).toEqual([]);
+    await context.close();
+  });
+
+  test('the footer opens the maker site in a new window', async () => {
+    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    // Nothing may leave the machine: the new window's request is answered here.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>maker</title>' }),
+    );
+    await waitForHome(page);
+    const footer = page.getByRole('link', { name: new RegExp(MAKER_HOST.replace(/\./g, '\\.')) });
+    const [popup] = await Promise.all([context.waitForEvent('page'), footer.click()]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe(new URL(MAKER_URL).toString());
+    // The app itself stays where it was.
+    await expect(page.getByTestId('home-city').isVisible()).resolves.toBe(true);
     await context.close();
   });
 
