@@ -7,13 +7,14 @@ import { CALC_METHODS, CITIES, MADHABS } from '../src/data';
 import { formatClockParts, formatCountdown, formatDurationWords } from '../src/text/formats';
 
 const DAY_MS = 86_400_000;
-const ROUNDS = 15;
+const ROUNDS = 25;
 
 // Inputs cycle through every city and a year of dates, so no call repeats its predecessor.
 const DATES = Array.from({ length: 365 }, (_, i) => {
   const d = new Date(Date.UTC(2025, 0, 1) + i * DAY_MS);
   return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()] as const;
 });
+const DHAKA = CITIES[0]!;
 const METHOD = CALC_METHODS[0]!;
 const MADHAB = MADHABS[0]!;
 const PARAMS: CalcParams = {
@@ -63,7 +64,6 @@ function theirs(i: number): void {
 }
 
 // One second of the home screen: the prayer day and everything the card and the list format.
-const DHAKA = CITIES[0]!;
 const START = Date.UTC(2025, 0, 15, 3, 0, 0);
 function tick(i: number): void {
   const day = buildPrayerDay(DHAKA, METHOD, MADHAB, START + i * 1000);

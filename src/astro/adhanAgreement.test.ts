@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
 
 import { CALC_METHODS, CITIES, MADHABS } from '../data';
 import { timesForDate } from './prayerDay';
@@ -47,7 +48,7 @@ function adhanInstants(): Float64Array {
     days: DAYS,
   });
   const text = execFileSync(process.execPath, ['-e', ADHAN_GRID, input], {
-    cwd: process.cwd(),
+    cwd: resolve(__dirname, '../..'),
     env: process.env,
     maxBuffer: 64 * 1024 * 1024,
     encoding: 'utf8',

@@ -94,58 +94,53 @@ export function julianDate(year: number, month: number, day: number, lng: number
   return floor(365.25 * (y + 4716)) + floor(30.6001 * (m + 1)) + day + b - 1524.5 - lng / 360;
 }
 
-// Results of the last sun-position evaluation, each written before it is read within
-// one call, so no call sees another's values. A Float64Array holds them as plain doubles:
-// module variables would box every store into a fresh heap number.
-const sun = new Float64Array(7);
-const DECLINATION = 0;
-const EQUATION = 1;
-const NOON = 2;
-const SIN_DECLINATION = 3;
-const COS_DECLINATION = 4;
-const MEAN_LONGITUDE = 5;
-const SIN_LONGITUDE = 6;
+interface SunAt {
+  readonly declination: number;
+  readonly equation: number;
+  /** 12 − equation, reduced into [0, 24). */
+  readonly noon: number;
+  readonly sinDeclination: number;
+  readonly cosDeclination: number;
+}
 
-/** Right ascension in hours at D = j − J2000 for the obliquity eRad (radians); leaves q and sin(L). */
-function rightAscension(d: number, eRad: number): number {
+/** The sun position at Julian date j, with what the hour angle needs from it. */
+function sunAt(j: number): SunAt {
+  const d = j - J2000;
   const g = reduceDegrees(357.529 + 0.98560028 * d);
   const q = reduceDegrees(280.459 + 0.98564736 * d);
   const l = reduce(q + 1.915 * sin(g * DEG) + 0.02 * sin(2 * g * DEG), 360);
+  const eRad = (23.439 - 0.00000036 * d) * DEG;
   const lRad = l * DEG;
   const sinL = sin(lRad);
-  sun[MEAN_LONGITUDE] = q;
-  sun[SIN_LONGITUDE] = sinL;
-  return reduce(atan2(cos(eRad) * sinL, cos(lRad)) / DEG / 15, 24);
-}
-
-/** Equation of time and noon at j, without the declination (all dhuhr needs). */
-function noonInto(j: number): void {
-  const d = j - J2000;
-  const ra = rightAscension(d, (23.439 - 0.00000036 * d) * DEG);
-  const equation = sun[MEAN_LONGITUDE]! / 15 - ra;
-  sun[EQUATION] = equation;
-  sun[NOON] = reduce(12 - equation, 24);
-}
-
-/** The full sun position at j, with the sine and cosine of the declination for the hour angle. */
-function sunInto(j: number): void {
-  const d = j - J2000;
-  const eRad = (23.439 - 0.00000036 * d) * DEG;
-  const ra = rightAscension(d, eRad);
-  const declination = asin(sin(eRad) * sun[SIN_LONGITUDE]!) / DEG;
-  const equation = sun[MEAN_LONGITUDE]! / 15 - ra;
+  const declination = asin(sin(eRad) * sinL) / DEG;
+  const ra = reduce(atan2(cos(eRad) * sinL, cos(lRad)) / DEG / 15, 24);
+  const equation = q / 15 - ra;
   const dRad = declination * DEG;
-  sun[DECLINATION] = declination;
-  sun[EQUATION] = equation;
-  sun[NOON] = reduce(12 - equation, 24);
-  sun[SIN_DECLINATION] = sin(dRad);
-  sun[COS_DECLINATION] = cos(dRad);
+  return {
+    declination,
+    equation,
+    noon: reduce(12 - equation, 24),
+    sinDeclination: sin(dRad),
+    cosDeclination: cos(dRad),
+  };
+}
+
+/** Noon at j, without the declination (all dhuhr needs). */
+function noonAt(j: number): number {
+  const d = j - J2000;
+  const g = reduceDegrees(357.529 + 0.98560028 * d);
+  const q = reduceDegrees(280.459 + 0.98564736 * d);
+  const l = reduce(q + 1.915 * sin(g * DEG) + 0.02 * sin(2 * g * DEG), 360);
+  const eRad = (23.439 - 0.00000036 * d) * DEG;
+  const lRad = l * DEG;
+  const ra = reduce(atan2(cos(eRad) * sin(lRad), cos(lRad)) / DEG / 15, 24);
+  return reduce(12 - (q / 15 - ra), 24);
 }
 
 /** Declination (degrees) and equation of time (hours) at Julian date j. */
 export function sunPosition(j: number): SunPosition {
-  sunInto(j);
-  return { declination: sun[DECLINATION]!, equation: sun[EQUATION]! };
+  const { declination, equation } = sunAt(j);
+  return { declination, equation };
 }
 
 /**
@@ -160,47 +155,26 @@ export function sunAngleTime(
   dayFraction: number,
   beforeNoon: boolean,
 ): number {
-  sunInto(jd + dayFraction);
   const latRad = lat * DEG;
-  return hourAngleTime(-sin(angle * DEG), sin(latRad), cos(latRad), beforeNoon);
+  return hourAngleTime(
+    sunAt(jd + dayFraction),
+    -sin(angle * DEG),
+    sin(latRad),
+    cos(latRad),
+    beforeNoon,
+  );
 }
 
-// Uses the sun position last written by sunInto.
 function hourAngleTime(
+  sun: SunAt,
   negSinA: number,
   sinLat: number,
   cosLat: number,
   beforeNoon: boolean,
 ): number {
-  const c = (negSinA - sun[SIN_DECLINATION]! * sinLat) / (sun[COS_DECLINATION]! * cosLat);
+  const c = (negSinA - sun.sinDeclination * sinLat) / (sun.cosDeclination * cosLat);
   const h = acos(c) / DEG / 15;
-  return beforeNoon ? sun[NOON]! - h : sun[NOON]! + h;
-}
-
-// The city and the method repeat from call to call (a month of one city, or its today and
-// tomorrow every second), so the sines that depend on them alone are kept from the last call:
-// slots [lat, sin, cos] for the latitude, [angle, −sin] for the fajr and for the isha angle.
-const kept = new Float64Array([NaN, 0, 0, NaN, 0, NaN, 0]);
-const KEPT_LAT = 0;
-const KEPT_FAJR = 3;
-const KEPT_ISHA = 5;
-
-function keepLatitude(lat: number): void {
-  if (!Object.is(kept[KEPT_LAT], lat)) {
-    const latRad = lat * DEG;
-    kept[KEPT_LAT] = lat;
-    kept[KEPT_LAT + 1] = sin(latRad);
-    kept[KEPT_LAT + 2] = cos(latRad);
-  }
-}
-
-/** −sin(angle) for an angle in degrees, kept in the two slots from `slot`. */
-function negSinKept(slot: number, angle: number): number {
-  if (!Object.is(kept[slot], angle)) {
-    kept[slot] = angle;
-    kept[slot + 1] = -sin(angle * DEG);
-  }
-  return kept[slot + 1]!;
+  return beforeNoon ? sun.noon - h : sun.noon + h;
 }
 
 /** The six times of one Gregorian date at one place, in hours on the place's clock. */
@@ -214,34 +188,35 @@ export function computePrayerTimes(
   params: CalcParams,
 ): PrayerTimes {
   const jd = julianDate(year, month, day, lng);
-  keepLatitude(lat);
-  const sinLat = kept[KEPT_LAT + 1]!;
-  const cosLat = kept[KEPT_LAT + 2]!;
+  const latRad = lat * DEG;
+  const sinLat = sin(latRad);
+  const cosLat = cos(latRad);
 
-  sunInto(jd + FAJR_GUESS);
-  const fajr = hourAngleTime(negSinKept(KEPT_FAJR, params.fajrAngle), sinLat, cosLat, true);
-
-  sunInto(jd + SUNRISE_GUESS);
-  const sunrise = hourAngleTime(NEG_SIN_RISE_SET, sinLat, cosLat, true);
-
-  noonInto(jd + DHUHR_GUESS);
-  const dhuhr = sun[NOON]!;
+  const fajr = hourAngleTime(
+    sunAt(jd + FAJR_GUESS),
+    -sin(params.fajrAngle * DEG),
+    sinLat,
+    cosLat,
+    true,
+  );
+  const sunrise = hourAngleTime(sunAt(jd + SUNRISE_GUESS), NEG_SIN_RISE_SET, sinLat, cosLat, true);
+  const dhuhr = noonAt(jd + DHUHR_GUESS);
 
   // Asr's declination and its hour angle are taken at the same guess, so one position serves both.
-  sunInto(jd + ASR_GUESS);
-  const k = params.asrFactor + tan(abs(lat - sun[DECLINATION]!) * DEG);
+  const asrSun = sunAt(jd + ASR_GUESS);
+  const k = params.asrFactor + tan(abs(lat - asrSun.declination) * DEG);
   const altitude = atan2(1, k) / DEG;
-  const asr = hourAngleTime(-sin(-altitude * DEG), sinLat, cosLat, false);
+  const asr = hourAngleTime(asrSun, -sin(-altitude * DEG), sinLat, cosLat, false);
 
   // Sunset and the isha angle share the 18-hour guess.
-  sunInto(jd + SUNSET_GUESS);
-  const sunset = hourAngleTime(NEG_SIN_RISE_SET, sinLat, cosLat, false);
+  const eveningSun = sunAt(jd + SUNSET_GUESS);
+  const sunset = hourAngleTime(eveningSun, NEG_SIN_RISE_SET, sinLat, cosLat, false);
 
   const shift = utcOffset - lng / 15;
   const maghrib = sunset + shift + params.maghribMinutes / 60;
   const isha =
     params.ishaMinutes === undefined
-      ? hourAngleTime(negSinKept(KEPT_ISHA, params.ishaAngle), sinLat, cosLat, false) + shift
+      ? hourAngleTime(eveningSun, -sin(params.ishaAngle * DEG), sinLat, cosLat, false) + shift
       : maghrib + params.ishaMinutes / 60;
 
   return {
