@@ -206,6 +206,8 @@ describe('worked examples', () => {
 
   // The clock shift s = offset − longitude/15 shows directly in dhuhr, which is local noon plus s.
   test.each([
+    { name: 'Dhaka', lng: 90.4125, offset: 6, shift: -0.0275 },
+    { name: 'Makkah', lng: 39.8262, offset: 3, shift: 0.34492 },
     { name: 'Doha', lng: 51.531, offset: 3, shift: -0.4354 },
     { name: 'Kuala Lumpur', lng: 101.6869, offset: 8, shift: 1.22087 },
   ])('$name: dhuhr carries the clock shift $shift', ({ lng, offset, shift }) => {
