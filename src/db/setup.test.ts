@@ -229,19 +229,21 @@ describe('a failure while seeding does not fail the set-up hook', () => {
     expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 77 }]);
   });
 
-  test('a failed insert keeps the marks written so far, and the next start only sets the marker', async () => {
+  test('a failed insert writes no example data at all, and the next start seeds in full', async () => {
     await initializeDatabase(db);
     // A real SQLite failure on the fourth example day.
     rows(`CREATE TRIGGER fail_seed BEFORE INSERT ON prayer_log WHEN NEW.date_key = '2025-03-07'
           BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
 
     await expect(setupDatabase(db, kv, () => MARCH_10_NOON)).resolves.toBeUndefined();
-    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 12 }]);
+    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 0 }]);
+    expect(rows('SELECT COUNT(*) AS n FROM tasbih_counts')).toEqual([{ n: 0 }]);
     expect(kv.data.has(SEEDED_KEY)).toBe(false);
 
     rows('DROP TRIGGER fail_seed');
     await setupDatabase(db, kv, () => MARCH_10_NOON);
-    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 12 }]);
+    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 77 }]);
+    expect(rows('SELECT COUNT(*) AS n FROM tasbih_counts')).toEqual([{ n: 4 }]);
     expect(kv.data.get(SEEDED_KEY)).toBe('true');
   });
 
