@@ -1,7 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { ROUTE_TITLES } from '../src/app/routes';
-import { launchBrowser, openApp, saveScreenshot, waitForHome } from './support/browser';
+import {
+  launchBrowser,
+  markWritesSettled,
+  openApp,
+  saveScreenshot,
+  waitForHome,
+} from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -163,6 +169,7 @@ describe('the prayer home screen in Chromium', () => {
     await tapPill(page, 'isha');
     await tapPill(page, 'isha');
     await tapPill(page, 'dhuhr');
+    await markWritesSettled(page);
 
     await page.reload();
     await waitForHome(page);

@@ -3,7 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import { ROUTE_TITLES, TAB_ORDER, TABS } from '../src/app/routes';
 import { STATUS_META } from '../src/data/statuses';
 import { MAKER_HOST, MAKER_URL } from '../src/platform/maker';
-import { launchBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
+import {
+  launchBrowser,
+  markWritesSettled,
+  openApp,
+  saveScreenshot,
+  tab,
+  waitForHome,
+} from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -108,6 +115,7 @@ describe('the app shell in Chromium', () => {
     await page.getByTestId('prayer-status-asr').click();
     await page.getByText(jamaat).nth(2).waitFor();
     await expect(pill(page, 'asr').textContent()).resolves.toContain(jamaat);
+    await markWritesSettled(page);
 
     await page.reload();
     await waitForHome(page);

@@ -126,6 +126,13 @@ export async function waitForHome(page: Page, timeout = 30_000): Promise<void> {
 }
 
 /** Saves a screenshot as e2e/artifacts/<name>.png and returns its path. */
+/** Waits until the home screen's list has had every mark it wrote answered by the database. */
+export async function markWritesSettled(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid="home-prayer-list"][aria-busy="true"]')
+    .waitFor({ state: 'detached' });
+}
+
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const path = join(ARTIFACTS_DIR, `${name}.png`);

@@ -10,11 +10,13 @@ export interface CardProps {
   /** When false the content touches the card's edges and lays out its own rows. */
   padded?: boolean;
   testID?: string;
+  /** Tells assistive technology that the card's content is still being saved or loaded. */
+  busy?: boolean;
 }
 
-export function Card({ children, style, padded = true, testID }: CardProps) {
+export function Card({ children, style, padded = true, testID, busy }: CardProps) {
   return (
-    <View testID={testID} style={[styles.card, padded && styles.padded, style]}>
+    <View testID={testID} aria-busy={busy} style={[styles.card, padded && styles.padded, style]}>
       {children}
     </View>
   );

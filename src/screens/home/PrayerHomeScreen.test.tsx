@@ -267,6 +267,22 @@ describe('marking a prayer', () => {
     expect(pill('ফজর: চিহ্নিত নয়')).toBeOnTheScreen();
   });
 
+  test('the list tells screen readers it is busy until every write has been answered', async () => {
+    const gates = withGates(db);
+    await showHome('2025-01-15T12:00:00', { database: gates.gated });
+    expect(byId('home-prayer-list').props['aria-busy']).toBe(false);
+
+    gates.hold('writes');
+    await fireEvent.press(pill('ফজর: চিহ্নিত নয়'));
+    await fireEvent.press(pill('যোহর: চিহ্নিত নয়'));
+    await settle();
+    expect(byId('home-prayer-list').props['aria-busy']).toBe(true);
+
+    await act(async () => gates.release());
+    await settle();
+    expect(byId('home-prayer-list').props['aria-busy']).toBe(false);
+  });
+
   test('a tap made while the load is pending survives its result', async () => {
     const gates = withGates(db);
     gates.hold('reads');

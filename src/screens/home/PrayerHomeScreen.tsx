@@ -37,7 +37,7 @@ export function PrayerHomeScreen() {
     () => formatHijri(hijriForDay(year, month, dayOfMonth, settings.hijriAdjust)),
     [year, month, dayOfMonth, settings.hijriAdjust],
   );
-  const { statuses, cycle } = useDayMarks(db, todayKey);
+  const { statuses, cycle, saving } = useDayMarks(db, todayKey);
   // One stable action per prayer, so a tick leaves the rows alone.
   const cyclers = useMemo(() => {
     const byKey = {} as Record<FardPrayerKey, () => void>;
@@ -88,7 +88,7 @@ export function PrayerHomeScreen() {
         </View>
       </View>
 
-      <Card padded={false} style={styles.list}>
+      <Card padded={false} style={styles.list} testID="home-prayer-list" busy={saving}>
         {day.prayers.map((entry, index) => {
           const fard = isFardPrayerKey(entry.key) ? entry.key : null;
           return (

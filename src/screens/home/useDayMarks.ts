@@ -61,6 +61,9 @@ export function useDayMarks(db: Database, dayKey: DateKey) {
   // Taps can come faster than renders; each one steps on from the latest value, not the drawn one.
   const marksRef = useRef(marks);
   const tapCount = useRef(0);
+  // Writes not yet answered by the database; the list reports itself busy until they are.
+  const writesInFlight = useRef(0);
+  const [saving, setSaving] = useState(false);
 
   const publish = useCallback((next: MarksState) => {
     marksRef.current = next;
@@ -96,10 +99,15 @@ export function useDayMarks(db: Database, dayKey: DateKey) {
         statuses: { ...current.statuses, [prayer]: status },
         tappedAt: { ...current.tappedAt, [prayer]: tapCount.current },
       });
-      setStatus(db, dayKey, prayer, status).catch(ignoreFailedWrite);
+      if (writesInFlight.current++ === 0) setSaving(true);
+      setStatus(db, dayKey, prayer, status)
+        .catch(ignoreFailedWrite)
+        .finally(() => {
+          if (--writesInFlight.current === 0) setSaving(false);
+        });
     },
     [db, dayKey, publish],
   );
 
-  return { statuses: marksOf(marks, dayKey).statuses, cycle };
+  return { statuses: marksOf(marks, dayKey).statuses, cycle, saving };
 }
