@@ -16,9 +16,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Bengali text stays as UTF-8 (every page is served as UTF-8) instead of six-byte escapes.
+// Three compress passes and concise methods keep the start-up script under 1 MB; no code in
+// the bundle calls `new` on a method of an object literal, which concise methods would forbid.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+  compress: {
+    ...config.transformer.minifierConfig.compress,
+    passes: 3,
+    reduce_funcs: true,
+    unsafe_methods: true,
+    ecma: 2020,
+  },
 };
 
 const ISOLATION_HEADERS = {

@@ -27,7 +27,11 @@ const outputs = [
     size: 1024,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024">${defs}<rect width="1024" height="1024" fill="url(#sky)"/></svg>`,
   },
-  { file: 'android-icon-monochrome.png', size: 1024, svg: layer({ scale: 0.62, monochrome: true }) },
+  {
+    file: 'android-icon-monochrome.png',
+    size: 1024,
+    svg: layer({ scale: 0.62, monochrome: true }),
+  },
   { file: 'splash-icon.png', size: 1024, svg: layer({ scale: 0.9 }) },
   { file: 'favicon.png', size: 48, svg: source },
 ];
@@ -41,7 +45,11 @@ for (const { file, size, svg } of outputs) {
   await page.setViewportSize({ width: size, height: size });
   const html = `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body></html>`;
   await page.setContent(html);
-  await page.screenshot({ path: join(root, 'assets', file), omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+  await page.screenshot({
+    path: join(root, 'assets', file),
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: size, height: size },
+  });
   console.log(`assets/${file} ${size}x${size}`);
 }
 await browser.close();
