@@ -1,11 +1,14 @@
-// Size of the exported web build and cold start to the home screen in headless Chromium.
+// Size of the exported web build, cold start to the home screen in headless Chromium, and
+// beside them the size of the Android bundle.
 // Run: npx tsx bench/web.bench.ts   (BENCH_DIST=<export dir> reuses an export, BENCH_RUNS=<n>)
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
+import { exportWeb, isWebExport, PROJECT_ROOT } from '../e2e/support/exportWeb';
 import { serveStatic } from '../e2e/support/staticServer';
 
 const BUDGET = { rawBytes: 1_000_000, gzipBytes: 280_000, firstContentMs: 1500 };
@@ -125,7 +128,32 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+/** Exports the Android bundle (Hermes bytecode) and prints its size. */
+function androidBundle() {
+  const dir = mkdtempSync(join(tmpdir(), 'zamrilo-android-'));
+  try {
+    const run = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', dir], {
+      cwd: PROJECT_ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1' },
+    });
+    if (run.status !== 0) throw new Error(`android export failed:\n${run.stdout}\n${run.stderr}`);
+    const bundleDir = join(dir, '_expo', 'static', 'js', 'android');
+    console.log('android bundle');
+    for (const name of readdirSync(bundleDir)) {
+      const bytes = readFileSync(join(bundleDir, name));
+      console.log(
+        `  ${name.padEnd(52)} ${kb(bytes.length).padStart(10)} ${kb(gzipSync(bytes).length).padStart(10)} gz`,
+      );
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main()
+  .then(androidBundle)
+  .catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
