@@ -24,7 +24,7 @@ describe('SegmentedControl', () => {
     });
     expect(labelStyle('শাফেয়ী')).toMatchObject({
       color: colors.textMuted,
-      fontFamily: fonts.medium,
+      fontFamily: fonts.regular,
     });
   });
 

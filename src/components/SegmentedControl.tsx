@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   },
   labelIdle: {
     color: colors.textMuted,
-    fontFamily: fonts.medium,
+    // Not the medium weight: its Bengali digit one lacks the loop, and "১২ ঘণ্টা" is a label here.
+    fontFamily: fonts.regular,
   },
 });
