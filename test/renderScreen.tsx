@@ -14,7 +14,11 @@ import type { Database } from '../src/db/database';
 import { DatabaseProvider } from '../src/db/DatabaseContext';
 import type { KeyValueStore } from '../src/platform/keyValue';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, type SettingsRecord } from '../src/settings/record';
-import { SettingsProvider, useSettings } from '../src/settings/SettingsProvider';
+import {
+  SettingsProvider,
+  useSettings,
+  type SettingsContextValue,
+} from '../src/settings/SettingsProvider';
 
 /** A phone-sized window with a notch and a home indicator, the same in every test. */
 export const TEST_METRICS: Metrics = {
@@ -75,11 +79,21 @@ function SettingsTabStandIn() {
   );
 }
 
-function ReadyProbe({ onReady }: { onReady: () => void }) {
-  const { ready } = useSettings();
+type UpdateSettings = SettingsContextValue['update'];
+
+/** Reports when the settings store has finished its first read, and hands out its `update`. */
+function SettingsProbe({
+  onReady,
+  onUpdate,
+}: {
+  onReady: () => void;
+  onUpdate: (update: UpdateSettings) => void;
+}) {
+  const { ready, update } = useSettings();
   useEffect(() => {
     if (ready) onReady();
   }, [ready, onReady]);
+  useEffect(() => onUpdate(update), [update, onUpdate]);
   return null;
 }
 
@@ -117,11 +131,15 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
   const markReady = () => {
     ready = true;
   };
+  let update: UpdateSettings | undefined;
+  const keepUpdate = (given: UpdateSettings) => {
+    update = given;
+  };
 
   const tree: ReactNode = (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <SettingsProvider store={store}>
-        <ReadyProbe onReady={markReady} />
+        <SettingsProbe onReady={markReady} onUpdate={keepUpdate} />
         <DatabaseProvider db={db}>
           <NavigationContainer ref={navigation} initialState={initialState}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -147,6 +165,11 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
   return {
     ...result,
     navigation,
+    /** The settings store's `update`, as the settings screens call it. */
+    updateSettings(changes: Parameters<UpdateSettings>[0]) {
+      if (!update) throw new Error('the settings store has not rendered yet');
+      update(changes);
+    },
     /** Names of the focused routes from the outer stack inwards, e.g. ["SettingsTab", "CityPicker"]. */
     routePath(): string[] {
       const path: string[] = [];

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
@@ -7,7 +6,6 @@ import { renderScreen } from '../../../test/renderScreen';
 import type { Database } from '../../db/database';
 import { initializeDatabase } from '../../db/setup';
 import type { SettingsRecord } from '../../settings/record';
-import { useSettings, type SettingsContextValue } from '../../settings/SettingsProvider';
 import { PrayerHomeScreen } from './PrayerHomeScreen';
 
 // Dhaka, 2025-01-15 (Karachi, Hanafi): fajr 5.391036, sunrise 6.715919, maghrib 17.545753,
@@ -48,15 +46,6 @@ function withGates(db: NodeDatabase) {
 }
 
 let db: NodeDatabase;
-let updateSettings: SettingsContextValue['update'];
-
-function CaptureUpdate() {
-  const { update } = useSettings();
-  useEffect(() => {
-    updateSettings = update;
-  }, [update]);
-  return null;
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -88,18 +77,12 @@ async function showHome(
       status,
     );
   }
-  const view = await renderScreen(
-    <>
-      <PrayerHomeScreen />
-      <CaptureUpdate />
-    </>,
-    {
-      db: options.database ?? db,
-      store: createMemoryKeyValue(),
-      initialSettings: options.settings,
-      route: 'Home',
-    },
-  );
+  const view = await renderScreen(<PrayerHomeScreen />, {
+    db: options.database ?? db,
+    store: createMemoryKeyValue(),
+    initialSettings: options.settings,
+    route: 'Home',
+  });
   await settle();
   return view;
 }
@@ -344,10 +327,10 @@ describe('loading the marks', () => {
   });
 
   test('a new city on another date moves the day and loads its marks', async () => {
-    await showHome('2025-01-15T19:00:00', { marks: twoDays });
+    const view = await showHome('2025-01-15T19:00:00', { marks: twoDays });
     expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');
     db.clearLog();
-    await act(async () => updateSettings({ cityId: 'riyadh' }));
+    await act(async () => view.updateSettings({ cityId: 'riyadh' }));
     await settle();
     expect(byId('home-city')).toHaveTextContent('রিয়াদ');
     expect(byId('home-gregorian')).toHaveTextContent('বুধবার, ১৫ জানুয়ারি ২০২৫');

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
@@ -7,7 +6,6 @@ import { renderScreen } from '../../../test/renderScreen';
 import { timesForDate } from '../../astro/prayerDay';
 import { initializeDatabase, setupDatabase } from '../../db/setup';
 import type { SettingsRecord } from '../../settings/record';
-import { useSettings, type SettingsContextValue } from '../../settings/SettingsProvider';
 import { MonthlyScreen } from './MonthlyScreen';
 
 // The real calculation, wrapped only to count how often the month is computed.
@@ -20,15 +18,7 @@ const timesCalls = timesForDate as jest.MockedFunction<typeof timesForDate>;
 const utc = (iso: string) => Date.parse(`${iso}Z`);
 
 let db: NodeDatabase;
-let updateSettings: SettingsContextValue['update'];
-
-function CaptureUpdate() {
-  const { update } = useSettings();
-  useEffect(() => {
-    updateSettings = update;
-  }, [update]);
-  return null;
-}
+let view: Awaited<ReturnType<typeof renderScreen>>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -55,13 +45,12 @@ async function seedMarchExample() {
 
 async function showMonthly(nowIso: string, settings?: Partial<SettingsRecord>) {
   jest.setSystemTime(utc(nowIso));
-  const view = await renderScreen(
-    <>
-      <MonthlyScreen />
-      <CaptureUpdate />
-    </>,
-    { db, store: createMemoryKeyValue(), initialSettings: settings, route: 'Monthly' },
-  );
+  view = await renderScreen(<MonthlyScreen />, {
+    db,
+    store: createMemoryKeyValue(),
+    initialSettings: settings,
+    route: 'Monthly',
+  });
   await settle();
   return view;
 }
@@ -72,7 +61,7 @@ async function step(direction: 'prev' | 'next', times = 1) {
 }
 
 async function changeSettings(changes: Partial<SettingsRecord>) {
-  await act(async () => updateSettings(changes));
+  await act(async () => view.updateSettings(changes));
   await settle();
 }
 

@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
@@ -14,7 +13,6 @@ import {
   type MagnetometerReading,
 } from '../../platform/magnetometer';
 import type { SettingsRecord } from '../../settings/record';
-import { useSettings } from '../../settings/SettingsProvider';
 import { colors } from '../../theme';
 import { polarPoint } from './dialGeometry';
 import { QiblaScreen } from './QiblaScreen';
@@ -80,22 +78,12 @@ beforeEach(() => {
 });
 afterEach(() => db.close());
 
-let updateSettings: (changes: Partial<SettingsRecord>) => void = () => undefined;
-function SettingsHandle() {
-  const { update } = useSettings();
-  useEffect(() => {
-    updateSettings = update;
-  }, [update]);
-  return null;
-}
-
 async function renderQibla(answer: Answer = 'yes', initialSettings?: Partial<SettingsRecord>) {
   const magnetometer = fakeMagnetometer(answer);
   const haptics = recordingHaptics();
   const view = await renderScreen(
     <HapticsContext value={haptics.port}>
       <MagnetometerContext value={magnetometer.port}>
-        <SettingsHandle />
         <QiblaScreen />
       </MagnetometerContext>
     </HapticsContext>,
@@ -146,7 +134,7 @@ describe('figures for the chosen city', () => {
   });
 
   test('a change of city recomputes the figures and keeps the heading', async () => {
-    const { magnetometer } = await renderQibla('yes');
+    const { magnetometer, updateSettings } = await renderQibla('yes');
     await magnetometer.face(200);
     const dialTurn = matrixOf('qibla-dial-group');
 
