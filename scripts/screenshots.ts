@@ -1,0 +1,110 @@
+// Pictures of each screen for the docs: the exported web build in Chromium at a phone's size,
+// on a fixed Dhaka afternoon with the first-run example data.
+// Run: npx tsx scripts/screenshots.ts   (SCREENSHOTS_DIST=<export dir> reuses an export)
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ROUTE_TITLES, TABS, type TabName } from '../src/app/routes';
+import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { exportWeb, isWebExport, PROJECT_ROOT } from '../e2e/support/exportWeb';
+import { serveStatic } from '../e2e/support/staticServer';
+
+const OUT_DIR = join(PROJECT_ROOT, 'docs', 'screenshots');
+// The home screen's picture is taken at this instant; the app starts a little before it.
+const SHOT_TIME = Date.parse('2025-03-10T15:20:00+06:00');
+const START_LEAD_MS = 10_000;
+// A picture larger than this is saved at one pixel per CSS pixel instead.
+const MAX_BYTES = 250_000;
+
+function nextFrames(page: Page): Promise<unknown> {
+  return page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))',
+  );
+}
+
+/** Waits for the loaded faces and for `settle` (two drawn frames, which a paused clock never gives). */
+async function shoot(page: Page, name: string, settle = () => nextFrames(page)): Promise<void> {
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  await settle();
+  let png = await page.screenshot({ animations: 'disabled' });
+  if (png.length > MAX_BYTES) png = await page.screenshot({ animations: 'disabled', scale: 'css' });
+  const path = join(OUT_DIR, `${name}.png`);
+  writeFileSync(path, png);
+  console.log(`  ${path.slice(PROJECT_ROOT.length + 1)}  ${(png.length / 1000).toFixed(0)} kB`);
+}
+
+async function showTab(page: Page, name: TabName, title: string): Promise<void> {
+  await page.getByRole('tab', { name: TABS[name].label, exact: true }).click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+}
+
+async function waitForText(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).getByText(text, { exact: true }).waitFor();
+}
+
+async function main() {
+  const given = process.env.SCREENSHOTS_DIST;
+  if (given && !isWebExport(given))
+    throw new Error(`SCREENSHOTS_DIST=${given} holds no web export`);
+  const dist = given ?? exportWeb();
+  const server = await serveStatic(dist);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      // Sharp text, while the home card's gradient still fits under MAX_BYTES.
+      deviceScaleFactor: 1.5,
+      isMobile: true,
+      hasTouch: true,
+      timezoneId: 'Asia/Dhaka',
+      locale: 'bn-BD',
+    });
+    const page = await context.newPage();
+    await page.clock.install({ time: SHOT_TIME - START_LEAD_MS });
+    await page.goto(server.url);
+    await page.clock.resume();
+    mkdirSync(OUT_DIR, { recursive: true });
+
+    await page.getByTestId('prayer-row-fajr').waitFor();
+    // The example marks are in once the count has left ০/৫.
+    await page.getByTestId('home-prayed-count').filter({ hasNotText: '০/' }).waitFor();
+    // Held at the shot's instant, then run one tick, so the countdown reads the same every run.
+    await page.clock.pauseAt(SHOT_TIME);
+    await shoot(page, 'home', () => page.clock.runFor(1000));
+    await page.clock.resume();
+
+    await showTab(page, 'QiblaTab', ROUTE_TITLES.Qibla);
+    await page.getByTestId('qibla-bearing').waitFor();
+    await shoot(page, 'qibla');
+
+    await showTab(page, 'TasbihTab', ROUTE_TITLES.Tasbih);
+    await waitForText(page, 'tasbih-total', '৩৩');
+    await shoot(page, 'tasbih');
+
+    await showTab(page, 'CalendarTab', ROUTE_TITLES.Monthly);
+    await waitForText(page, 'streak-value', '১০');
+    await shoot(page, 'monthly');
+
+    await showTab(page, 'SettingsTab', ROUTE_TITLES.Settings);
+    await waitForText(page, 'settings-city-name', 'ঢাকা');
+    await shoot(page, 'settings');
+
+    await page.getByTestId('settings-city').click();
+    await page.getByRole('heading', { name: ROUTE_TITLES.CityPicker, exact: true }).waitFor();
+    await page.getByTestId('city-dhaka').waitFor();
+    await shoot(page, 'city-picker');
+
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    if (!given) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
