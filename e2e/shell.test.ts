@@ -107,6 +107,7 @@ describe('the app shell in Chromium', () => {
       clockTime: DHAKA_MORNING,
     });
     await waitForHome(page);
+    await page.getByTestId('home-prayed-count').filter({ hasText: '২/৫' }).waitFor();
     const jamaat = STATUS_META.jamaat.short;
     await expect(pill(page, 'fajr').textContent()).resolves.toContain(jamaat);
     await expect(pill(page, 'dhuhr').textContent()).resolves.toContain(jamaat);
@@ -119,6 +120,8 @@ describe('the app shell in Chromium', () => {
 
     await page.reload();
     await waitForHome(page);
+    // The rows are drawn before the day's marks arrive from the database.
+    await page.getByTestId('home-prayed-count').filter({ hasText: '৩/৫' }).waitFor();
     for (const prayer of ['fajr', 'dhuhr', 'asr']) {
       await expect(pill(page, prayer).textContent()).resolves.toContain(jamaat);
     }
