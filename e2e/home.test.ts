@@ -78,6 +78,7 @@ async function tapPill(page: Page, prayer: string) {
 describe('the prayer home screen in Chromium', () => {
   test("follows Dhaka's evening: maghrib to isha, the wrap to tomorrow's fajr, and midnight", async () => {
     const { context, page } = await openAt('2025-01-15T17:32:40+06:00', 'Asia/Dhaka');
+    await page.getByTestId(IDS.count).filter({ hasText: '২/৫ আদায়' }).waitFor();
     let shown = await snapshot(page);
     expect(shown).toMatchObject({
       city: 'ঢাকা',
@@ -146,6 +147,8 @@ describe('the prayer home screen in Chromium', () => {
       clockTime: '2025-01-15T16:10:00+06:00',
     });
     await waitForHome(page);
+    // The example marks of today (fajr and dhuhr) have arrived from the database.
+    await page.getByTestId(IDS.count).filter({ hasText: '২/৫ আদায়' }).waitFor();
     const steps = [
       { label: 'আসর: জামাত', text: 'জামাত', count: '৩/৫ আদায়' },
       { label: 'আসর: আদায়', text: 'আদায়', count: '৩/৫ আদায়' },
