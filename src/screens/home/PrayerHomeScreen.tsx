@@ -7,7 +7,7 @@ import type { RootTabParamList } from '../../app/routes';
 import { buildPrayerDay, formatHijri, hijriForDay } from '../../astro';
 import { Card, SponsorFooter } from '../../components';
 import { countsAsPrayed, FARD_PRAYERS, findPrayer, isFardPrayerKey } from '../../data';
-import type { FardPrayerKey } from '../../data';
+import type { CalcMethod, City, FardPrayerKey, Madhab } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import type { DayMarks } from '../../db/prayerLog';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -16,7 +16,7 @@ import { colors, fonts, radius, spacing } from '../../theme';
 import { HomeHeading } from './HomeHeading';
 import { NextPrayerHero } from './NextPrayerHero';
 import { PrayerRow } from './PrayerRow';
-import { useClock } from './useClock';
+import { useClockNow, useClockOutline, useClockSource, type Clock } from './useClock';
 import { useDayMarks } from './useDayMarks';
 
 function prayedCount(statuses: DayMarks): number {
@@ -28,9 +28,21 @@ export function PrayerHomeScreen() {
   const { settings, city, method, madhab } = useSettings();
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const insets = useSafeAreaInsets();
-  const now = useClock();
-
-  const day = useMemo(() => buildPrayerDay(city, method, madhab, now), [city, method, madhab, now]);
+  const clock = useClockSource();
+  // The screen redraws when the city's date or the next prayer changes; the card alone follows
+  // every tick.
+  const outline = useCallback(
+    (now: number) => {
+      const { year, month, day, next } = buildPrayerDay(city, method, madhab, now);
+      return `${year}-${month}-${day} ${next.key}`;
+    },
+    [city, method, madhab],
+  );
+  const outlineNow = useClockOutline(clock, outline);
+  const day = useMemo(
+    () => buildPrayerDay(city, method, madhab, outlineNow),
+    [city, method, madhab, outlineNow],
+  );
   const { year, month, day: dayOfMonth, weekday, next } = day;
   const todayKey = dateKey(year, month, dayOfMonth);
   const hijri = useMemo(
@@ -49,7 +61,6 @@ export function PrayerHomeScreen() {
     [navigation],
   );
 
-  const progress = (day.cityHours - next.prevHours) / (next.atHours - next.prevHours);
   const contentStyle = useMemo(
     () => [styles.content, { paddingTop: insets.top + spacing.md }],
     [insets.top],
@@ -69,13 +80,12 @@ export function PrayerHomeScreen() {
       />
 
       <View style={styles.hero}>
-        <NextPrayerHero
-          meta={findPrayer(next.key)}
-          atHours={next.atHours}
-          remainingSeconds={next.remainingSeconds}
-          progress={progress}
+        <LiveHero
+          clock={clock}
+          city={city}
+          method={method}
+          madhab={madhab}
           use24h={settings.use24h}
-          wrapsToTomorrow={next.wrapsToTomorrow}
         />
       </View>
 
@@ -111,6 +121,33 @@ export function PrayerHomeScreen() {
     </ScrollView>
   );
 }
+
+interface LiveHeroProps {
+  clock: Clock;
+  city: City;
+  method: CalcMethod;
+  madhab: Madhab;
+  use24h: boolean;
+}
+
+/** The next-prayer card, redrawn on every tick of the clock. */
+const LiveHero = memo(function LiveHero({ clock, city, method, madhab, use24h }: LiveHeroProps) {
+  const now = useClockNow(clock);
+  const { cityHours, next } = useMemo(
+    () => buildPrayerDay(city, method, madhab, now),
+    [city, method, madhab, now],
+  );
+  return (
+    <NextPrayerHero
+      meta={findPrayer(next.key)}
+      atHours={next.atHours}
+      remainingSeconds={next.remainingSeconds}
+      progress={(cityHours - next.prevHours) / (next.atHours - next.prevHours)}
+      use24h={use24h}
+      wrapsToTomorrow={next.wrapsToTomorrow}
+    />
+  );
+});
 
 const HomeFooter = memo(function HomeFooter() {
   return (
