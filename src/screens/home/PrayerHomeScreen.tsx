@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootTabParamList } from '../../app/routes';
-import { buildPrayerDay, formatHijri, hijriForDay } from '../../astro';
+import { buildPrayerDay, formatHijri, hijriForDay, type PrayerDay } from '../../astro';
 import { Card, SponsorFooter } from '../../components';
 import { countsAsPrayed, FARD_PRAYERS, findPrayer, isFardPrayerKey } from '../../data';
 import type { CalcMethod, City, FardPrayerKey, Madhab } from '../../data';
@@ -23,26 +23,33 @@ function prayedCount(statuses: DayMarks): number {
   return FARD_PRAYERS.filter(({ key }) => countsAsPrayed(statuses[key] ?? 'none')).length;
 }
 
+/** The prayer day of an instant, computed once per tick for the card and the outline alike. */
+function prayerDayAt(city: City, method: CalcMethod, madhab: Madhab) {
+  let last: { now: number; day: PrayerDay } | null = null;
+  return (now: number): PrayerDay => {
+    if (last?.now !== now) last = { now, day: buildPrayerDay(city, method, madhab, now) };
+    return last.day;
+  };
+}
+
 export function PrayerHomeScreen() {
   const db = useDatabase();
   const { settings, city, method, madhab } = useSettings();
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const insets = useSafeAreaInsets();
   const clock = useClockSource();
+  const dayAt = useMemo(() => prayerDayAt(city, method, madhab), [city, method, madhab]);
   // The screen redraws when the city's date or the next prayer changes; the card alone follows
   // every tick.
   const outline = useCallback(
     (now: number) => {
-      const { year, month, day, next } = buildPrayerDay(city, method, madhab, now);
+      const { year, month, day, next } = dayAt(now);
       return `${year}-${month}-${day} ${next.key}`;
     },
-    [city, method, madhab],
+    [dayAt],
   );
   const outlineNow = useClockOutline(clock, outline);
-  const day = useMemo(
-    () => buildPrayerDay(city, method, madhab, outlineNow),
-    [city, method, madhab, outlineNow],
-  );
+  const day = useMemo(() => dayAt(outlineNow), [dayAt, outlineNow]);
   const { year, month, day: dayOfMonth, weekday, next } = day;
   const todayKey = dateKey(year, month, dayOfMonth);
   const hijri = useMemo(
@@ -80,13 +87,7 @@ export function PrayerHomeScreen() {
       />
 
       <View style={styles.hero}>
-        <LiveHero
-          clock={clock}
-          city={city}
-          method={method}
-          madhab={madhab}
-          use24h={settings.use24h}
-        />
+        <LiveHero clock={clock} dayAt={dayAt} use24h={settings.use24h} />
       </View>
 
       <View style={styles.sectionHeader}>
@@ -124,19 +125,13 @@ export function PrayerHomeScreen() {
 
 interface LiveHeroProps {
   clock: Clock;
-  city: City;
-  method: CalcMethod;
-  madhab: Madhab;
+  dayAt: (now: number) => PrayerDay;
   use24h: boolean;
 }
 
 /** The next-prayer card, redrawn on every tick of the clock. */
-const LiveHero = memo(function LiveHero({ clock, city, method, madhab, use24h }: LiveHeroProps) {
-  const now = useClockNow(clock);
-  const { cityHours, next } = useMemo(
-    () => buildPrayerDay(city, method, madhab, now),
-    [city, method, madhab, now],
-  );
+const LiveHero = memo(function LiveHero({ clock, dayAt, use24h }: LiveHeroProps) {
+  const { cityHours, next } = dayAt(useClockNow(clock));
   return (
     <NextPrayerHero
       meta={findPrayer(next.key)}
