@@ -5,6 +5,7 @@ import { FARD_PRAYERS, nextStatus } from '../../data';
 import type { DateKey, FardPrayerKey } from '../../data';
 import type { Database } from '../../db/database';
 import { getStatusesForDate, setStatus, type DayMarks } from '../../db/prayerLog';
+import { useBackgroundWrites } from '../useBackgroundWrites';
 
 interface MarksState {
   readonly dayKey: DateKey;
@@ -43,10 +44,6 @@ function applyLoad(
   return { dayKey, statuses, tappedAt: current.tappedAt };
 }
 
-function ignoreFailedWrite() {
-  // The tap stays on screen; the next load shows what the log holds.
-}
-
 /**
  * The marks of one day of the prayer log: read when the screen comes into focus and when the
  * day changes while it is in focus, and moved on by taps that are shown at once and written
@@ -61,9 +58,8 @@ export function useDayMarks(db: Database, dayKey: DateKey) {
   // Taps can come faster than renders; each one steps on from the latest value, not the drawn one.
   const marksRef = useRef(marks);
   const tapCount = useRef(0);
-  // Writes not yet answered by the database; the list reports itself busy until they are.
-  const writesInFlight = useRef(0);
-  const [saving, setSaving] = useState(false);
+  // The list reports itself busy until the database has answered every mark written.
+  const { saving, track } = useBackgroundWrites();
 
   const publish = useCallback((next: MarksState) => {
     marksRef.current = next;
@@ -99,14 +95,9 @@ export function useDayMarks(db: Database, dayKey: DateKey) {
         statuses: { ...current.statuses, [prayer]: status },
         tappedAt: { ...current.tappedAt, [prayer]: tapCount.current },
       });
-      if (writesInFlight.current++ === 0) setSaving(true);
-      setStatus(db, dayKey, prayer, status)
-        .catch(ignoreFailedWrite)
-        .finally(() => {
-          if (--writesInFlight.current === 0) setSaving(false);
-        });
+      track(setStatus(db, dayKey, prayer, status));
     },
-    [db, dayKey, publish],
+    [db, dayKey, publish, track],
   );
 
   return { statuses: marksOf(marks, dayKey).statuses, cycle, saving };

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Database } from '../../db/database';
 import { getCounts, increment, resetCount } from '../../db/tasbih';
+import { useBackgroundWrites } from '../useBackgroundWrites';
 import { totalOf, wholeTotal, type Totals } from './counter';
 
 /** What the user did to one phrase since the running load was issued. */
@@ -23,9 +24,6 @@ export interface TasbihTotals {
   saving: boolean;
 }
 
-// A failed write is not shown: the screen keeps what the user did and the next load tells the truth.
-const ignore = () => undefined;
-
 /**
  * The running totals of every phrase, loaded at each focus. Writes issued while a load is
  * pending run after its read in the database's order, so the loaded totals miss them: they are
@@ -37,16 +35,7 @@ export function useTasbihTotals(db: Database): TasbihTotals {
   const latest = useRef<Totals>(totals);
   const changesSinceLoad = useRef<Map<string, ChangeSinceLoad> | null>(null);
 
-  const writesInFlight = useRef(0);
-  const [saving, setSaving] = useState(false);
-
-  // Only the turns between idle and busy redraw, not every write of a burst of taps.
-  const track = useCallback((write: Promise<unknown>) => {
-    if (writesInFlight.current++ === 0) setSaving(true);
-    write.catch(ignore).finally(() => {
-      if (--writesInFlight.current === 0) setSaving(false);
-    });
-  }, []);
+  const { saving, track } = useBackgroundWrites();
 
   const publish = useCallback((next: Totals) => {
     latest.current = next;
