@@ -15,15 +15,15 @@ import {
 
 import { colors } from '../theme';
 import { Header } from './Header';
-import {
-  ROUTE_TITLES,
-  type CalendarStackParamList,
-  type PrayerStackParamList,
-  type QiblaStackParamList,
-  type RootTabParamList,
-  type SettingsStackParamList,
-  type TasbihStackParamList,
-} from './routes';
+import type {
+  CalendarStackParamList,
+  PrayerStackParamList,
+  QiblaStackParamList,
+  RootTabParamList,
+  SettingsStackParamList,
+  TasbihStackParamList,
+} from '../screens/routes';
+import { ROUTE_TITLES } from './routes';
 import {
   CityPickerScreen,
   MonthlyScreen,

@@ -1,20 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
+import type { RootTabParamList } from '../screens/routes';
 import type { IconName } from '../theme';
-
-export type PrayerStackParamList = { Home: undefined };
-export type QiblaStackParamList = { Qibla: undefined };
-export type TasbihStackParamList = { Tasbih: undefined };
-export type CalendarStackParamList = { Monthly: undefined };
-export type SettingsStackParamList = { Settings: undefined; CityPicker: undefined };
-
-export type RootTabParamList = {
-  PrayerTab: NavigatorScreenParams<PrayerStackParamList> | undefined;
-  QiblaTab: NavigatorScreenParams<QiblaStackParamList> | undefined;
-  TasbihTab: NavigatorScreenParams<TasbihStackParamList> | undefined;
-  CalendarTab: NavigatorScreenParams<CalendarStackParamList> | undefined;
-  SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
-};
 
 export type TabName = keyof RootTabParamList;
 

@@ -3,7 +3,6 @@ import { Fragment, memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootTabParamList } from '../../app/routes';
 import { buildPrayerDay, formatHijri, hijriForDay, type PrayerDay } from '../../astro';
 import { Card, SponsorFooter } from '../../components';
 import { countsAsPrayed, FARD_PRAYERS, findPrayer, isFardPrayerKey } from '../../data';
@@ -13,6 +12,7 @@ import type { DayMarks } from '../../db/prayerLog';
 import { useSettings } from '../../settings/SettingsProvider';
 import { dateKey, formatGregorian, toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
+import type { RootTabParamList } from '../routes';
 import { HomeHeading } from './HomeHeading';
 import { NextPrayerHero } from './NextPrayerHero';
 import { PrayerRow } from './PrayerRow';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { SettingsStackParamList } from '../../app/routes';
 import { Card, SegmentedControl } from '../../components';
 import { MADHABS } from '../../data';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
+import type { SettingsStackParamList } from '../routes';
 import { AboutCard } from './AboutCard';
 import { HIJRI_ADJUST_LABEL, HijriStepper } from './HijriStepper';
 import { MethodList } from './MethodList';
