@@ -63,8 +63,9 @@ export function PrayerHomeScreen() {
     for (const { key } of FARD_PRAYERS) byKey[key] = () => cycle(key);
     return byKey;
   }, [cycle]);
+  // `initial: false` keeps the settings screen beneath the picker, even on the tab's first showing.
   const openCityPicker = useCallback(
-    () => navigation.navigate('SettingsTab', { screen: 'CityPicker' }),
+    () => navigation.navigate('SettingsTab', { screen: 'CityPicker', initial: false }),
     [navigation],
   );
 
