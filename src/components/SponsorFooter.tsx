@@ -4,7 +4,7 @@ import { openMakerSite } from '../platform/browser';
 import { MAKER_HOST } from '../platform/maker';
 import { colors, fonts, icons, radius, spacing } from '../theme';
 
-export const SPONSOR_LEAD = 'AI দিয়ে এই অ্যাপ বানানো শিখুন —';
+const SPONSOR_LEAD = 'AI দিয়ে এই অ্যাপ বানানো শিখুন —';
 
 export function SponsorFooter() {
   const GraduationCap = icons.GraduationCap;

@@ -1,13 +1,8 @@
 export { Card, type CardProps } from './Card';
-export {
-  ProgressRing,
-  ringGeometry,
-  type ProgressRingProps,
-  type RingGeometry,
-} from './ProgressRing';
+export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export {
   SegmentedControl,
   type SegmentOption,
   type SegmentedControlProps,
 } from './SegmentedControl';
-export { SponsorFooter, SPONSOR_LEAD } from './SponsorFooter';
+export { SponsorFooter } from './SponsorFooter';

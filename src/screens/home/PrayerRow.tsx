@@ -32,7 +32,7 @@ export function statusLabel(meta: PrayerMeta, status: PrayerStatus): string {
   return `${meta.name}: ${word}`;
 }
 
-// Memoised: the home screen redraws every second, a row only when its own props change.
+// Memoised: a tap or a new next prayer redraws the list, and only the rows whose props changed.
 export const PrayerRow = memo(function PrayerRow({
   meta,
   timeHours,
