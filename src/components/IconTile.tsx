@@ -9,8 +9,8 @@ export interface IconTileProps {
   iconSize: number;
   color: string;
   background: string;
-  /** A circle by default; a rounded square with `radius.sm` corners otherwise. */
-  round?: boolean;
+  /** Corner radius: a circle unless given. */
+  corner?: number;
   strokeWidth?: number;
   style?: StyleProp<ViewStyle>;
 }
@@ -22,7 +22,7 @@ export function IconTile({
   iconSize,
   color,
   background,
-  round = true,
+  corner = radius.full,
   strokeWidth,
   style,
 }: IconTileProps) {
@@ -33,7 +33,7 @@ export function IconTile({
         {
           width: size,
           height: size,
-          borderRadius: round ? radius.full : radius.sm,
+          borderRadius: corner,
           backgroundColor: background,
           alignItems: 'center',
           justifyContent: 'center',
