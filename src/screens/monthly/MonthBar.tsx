@@ -4,9 +4,7 @@ import { Card } from '../../components';
 import { bnMonth, toBn } from '../../text';
 import { colors, fonts, icons, radius, spacing } from '../../theme';
 import type { YearMonth } from './monthStep';
-
-export const PREVIOUS_MONTH_LABEL = 'আগের মাস';
-export const NEXT_MONTH_LABEL = 'পরের মাস';
+import { MONTHLY_TEXTS } from './texts';
 
 export interface MonthBarProps {
   shown: YearMonth;
@@ -21,7 +19,7 @@ export function MonthBar({ shown, onStep }: MonthBarProps) {
       <Pressable
         testID="month-prev"
         accessibilityRole="button"
-        accessibilityLabel={PREVIOUS_MONTH_LABEL}
+        accessibilityLabel={MONTHLY_TEXTS.previousMonth}
         hitSlop={8}
         onPress={() => onStep(-1)}
         style={styles.arrow}
@@ -34,7 +32,7 @@ export function MonthBar({ shown, onStep }: MonthBarProps) {
       <Pressable
         testID="month-next"
         accessibilityRole="button"
-        accessibilityLabel={NEXT_MONTH_LABEL}
+        accessibilityLabel={MONTHLY_TEXTS.nextMonth}
         hitSlop={8}
         onPress={() => onStep(1)}
         style={styles.arrow}
