@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Card } from '../../components';
+import { AppText, Card } from '../../components';
 import { bnMonth, toBn } from '../../text';
-import { colors, fonts, icons, radius, spacing } from '../../theme';
+import { colors, icons, radius, spacing } from '../../theme';
 import type { YearMonth } from './monthStep';
 import { MONTHLY_TEXTS } from './texts';
 
@@ -26,9 +26,9 @@ export function MonthBar({ shown, onStep }: MonthBarProps) {
       >
         <ChevronLeft size={22} color={colors.primary} />
       </Pressable>
-      <Text testID="month-title" style={styles.title} accessibilityRole="header">
+      <AppText preset="title" testID="month-title" accessibilityRole="header">
         {`${bnMonth(shown.month)} ${toBn(shown.year)}`}
-      </Text>
+      </AppText>
       <Pressable
         testID="month-next"
         accessibilityRole="button"
@@ -57,10 +57,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  title: {
-    fontSize: 18,
-    color: colors.text,
-    fontFamily: fonts.displayBold,
   },
 });
