@@ -5,11 +5,25 @@ const prettier = require('eslint-config-prettier');
 // The computing core stays free of UI and device modules.
 const pureFolders = ['src/astro/**', 'src/text/**', 'src/data/**'];
 
+// The shell sits on top: it imports the screens, so nothing beneath it may import the shell.
+const noShellImports = {
+  group: ['**/app', '**/app/*'],
+  message:
+    'Only src/app/ imports from src/app/: what other folders share with it lives beside them.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noShellImports] }],
+    },
   },
   {
     files: pureFolders,
@@ -33,6 +47,7 @@ module.exports = defineConfig([
               message:
                 'astro/, text/ and data/ are plain computation: no React, React Native or Expo imports.',
             },
+            noShellImports,
           ],
         },
       ],

@@ -16,8 +16,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Bengali text stays as UTF-8 (every page is served as UTF-8) instead of six-byte escapes.
-// Three compress passes and concise methods keep the start-up script under 1 MB; no code in
-// the bundle calls `new` on a method of an object literal, which concise methods would forbid.
+// Three compress passes, with concise methods on the web (metro.transformer.js), keep the web
+// start-up script under 1 MB.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig.output, ascii_only: false },
@@ -25,10 +25,10 @@ config.transformer.minifierConfig = {
     ...config.transformer.minifierConfig.compress,
     passes: 3,
     reduce_funcs: true,
-    unsafe_methods: true,
     ecma: 2020,
   },
 };
+config.transformerPath = require.resolve('./metro.transformer.js');
 
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',

@@ -1,6 +1,7 @@
 // Size of the exported web build, cold start to the home screen in headless Chromium, and
 // beside them the size of the Android bundle.
-// Run: npx tsx bench/web.bench.ts   (BENCH_DIST=<export dir> reuses an export, BENCH_RUNS=<n>)
+// Run: npx tsx bench/web.bench.ts   (BENCH_DIST=<export dir> reuses an export, BENCH_RUNS=<n>,
+// BENCH_CPU=<n> slows the page's main thread n times, as a slower phone would be)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { serveStatic } from '../e2e/support/staticServer';
 
 const BUDGET = { rawBytes: 1_000_000, gzipBytes: 280_000, firstContentMs: 1500 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 1);
 
 interface JsFile {
   name: string;
@@ -97,6 +99,10 @@ async function main() {
         });
         await context.addInitScript(MARK_FIRST_CONTENT);
         const page = await context.newPage();
+        if (CPU_SLOWDOWN > 1) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        }
         await page.goto(server.url);
         await page.waitForFunction(
           () => (window as { __firstContent?: number }).__firstContent,
@@ -113,7 +119,10 @@ async function main() {
         await context.close();
       }
       const m = median(times);
-      console.log(`cold start to the home screen's first content, ${RUNS} fresh contexts`);
+      console.log(
+        `cold start to the home screen's first content, ${RUNS} fresh contexts` +
+          (CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}× slower` : ''),
+      );
       console.log(
         `  median ${m.toFixed(0)} ms (${verdict(m, BUDGET.firstContentMs)}), ` +
           `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,

@@ -31,7 +31,7 @@ export interface StaticServer {
 }
 
 /** Maps a request path into `root`; null for a path that would leave it. */
-export function resolveInRoot(root: string, urlPath: string): string | null {
+function resolveInRoot(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]!.split('#')[0]!);

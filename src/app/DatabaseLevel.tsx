@@ -7,9 +7,7 @@ import { DatabaseProvider } from '../db/DatabaseContext';
 import { setupDatabase } from '../db/setup';
 import { deviceKeyValue } from '../platform/keyValue';
 import { colors, fonts, radius, spacing, translucent } from '../theme';
-
-export const DATABASE_FAILED = 'ডেটাবেস খোলা যায়নি';
-export const RETRY_LABEL = 'আবার চেষ্টা করুন';
+import { SHELL_TEXTS } from './texts';
 
 /** Marks a failure to open or set up the database, so the boundary lets every other error pass. */
 class DatabaseOpenError extends Error {
@@ -61,16 +59,16 @@ class DatabaseBoundary extends Component<BoundaryProps, { error: Error | null }>
 export function DatabaseFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="database-failure" style={styles.failure}>
-      <Text style={styles.message}>{DATABASE_FAILED}</Text>
+      <Text style={styles.message}>{SHELL_TEXTS.databaseFailed}</Text>
       <Pressable
         testID="database-retry"
         accessibilityRole="button"
-        accessibilityLabel={RETRY_LABEL}
+        accessibilityLabel={SHELL_TEXTS.retry}
         hitSlop={8}
         onPress={onRetry}
         style={styles.retry}
       >
-        <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+        <Text style={styles.retryLabel}>{SHELL_TEXTS.retry}</Text>
       </Pressable>
     </View>
   );
@@ -110,7 +108,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: radius.full,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm + 4,
+    paddingVertical: spacing.smd,
   },
   retryLabel: {
     fontFamily: fonts.semiBold,

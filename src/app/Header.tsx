@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, icons, radius, spacing } from '../theme';
-
-export const BACK_LABEL = 'ফিরে যান';
+import { SHELL_TEXTS } from './texts';
 
 /** The stack header of every tab but the prayer tab. */
 export function Header({ navigation, route, options, back }: NativeStackHeaderProps) {
@@ -20,7 +19,7 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
           <Pressable
             testID="header-back"
             accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
+            accessibilityLabel={SHELL_TEXTS.back}
             hitSlop={8}
             onPress={() => navigation.goBack()}
             style={styles.backChip}
@@ -62,7 +61,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm + 4,
+    gap: spacing.smd,
   },
   backChip: {
     width: 36,

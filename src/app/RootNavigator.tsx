@@ -1,13 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type NavigationAction,
-  type ParamListBase,
-  type Router,
-  type StackNavigationState,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -15,15 +7,15 @@ import {
 
 import { colors } from '../theme';
 import { Header } from './Header';
-import {
-  ROUTE_TITLES,
-  type CalendarStackParamList,
-  type PrayerStackParamList,
-  type QiblaStackParamList,
-  type RootTabParamList,
-  type SettingsStackParamList,
-  type TasbihStackParamList,
-} from './routes';
+import type {
+  CalendarStackParamList,
+  PrayerStackParamList,
+  QiblaStackParamList,
+  RootTabParamList,
+  SettingsStackParamList,
+  TasbihStackParamList,
+} from '../screens/routes';
+import { ROUTE_TITLES } from './routes';
 import {
   CityPickerScreen,
   MonthlyScreen,
@@ -104,33 +96,9 @@ function CalendarStackScreen() {
   );
 }
 
-// Opened from another tab, the city picker would otherwise be the stack's only screen:
-// no back chip, and the settings screen out of reach until the app restarts.
-const keepSettingsBeneath = <
-  State extends StackNavigationState<ParamListBase>,
-  Action extends NavigationAction,
->(
-  original: Router<State, Action>,
-): Partial<Router<State, Action>> => ({
-  getRehydratedState(partial, options) {
-    const state = original.getRehydratedState(partial, options);
-    if (state.routes[0]?.name === 'Settings') return state;
-    const base = original.getInitialState(options);
-    return {
-      ...state,
-      routes: [...base.routes, ...state.routes],
-      index: state.index + base.routes.length,
-    };
-  },
-});
-
 function SettingsStackScreen() {
   return (
-    <SettingsStack.Navigator
-      screenOptions={withHeader}
-      initialRouteName="Settings"
-      UNSTABLE_router={keepSettingsBeneath}
-    >
+    <SettingsStack.Navigator screenOptions={withHeader} initialRouteName="Settings">
       <SettingsStack.Screen
         name="Settings"
         component={SettingsScreen}

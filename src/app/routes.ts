@@ -1,20 +1,11 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
+import { CITY_PICKER_TEXTS } from '../screens/cityPicker/texts';
+import { MONTHLY_TEXTS } from '../screens/monthly/texts';
+import { QIBLA_TEXTS } from '../screens/qibla/texts';
+import type { RootTabParamList } from '../screens/routes';
+import { SETTINGS_TEXTS } from '../screens/settings/texts';
+import { TASBIH_TEXTS } from '../screens/tasbih/texts';
 import type { IconName } from '../theme';
-
-export type PrayerStackParamList = { Home: undefined };
-export type QiblaStackParamList = { Qibla: undefined };
-export type TasbihStackParamList = { Tasbih: undefined };
-export type CalendarStackParamList = { Monthly: undefined };
-export type SettingsStackParamList = { Settings: undefined; CityPicker: undefined };
-
-export type RootTabParamList = {
-  PrayerTab: NavigatorScreenParams<PrayerStackParamList> | undefined;
-  QiblaTab: NavigatorScreenParams<QiblaStackParamList> | undefined;
-  TasbihTab: NavigatorScreenParams<TasbihStackParamList> | undefined;
-  CalendarTab: NavigatorScreenParams<CalendarStackParamList> | undefined;
-  SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
-};
+import { SHELL_TEXTS } from './texts';
 
 export type TabName = keyof RootTabParamList;
 
@@ -33,18 +24,18 @@ export const TAB_ORDER: readonly TabName[] = [
 ];
 
 export const TABS: Record<TabName, TabMeta> = {
-  PrayerTab: { icon: 'Clock', label: 'নামাজ' },
-  QiblaTab: { icon: 'Compass', label: 'কিবলা' },
-  TasbihTab: { icon: 'CircleDot', label: 'তাসবিহ' },
-  CalendarTab: { icon: 'CalendarDays', label: 'সময়সূচী' },
-  SettingsTab: { icon: 'Settings', label: 'সেটিংস' },
+  PrayerTab: { icon: 'Clock', label: SHELL_TEXTS.tabs.PrayerTab },
+  QiblaTab: { icon: 'Compass', label: SHELL_TEXTS.tabs.QiblaTab },
+  TasbihTab: { icon: 'CircleDot', label: SHELL_TEXTS.tabs.TasbihTab },
+  CalendarTab: { icon: 'CalendarDays', label: SHELL_TEXTS.tabs.CalendarTab },
+  SettingsTab: { icon: 'Settings', label: SHELL_TEXTS.tabs.SettingsTab },
 };
 
-/** Header titles by route; the home route has no header. */
+/** Header titles by route, each the title of its screen's texts; the home route has no header. */
 export const ROUTE_TITLES = {
-  Qibla: 'কিবলা কম্পাস',
-  Tasbih: 'তাসবিহ',
-  Monthly: 'মাসিক সময়সূচী',
-  Settings: 'সেটিংস',
-  CityPicker: 'শহর নির্বাচন',
+  Qibla: QIBLA_TEXTS.title,
+  Tasbih: TASBIH_TEXTS.title,
+  Monthly: MONTHLY_TEXTS.title,
+  Settings: SETTINGS_TEXTS.title,
+  CityPicker: CITY_PICKER_TEXTS.title,
 } as const;

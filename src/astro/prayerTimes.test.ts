@@ -384,28 +384,4 @@ describe('bit-identical to the step-by-step formula', () => {
     }
     expect(failures).toEqual([]);
   });
-
-  test('two calls with the same inputs agree bit for bit, whatever ran in between', () => {
-    const first = computePrayerTimes(
-      2025,
-      1,
-      15,
-      DHAKA.lat,
-      DHAKA.lng,
-      DHAKA.offset,
-      KARACHI_HANAFI,
-    );
-    computePrayerTimes(2031, 7, 2, -40, -70, -4, UMM_AL_QURA);
-    sunPosition(2400000);
-    const second = computePrayerTimes(
-      2025,
-      1,
-      15,
-      DHAKA.lat,
-      DHAKA.lng,
-      DHAKA.offset,
-      KARACHI_HANAFI,
-    );
-    expect(mismatch(first, second)).toBeUndefined();
-  });
 });

@@ -16,7 +16,7 @@ export interface ProgressRingProps {
   testID?: string;
 }
 
-export interface RingGeometry {
+interface RingGeometry {
   radius: number;
   centre: number;
   circumference: number;
@@ -24,7 +24,7 @@ export interface RingGeometry {
   dashOffset: number;
 }
 
-export function ringGeometry(size: number, strokeWidth: number, progress: number): RingGeometry {
+function ringGeometry(size: number, strokeWidth: number, progress: number): RingGeometry {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   // NaN would leave the arc undefined; treat it as no progress.

@@ -1,28 +1,35 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openMakerSite } from '../platform/browser';
 import { MAKER_HOST } from '../platform/maker';
-import { colors, fonts, icons, radius, spacing } from '../theme';
+import { colors, fonts, spacing } from '../theme';
+import { AppText } from './AppText';
+import { IconTile } from './IconTile';
+import { COMPONENT_TEXTS } from './texts';
 
-export const SPONSOR_LEAD = 'AI দিয়ে এই অ্যাপ বানানো শিখুন —';
+const { sponsorLead } = COMPONENT_TEXTS;
 
 export function SponsorFooter() {
-  const GraduationCap = icons.GraduationCap;
   return (
     <Pressable
       testID="sponsor-footer"
       accessibilityRole="link"
-      accessibilityLabel={`${SPONSOR_LEAD} ${MAKER_HOST}`}
+      accessibilityLabel={`${sponsorLead} ${MAKER_HOST}`}
       hitSlop={8}
       onPress={openMakerSite}
       style={styles.row}
     >
-      <View style={styles.chip}>
-        <GraduationCap size={14} color={colors.primary} strokeWidth={2.2} />
-      </View>
-      <Text style={styles.lead} numberOfLines={1}>
-        {SPONSOR_LEAD} <Text style={styles.link}>{MAKER_HOST}</Text>
-      </Text>
+      <IconTile
+        icon="GraduationCap"
+        size={26}
+        iconSize={14}
+        color={colors.primary}
+        background={colors.primarySoft}
+        strokeWidth={2.2}
+      />
+      <AppText preset="caption" style={styles.lead} numberOfLines={1}>
+        {sponsorLead} <Text style={styles.link}>{MAKER_HOST}</Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -36,19 +43,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingVertical: spacing.sm + 2,
   },
-  chip: {
-    width: 26,
-    height: 26,
-    borderRadius: radius.full,
-    backgroundColor: colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   lead: {
     flexShrink: 1,
-    fontSize: 12.5,
-    color: colors.textMuted,
-    fontFamily: fonts.regular,
   },
   link: {
     color: colors.primary,

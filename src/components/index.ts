@@ -1,13 +1,11 @@
+export { AppText, type AppTextProps, type TextPreset } from './AppText';
 export { Card, type CardProps } from './Card';
-export {
-  ProgressRing,
-  ringGeometry,
-  type ProgressRingProps,
-  type RingGeometry,
-} from './ProgressRing';
+export { IconTile, type IconTileProps } from './IconTile';
+export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export {
   SegmentedControl,
   type SegmentOption,
   type SegmentedControlProps,
 } from './SegmentedControl';
-export { SponsorFooter, SPONSOR_LEAD } from './SponsorFooter';
+export { Screen, type ScreenProps } from './Screen';
+export { SponsorFooter } from './SponsorFooter';

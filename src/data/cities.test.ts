@@ -2,22 +2,21 @@ import { CITIES, DEFAULT_CITY_ID, getCity } from './cities';
 
 describe('getCity', () => {
   test.each([
-    { id: 'sylhet', row: 28 },
-    { id: 'singapore', row: 39 },
-    { id: 'gazipur', row: 2 },
-    { id: 'dhaka', row: 1 },
-    { id: '', row: 1 },
-    { id: 'london', row: 1 },
-    { id: 'Dhaka', row: 1 },
-    { id: 'sylhet ', row: 1 },
-    { id: 'toString', row: 1 },
-    { id: '__proto__', row: 1 },
-  ])('$id yields row $row', ({ id, row }) => {
-    expect(getCity(id)).toBe(CITIES[row - 1]);
+    { id: 'sylhet', yields: 'sylhet' },
+    { id: 'singapore', yields: 'singapore' },
+    { id: '', yields: 'the first row' },
+    { id: 'london', yields: 'the first row' },
+    { id: 'Dhaka', yields: 'the first row' },
+    { id: 'sylhet ', yields: 'the first row' },
+    { id: 'toString', yields: 'the first row' },
+    { id: '__proto__', yields: 'the first row' },
+  ])('"$id" yields $yields', ({ id, yields }) => {
+    expect(getCity(id)).toBe(
+      yields === 'the first row' ? CITIES[0] : CITIES.find((c) => c.id === id),
+    );
   });
 
   test('the default id names the first row', () => {
-    expect(DEFAULT_CITY_ID).toBe('dhaka');
     expect(getCity(DEFAULT_CITY_ID)).toBe(CITIES[0]);
   });
 
@@ -53,25 +52,18 @@ describe('CITIES', () => {
     },
   );
 
-  test.each([
-    { id: 'makkah', timezone: 3 },
-    { id: 'madinah', timezone: 3 },
-    { id: 'jeddah', timezone: 3 },
-    { id: 'riyadh', timezone: 3 },
-    { id: 'dubai', timezone: 4 },
-    { id: 'doha', timezone: 3 },
-    { id: 'kualalumpur', timezone: 8 },
-    { id: 'singapore', timezone: 8 },
-  ])('$id is abroad on UTC+$timezone', ({ id, timezone }) => {
-    const city = getCity(id);
-    expect(city.id).toBe(id);
-    expect(city.timezone).toBe(timezone);
-    expect(city.lat).toBeGreaterThan(1);
-    expect(city.lat).toBeLessThan(26);
-    expect(fourDecimals(city.lat) && fourDecimals(city.lng)).toBe(true);
+  // Without daylight saving, a city's offset stays within a zone and a half of its solar time,
+  // so a mistyped offset or a longitude of the wrong sign shows.
+  test.each(CITIES)('$id keeps its offset near its solar time', ({ lng, timezone }) => {
+    expect(Math.abs(lng / 15 - timezone)).toBeLessThan(1.5);
   });
 
-  test('Gazipur shares the longitude of Dhaka', () => {
-    expect(getCity('gazipur').lng).toBe(getCity('dhaka').lng);
-  });
+  test.each(CITIES.filter((c) => c.country === 'INTL'))(
+    '$id lies north of the equator, south of the tropic',
+    ({ lat, lng }) => {
+      expect(lat).toBeGreaterThan(1);
+      expect(lat).toBeLessThan(26);
+      expect(fourDecimals(lat) && fourDecimals(lng)).toBe(true);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { isFardPrayerKey } from '../data/prayers';
 import type { DateKey, FardPrayerKey, PrayerStatus } from '../data/types';
-import { shiftDateKey } from '../text/cityClock';
+import { shiftDateKey, twoDigits } from '../text/cityClock';
 import type { Database } from './database';
 
 /** The marks of one day; a prayer without a row has no entry and reads as "none". */
@@ -99,17 +99,13 @@ export async function getStreak(db: Database, today: DateKey): Promise<number> {
   return row?.streak ?? 0;
 }
 
-function monthPrefix(year: number, month: number): string {
-  return `${year}-${month < 10 ? '0' : ''}${month}-`;
-}
-
 /** Totals of the obligatory prayers' marks in one Gregorian month (1 to 12). */
 export async function getMonthStats(
   db: Database,
   year: number,
   month: number,
 ): Promise<MonthStats> {
-  const prefix = monthPrefix(year, month);
+  const prefix = `${year}-${twoDigits(month)}-`;
   // '.' follows '-' in code order, so [prefix, prefix with '.') holds exactly the keys starting with prefix
   const row = await db.getFirstAsync<Record<keyof MonthStats, number | null>>(
     MONTH_STATS_SQL,

@@ -113,6 +113,21 @@ describe('first-run example data', () => {
     expect(kv.data.get(SEEDED_KEY)).toBe('true');
   });
 
+  test('goes in as one statement per table, inside one transaction', async () => {
+    await initializeDatabase(db);
+    db.clearLog();
+
+    await seedExampleDataOnce(db, kv, () => MARCH_10_NOON);
+
+    const seeding = db.log.filter((entry) => !/^\s*SELECT/i.test(entry.sql));
+    expect(seeding.map((entry) => [entry.method, entry.sql.split(' (')[0]])).toEqual([
+      ['exec', 'BEGIN'],
+      ['run', 'INSERT INTO prayer_log'],
+      ['run', 'INSERT INTO tasbih_counts'],
+      ['exec', 'COMMIT'],
+    ]);
+  });
+
   test('a reference day early in a leap-year March runs back through 29 February', async () => {
     await initializeDatabase(db);
     await seedExampleDataOnce(db, kv, () => new Date(2024, 2, 5, 12).getTime());

@@ -28,15 +28,9 @@ CREATE TABLE IF NOT EXISTS tasbih_counts (
 `;
 
 const COUNT_LOG_SQL = 'SELECT COUNT(*) AS n FROM prayer_log';
-const SEED_MARK_SQL =
-  'INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES (?, ?, ?, ?) ' +
-  'ON CONFLICT (date_key, prayer) DO NOTHING';
 const BEGIN_SQL = 'BEGIN';
 const COMMIT_SQL = 'COMMIT';
 const ROLLBACK_SQL = 'ROLLBACK';
-const SEED_TOTAL_SQL =
-  'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) VALUES (?, ?, ?) ' +
-  'ON CONFLICT (dhikr_id) DO NOTHING';
 
 type ExampleCell = 'jamaat' | 'alone' | 'qaza' | null;
 
@@ -72,6 +66,38 @@ const EXAMPLE_TOTALS: readonly (readonly [string, number])[] = [
   ['salawat', 100],
 ];
 
+const EXAMPLE_MARK_COUNT = EXAMPLE_MARKS.flat().filter((cell) => cell !== null).length;
+
+/** `count` rows of `width` bound parameters each, for a multi-row VALUES clause. */
+function valueRows(count: number, width: number): string {
+  const row = `(${Array.from({ length: width }, () => '?').join(', ')})`;
+  return Array.from({ length: count }, () => row).join(', ');
+}
+
+// One statement per table: on the web each statement is a round trip to the database worker.
+// The texts are fixed by the size of the example tables; every value is still a parameter.
+const SEED_MARKS_SQL =
+  'INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ' +
+  valueRows(EXAMPLE_MARK_COUNT, 4) +
+  ' ON CONFLICT (date_key, prayer) DO NOTHING';
+const SEED_TOTALS_SQL =
+  'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) VALUES ' +
+  valueRows(EXAMPLE_TOTALS.length, 3) +
+  ' ON CONFLICT (dhikr_id) DO NOTHING';
+
+/** The parameters of the example marks, day by day from the reference day back. */
+function exampleMarkParams(reference: string, instant: number): (string | number)[] {
+  const params: (string | number)[] = [];
+  for (const [offset, marks] of EXAMPLE_MARKS.entries()) {
+    const day = shiftDateKey(reference, -offset);
+    for (const [column, status] of marks.entries()) {
+      if (status !== null)
+        params.push(day, EXAMPLE_PRAYERS[column] as FardPrayerKey, status, instant);
+    }
+  }
+  return params;
+}
+
 /** Sets the write-ahead log and creates whatever part of the schema is missing. */
 export async function initializeDatabase(db: Database): Promise<void> {
   await db.execAsync(SCHEMA_SQL);
@@ -105,22 +131,11 @@ export async function seedExampleDataOnce(
   // example data all or nothing, so a failed seed leaves an empty log that the next start seeds.
   await db.execAsync(BEGIN_SQL);
   try {
-    for (const [offset, marks] of EXAMPLE_MARKS.entries()) {
-      const day = shiftDateKey(reference, -offset);
-      for (const [column, status] of marks.entries()) {
-        if (status === null) continue;
-        await db.runAsync(
-          SEED_MARK_SQL,
-          day,
-          EXAMPLE_PRAYERS[column] as FardPrayerKey,
-          status,
-          instant,
-        );
-      }
-    }
-    for (const [dhikrId, total] of EXAMPLE_TOTALS) {
-      await db.runAsync(SEED_TOTAL_SQL, dhikrId, total, instant);
-    }
+    await db.runAsync(SEED_MARKS_SQL, exampleMarkParams(reference, instant));
+    await db.runAsync(
+      SEED_TOTALS_SQL,
+      EXAMPLE_TOTALS.flatMap(([dhikrId, total]) => [dhikrId, total, instant]),
+    );
     await db.execAsync(COMMIT_SQL);
   } catch (error) {
     await db.execAsync(ROLLBACK_SQL).catch(() => {

@@ -1,18 +1,13 @@
 import * as ExpoHaptics from 'expo-haptics';
 import { createContext, useContext } from 'react';
 
+import { fireAndForget } from './fireAndForget';
+
 /** The three kinds of feedback the screens ask for; none of them is awaited. */
 export interface Haptics {
   lightImpact(): void;
   mediumImpact(): void;
   success(): void;
-}
-
-// Fire and forget: a haptic that fails to play, by rejecting or by throwing at once, isn't worth surfacing.
-function fireAndForget(request: () => Promise<unknown>): void {
-  try {
-    request().catch(() => undefined);
-  } catch {}
 }
 
 export const deviceHaptics: Haptics = {

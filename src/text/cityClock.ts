@@ -85,7 +85,8 @@ export function cityClock(offsetHours: number, nowMs: number): CityClockReading 
   };
 }
 
-function twoDigits(n: number): string {
+/** A whole number from 0 to 99 in two ASCII digits, as date keys and clock faces write it. */
+export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : `${n}`;
 }
 

@@ -1,4 +1,5 @@
 import { toBn } from './bengali';
+import { twoDigits } from './cityClock';
 
 /** A clock time for display: the digits and, on the 12-hour clock, the part-of-day word. */
 export interface ClockParts {
@@ -34,12 +35,8 @@ function partOfDay(hour: number): string {
   return NIGHT;
 }
 
-function padTwo(n: number): string {
-  return n < 10 ? `0${n}` : `${n}`;
-}
-
 // Built once: the clock runs every second for seven times, so each call is a few lookups.
-const TWO_DIGITS_BN: readonly string[] = Array.from({ length: 60 }, (_, n) => toBn(padTwo(n)));
+const TWO_DIGITS_BN: readonly string[] = Array.from({ length: 60 }, (_, n) => toBn(twoDigits(n)));
 const HOUR_12_BN: readonly string[] = Array.from({ length: 24 }, (_, h) =>
   toBn(h % 12 === 0 ? 12 : h % 12),
 );

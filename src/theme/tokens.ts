@@ -49,7 +49,8 @@ export const prayerTints: Record<PrayerKey, { tint: string; soft: string }> = {
   isha: { tint: '#26347F', soft: '#DEE2F3' },
 };
 
-export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
+// `smd` sits between sm and md: the gap of icon-and-text rows and the side padding of chips.
+export const spacing = { xs: 4, sm: 8, smd: 12, md: 16, lg: 24, xl: 32 } as const;
 
 export const radius = { sm: 10, md: 16, lg: 24, xl: 32, full: 999 } as const;
 

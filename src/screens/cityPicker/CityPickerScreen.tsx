@@ -1,15 +1,16 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { AppText, IconTile } from '../../components';
 import { CITIES } from '../../data';
 import type { City } from '../../data/types';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
 import { filterCities } from './filterCities';
+import { CITY_PICKER_TEXTS } from './texts';
 
-export const SEARCH_PLACEHOLDER = 'শহর বা জেলা খুঁজুন...';
-export const NO_CITY_FOUND = 'কোনো শহর পাওয়া যায়নি';
+const { searchPlaceholder, noCityFound } = CITY_PICKER_TEXTS;
 
 export function CityPickerScreen() {
   const { settings, update } = useSettings();
@@ -41,9 +42,9 @@ export function CityPickerScreen() {
           testID="city-search"
           value={query}
           onChangeText={setQuery}
-          placeholder={SEARCH_PLACEHOLDER}
+          placeholder={searchPlaceholder}
           placeholderTextColor={colors.textMuted}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
+          accessibilityLabel={searchPlaceholder}
           autoCorrect={false}
           autoCapitalize="none"
           style={styles.input}
@@ -52,7 +53,9 @@ export function CityPickerScreen() {
       {/* A tap on a row chooses the city even while the keyboard is open. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
         {cities.length === 0 ? (
-          <Text style={styles.empty}>{NO_CITY_FOUND}</Text>
+          <AppText preset="lead" style={styles.empty}>
+            {noCityFound}
+          </AppText>
         ) : (
           cities.map((city) => (
             <CityRow
@@ -75,7 +78,6 @@ interface CityRowProps {
 }
 
 function CityRow({ city, chosen, onPress }: CityRowProps) {
-  const MapPin = icons.MapPin;
   const Check = icons.Check;
   return (
     <Pressable
@@ -87,12 +89,16 @@ function CityRow({ city, chosen, onPress }: CityRowProps) {
       onPress={() => onPress(city)}
       style={[styles.row, chosen && styles.rowChosen]}
     >
-      <View style={[styles.pin, chosen && styles.pinChosen]}>
-        <MapPin size={16} color={chosen ? translucent.white : colors.textMuted} />
-      </View>
+      <IconTile
+        icon="MapPin"
+        size={34}
+        iconSize={16}
+        color={chosen ? translucent.white : colors.textMuted}
+        background={chosen ? colors.primary : colors.surfaceAlt}
+      />
       <View style={styles.texts}>
-        <Text style={styles.name}>{city.name}</Text>
-        <Text style={styles.region}>{city.region}</Text>
+        <AppText preset="strong">{city.name}</AppText>
+        <AppText preset="caption">{city.region}</AppText>
       </View>
       {chosen && <Check size={20} color={colors.primary} strokeWidth={2.6} />}
     </Pressable>
@@ -133,8 +139,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm + 4,
-    padding: spacing.sm + 4,
+    gap: spacing.smd,
+    padding: spacing.smd,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
@@ -144,35 +150,11 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.primarySoft,
   },
-  pin: {
-    width: 34,
-    height: 34,
-    borderRadius: radius.full,
-    backgroundColor: colors.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pinChosen: {
-    backgroundColor: colors.primary,
-  },
   texts: {
     flex: 1,
-  },
-  name: {
-    fontSize: 15,
-    color: colors.text,
-    fontFamily: fonts.bold,
-  },
-  region: {
-    fontSize: 12.5,
-    color: colors.textMuted,
-    fontFamily: fonts.regular,
   },
   empty: {
     marginTop: spacing.xl,
     textAlign: 'center',
-    fontSize: 14,
-    color: colors.textMuted,
-    fontFamily: fonts.regular,
   },
 });

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText, IconTile } from '../../components';
 import type { City } from '../../data';
 import { colors, fonts, icons, radius, spacing } from '../../theme';
+import { HOME_TEXTS } from './texts';
 
 export interface HomeHeadingProps {
   city: City;
@@ -25,30 +27,35 @@ export const HomeHeading = memo(function HomeHeading({
         style={styles.locationRow}
         onPress={onOpenCityPicker}
         accessibilityRole="button"
-        accessibilityLabel={`${city.name}, ${city.region}: শহর নির্বাচন খুলুন`}
+        accessibilityLabel={HOME_TEXTS.openCityPicker(city.name, city.region)}
         testID="home-location"
       >
-        <View style={styles.pinChip}>
-          <icons.MapPin size={16} color={colors.primary} strokeWidth={2.4} />
-        </View>
-        <Text style={styles.cityName} testID="home-city">
+        <IconTile
+          icon="MapPin"
+          size={30}
+          iconSize={16}
+          color={colors.primary}
+          background={colors.primarySoft}
+          strokeWidth={2.4}
+        />
+        <AppText preset="name" testID="home-city">
           {city.name}
-        </Text>
+        </AppText>
         <icons.ChevronDown size={16} color={colors.textMuted} strokeWidth={2.4} />
-        <Text style={styles.region} numberOfLines={1}>
+        <AppText preset="body" style={styles.region} numberOfLines={1}>
           {city.region}
-        </Text>
+        </AppText>
       </Pressable>
 
-      <Text style={styles.greeting}>আসসালামু আলাইকুম</Text>
-      <Text style={styles.gregorian} testID="home-gregorian">
+      <Text style={styles.greeting}>{HOME_TEXTS.greeting}</Text>
+      <AppText preset="lead" testID="home-gregorian">
         {gregorian}
-      </Text>
+      </AppText>
       <View style={styles.hijriPill}>
         <icons.Moon size={14} color={colors.goldDark} strokeWidth={2.4} />
-        <Text style={styles.hijriText} testID="home-hijri">
+        <AppText preset="tag" color={colors.goldDark} testID="home-hijri">
           {hijri}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -60,25 +67,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
-  pinChip: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.full,
-    backgroundColor: colors.primarySoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cityName: {
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
-    color: colors.text,
-  },
   region: {
     flex: 1,
     textAlign: 'right',
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: colors.textMuted,
   },
   greeting: {
     marginTop: spacing.md,
@@ -86,11 +77,6 @@ const styles = StyleSheet.create({
     fontSize: 26,
     lineHeight: 36,
     color: colors.text,
-  },
-  gregorian: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.textMuted,
   },
   hijriPill: {
     marginTop: spacing.sm,
@@ -100,12 +86,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs + 2,
     borderRadius: radius.full,
     backgroundColor: colors.goldSoft,
-    paddingHorizontal: spacing.sm + 4,
+    paddingHorizontal: spacing.smd,
     paddingVertical: spacing.xs,
-  },
-  hijriText: {
-    fontFamily: fonts.medium,
-    fontSize: 13,
-    color: colors.goldDark,
   },
 });

@@ -6,6 +6,7 @@ import { ProgressRing } from '../../components';
 import type { PrayerIconName, PrayerMeta } from '../../data';
 import { formatCountdown, formatDurationWords, formatTime } from '../../text';
 import { colors, fonts, icons, radius, shadow, spacing, translucent } from '../../theme';
+import { HOME_TEXTS } from './texts';
 
 export interface NextPrayerHeroProps {
   meta: PrayerMeta;
@@ -52,7 +53,7 @@ export function NextPrayerHero({
             {formatCountdown(remainingSeconds)}
           </Text>
           <Text style={styles.words} testID="next-prayer-words">
-            {`${formatDurationWords(remainingSeconds)} বাকি`}
+            {HOME_TEXTS.remaining(formatDurationWords(remainingSeconds))}
           </Text>
         </View>
       </View>
@@ -109,7 +110,7 @@ const HeroLabel = memo(function HeroLabel() {
   return (
     <View style={styles.labelRow}>
       <View style={styles.liveDot} />
-      <Text style={styles.label}>পরবর্তী ওয়াক্ত</Text>
+      <Text style={styles.label}>{HOME_TEXTS.nextPrayer}</Text>
     </View>
   );
 });
@@ -143,7 +144,7 @@ const HeroTitle = memo(function HeroTitle({
         </Text>
         {wrapsToTomorrow ? (
           <Text style={styles.tomorrow} testID="next-prayer-tomorrow">
-            আগামীকাল
+            {HOME_TEXTS.tomorrow}
           </Text>
         ) : null}
       </View>

@@ -1,11 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Fragment, memo, useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootTabParamList } from '../../app/routes';
 import { buildPrayerDay, formatHijri, hijriForDay, type PrayerDay } from '../../astro';
-import { Card, SponsorFooter } from '../../components';
+import { AppText, Card, Screen, SponsorFooter } from '../../components';
 import { countsAsPrayed, FARD_PRAYERS, findPrayer, isFardPrayerKey } from '../../data';
 import type { CalcMethod, City, FardPrayerKey, Madhab } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
@@ -13,9 +12,11 @@ import type { DayMarks } from '../../db/prayerLog';
 import { useSettings } from '../../settings/SettingsProvider';
 import { dateKey, formatGregorian, toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
+import type { RootTabParamList } from '../routes';
 import { HomeHeading } from './HomeHeading';
 import { NextPrayerHero } from './NextPrayerHero';
 import { PrayerRow } from './PrayerRow';
+import { HOME_TEXTS } from './texts';
 import { useClockNow, useClockOutline, useClockSource, type Clock } from './useClock';
 import { useDayMarks } from './useDayMarks';
 
@@ -63,8 +64,9 @@ export function PrayerHomeScreen() {
     for (const { key } of FARD_PRAYERS) byKey[key] = () => cycle(key);
     return byKey;
   }, [cycle]);
+  // `initial: false` keeps the settings screen beneath the picker, even on the tab's first showing.
   const openCityPicker = useCallback(
-    () => navigation.navigate('SettingsTab', { screen: 'CityPicker' }),
+    () => navigation.navigate('SettingsTab', { screen: 'CityPicker', initial: false }),
     [navigation],
   );
 
@@ -74,11 +76,7 @@ export function PrayerHomeScreen() {
   );
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={contentStyle}
-      showsVerticalScrollIndicator={false}
-    >
+    <Screen contentStyle={contentStyle}>
       <HomeHeading
         city={city}
         gregorian={formatGregorian(dayOfMonth, month, year, weekday)}
@@ -91,11 +89,11 @@ export function PrayerHomeScreen() {
       </View>
 
       <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle}>আজকের নামাজ</Text>
+        <Text style={styles.sectionTitle}>{HOME_TEXTS.todaysPrayers}</Text>
         <View style={styles.countChip}>
-          <Text style={styles.countText} testID="home-prayed-count">
-            {`${toBn(prayedCount(statuses))}/${toBn(5)} আদায়`}
-          </Text>
+          <AppText preset="label" color={colors.primary} testID="home-prayed-count">
+            {HOME_TEXTS.prayedCount(toBn(prayedCount(statuses)), toBn(5))}
+          </AppText>
         </View>
       </View>
 
@@ -119,7 +117,7 @@ export function PrayerHomeScreen() {
       </Card>
 
       <HomeFooter />
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -147,19 +145,15 @@ const LiveHero = memo(function LiveHero({ clock, dayAt, use24h }: LiveHeroProps)
 const HomeFooter = memo(function HomeFooter() {
   return (
     <>
-      <Text style={styles.hint}>
-        নামাজের ডান পাশের চিহ্নে টোকা দিয়ে জামাত, একাকী আদায় বা কাজা চিহ্নিত করুন।
-      </Text>
+      <AppText preset="hint" style={styles.hint}>
+        {HOME_TEXTS.hint}
+      </AppText>
       <SponsorFooter />
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
   content: {
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.lg,
@@ -169,7 +163,7 @@ const styles = StyleSheet.create({
   },
   sectionHeader: {
     marginTop: spacing.lg,
-    marginBottom: spacing.sm + 4,
+    marginBottom: spacing.smd,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -183,13 +177,8 @@ const styles = StyleSheet.create({
   countChip: {
     borderRadius: radius.full,
     backgroundColor: colors.surfaceAlt,
-    paddingHorizontal: spacing.sm + 4,
+    paddingHorizontal: spacing.smd,
     paddingVertical: spacing.xs,
-  },
-  countText: {
-    fontFamily: fonts.semiBold,
-    fontSize: 13,
-    color: colors.primary,
   },
   list: {
     padding: spacing.sm,
@@ -203,9 +192,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     marginBottom: spacing.md,
     textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    lineHeight: 20,
-    color: colors.textMuted,
   },
 });

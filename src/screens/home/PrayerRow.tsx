@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { STATUS_META, type PrayerMeta, type PrayerStatus } from '../../data';
 import { formatClockParts } from '../../text';
 import { colors, fonts, icons, prayerTints, radius, spacing, translucent } from '../../theme';
+import { HOME_TEXTS } from './texts';
 
 export interface PrayerRowProps {
   meta: PrayerMeta;
@@ -32,7 +33,7 @@ export function statusLabel(meta: PrayerMeta, status: PrayerStatus): string {
   return `${meta.name}: ${word}`;
 }
 
-// Memoised: the home screen redraws every second, a row only when its own props change.
+// Memoised: a tap or a new next prayer redraws the list, and only the rows whose props changed.
 export const PrayerRow = memo(function PrayerRow({
   meta,
   timeHours,
@@ -56,7 +57,7 @@ export const PrayerRow = memo(function PrayerRow({
           <Text style={styles.name}>{meta.name}</Text>
           {highlight ? (
             <View style={styles.nextBadge} testID={`prayer-next-${meta.key}`}>
-              <Text style={styles.nextBadgeText}>পরবর্তী</Text>
+              <Text style={styles.nextBadgeText}>{HOME_TEXTS.nextBadge}</Text>
             </View>
           ) : null}
         </View>
@@ -77,7 +78,7 @@ export const PrayerRow = memo(function PrayerRow({
       <View style={styles.statusEnd}>
         {status === undefined ? (
           <View style={styles.sunriseTag} testID={`prayer-tag-${meta.key}`}>
-            <Text style={styles.sunriseText}>শুরু</Text>
+            <Text style={styles.sunriseText}>{HOME_TEXTS.sunriseTag}</Text>
           </View>
         ) : (
           <Pressable

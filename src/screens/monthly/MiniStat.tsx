@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components';
 import { toBn } from '../../text';
-import { colors, fonts, radius, spacing } from '../../theme';
+import { radius, spacing } from '../../theme';
 
 export interface MiniStatProps {
   label: string;
@@ -15,12 +16,12 @@ export function MiniStat({ label, value, color, testID }: MiniStatProps) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={styles.value} testID={testID ? `${testID}-value` : undefined}>
+      <AppText preset="strong" style={styles.value} testID={testID ? `${testID}-value` : undefined}>
         {toBn(value)}
-      </Text>
-      <Text style={styles.label} numberOfLines={1}>
+      </AppText>
+      <AppText preset="body" style={styles.label} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -38,14 +39,8 @@ const styles = StyleSheet.create({
   },
   value: {
     minWidth: 28,
-    fontSize: 15,
-    color: colors.text,
-    fontFamily: fonts.bold,
   },
   label: {
     flexShrink: 1,
-    fontSize: 13,
-    color: colors.textMuted,
-    fontFamily: fonts.regular,
   },
 });

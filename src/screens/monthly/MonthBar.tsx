@@ -1,12 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Card } from '../../components';
+import { AppText, Card } from '../../components';
 import { bnMonth, toBn } from '../../text';
-import { colors, fonts, icons, radius, spacing } from '../../theme';
+import { colors, icons, radius, spacing } from '../../theme';
 import type { YearMonth } from './monthStep';
-
-export const PREVIOUS_MONTH_LABEL = 'আগের মাস';
-export const NEXT_MONTH_LABEL = 'পরের মাস';
+import { MONTHLY_TEXTS } from './texts';
 
 export interface MonthBarProps {
   shown: YearMonth;
@@ -21,20 +19,20 @@ export function MonthBar({ shown, onStep }: MonthBarProps) {
       <Pressable
         testID="month-prev"
         accessibilityRole="button"
-        accessibilityLabel={PREVIOUS_MONTH_LABEL}
+        accessibilityLabel={MONTHLY_TEXTS.previousMonth}
         hitSlop={8}
         onPress={() => onStep(-1)}
         style={styles.arrow}
       >
         <ChevronLeft size={22} color={colors.primary} />
       </Pressable>
-      <Text testID="month-title" style={styles.title} accessibilityRole="header">
+      <AppText preset="title" testID="month-title" accessibilityRole="header">
         {`${bnMonth(shown.month)} ${toBn(shown.year)}`}
-      </Text>
+      </AppText>
       <Pressable
         testID="month-next"
         accessibilityRole="button"
-        accessibilityLabel={NEXT_MONTH_LABEL}
+        accessibilityLabel={MONTHLY_TEXTS.nextMonth}
         hitSlop={8}
         onPress={() => onStep(1)}
         style={styles.arrow}
@@ -59,10 +57,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  title: {
-    fontSize: 18,
-    color: colors.text,
-    fontFamily: fonts.displayBold,
   },
 });

@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../components';
+import { AppText, Card, IconTile } from '../../components';
 import { STATUS_META } from '../../data';
 import type { MonthStats } from '../../db/prayerLog';
 import { toBn } from '../../text';
-import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
+import { colors, fonts, spacing, translucent } from '../../theme';
 import { MiniStat } from './MiniStat';
-
-export const STREAK_LABEL = 'দিন ধারাবাহিক';
+import { MONTHLY_TEXTS } from './texts';
 
 export interface MonthSummaryProps {
   streak: number;
@@ -16,17 +15,20 @@ export interface MonthSummaryProps {
 
 /** The streak card beside the month's totals of congregation, alone and made-up prayers. */
 export function MonthSummary({ streak, stats }: MonthSummaryProps) {
-  const Flame = icons.Flame;
   return (
     <View style={styles.row}>
       <Card style={styles.streak}>
-        <View style={styles.flameChip}>
-          <Flame size={18} color={colors.gold} />
-        </View>
-        <Text testID="streak-value" style={styles.streakValue}>
+        <IconTile
+          icon="Flame"
+          size={34}
+          iconSize={18}
+          color={colors.gold}
+          background={translucent.streakChip}
+        />
+        <AppText preset="title" testID="streak-value" style={styles.streakValue}>
           {toBn(streak)}
-        </Text>
-        <Text style={styles.streakLabel}>{STREAK_LABEL}</Text>
+        </AppText>
+        <Text style={styles.streakLabel}>{MONTHLY_TEXTS.streak}</Text>
       </Card>
       <Card style={styles.totals}>
         <MiniStat
@@ -55,26 +57,17 @@ export function MonthSummary({ streak, stats }: MonthSummaryProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: spacing.sm + 4,
+    gap: spacing.smd,
   },
   streak: {
     width: 120,
     backgroundColor: colors.night,
     gap: spacing.xs,
   },
-  flameChip: {
-    width: 34,
-    height: 34,
-    borderRadius: radius.full,
-    backgroundColor: translucent.streakChip,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   streakValue: {
     fontSize: 30,
     lineHeight: 38,
     color: translucent.white,
-    fontFamily: fonts.displayBold,
   },
   streakLabel: {
     fontSize: 12.5,

@@ -1,16 +1,17 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { SponsorFooter } from '../../components';
+import { AppText, Screen, SponsorFooter } from '../../components';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useSettings } from '../../settings/SettingsProvider';
 import { parseDateKey } from '../../text';
-import { colors, fonts, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { PAGE_PADDING, prayerColumnWidth } from './columns';
 import { MonthBar } from './MonthBar';
 import { buildMonthRows } from './monthRows';
 import { stepMonth, type YearMonth } from './monthStep';
 import { MonthSummary } from './MonthSummary';
+import { MONTHLY_TEXTS } from './texts';
 import { Timetable } from './Timetable';
 import { useCityToday } from './useCityToday';
 import { useMonthTotals } from './useMonthTotals';
@@ -34,12 +35,7 @@ export function MonthlyScreen() {
   const isCurrentMonth = shown.year === today.year && shown.month === today.month;
 
   return (
-    <ScrollView
-      testID="monthly-screen"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
+    <Screen testID="monthly-screen" contentStyle={styles.content}>
       <MonthBar shown={shown} onStep={(step) => setShown((latest) => stepMonth(latest, step))} />
       <MonthSummary streak={streak} stats={stats} />
       <Timetable
@@ -48,19 +44,15 @@ export function MonthlyScreen() {
         use24h={settings.use24h}
         prayerColumnWidth={prayerColumnWidth(width)}
       />
-      <Text testID="monthly-note" style={styles.note}>
-        {`${city.name} শহরের জন্য ${method.name} পদ্ধতিতে হিসাবকৃত সময়সূচী।`}
-      </Text>
+      <AppText preset="caption" testID="monthly-note" style={styles.note}>
+        {MONTHLY_TEXTS.note(city.name, method.name)}
+      </AppText>
       <SponsorFooter />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
   content: {
     paddingHorizontal: PAGE_PADDING,
     paddingVertical: spacing.md,
@@ -68,8 +60,5 @@ const styles = StyleSheet.create({
   },
   note: {
     textAlign: 'center',
-    fontSize: 12.5,
-    color: colors.textMuted,
-    fontFamily: fonts.regular,
   },
 });

@@ -5,9 +5,8 @@ import { FARD_PRAYERS } from '../../data';
 import { formatClockParts, toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
 import { DATE_COLUMN_WIDTH, TABLE_SIDE_PADDING } from './columns';
-import { WEEKDAY_SHORT_BN, type MonthRow } from './monthRows';
-
-export const DATE_HEADING = 'তারিখ';
+import type { MonthRow } from './monthRows';
+import { MONTHLY_TEXTS } from './texts';
 
 export interface TimetableProps {
   rows: readonly MonthRow[];
@@ -22,7 +21,7 @@ export function Timetable({ rows, todayDay, use24h, prayerColumnWidth }: Timetab
   return (
     <Card padded={false} style={styles.card} testID="timetable">
       <View style={[styles.row, styles.header]}>
-        <Text style={[styles.dateCell, styles.heading]}>{DATE_HEADING}</Text>
+        <Text style={[styles.dateCell, styles.heading]}>{MONTHLY_TEXTS.dateHeading}</Text>
         {FARD_PRAYERS.map((prayer) => (
           <Text key={prayer.key} style={[styles.heading, styles.timeCell, cell]} numberOfLines={1}>
             {prayer.name}
@@ -40,7 +39,7 @@ export function Timetable({ rows, todayDay, use24h, prayerColumnWidth }: Timetab
           >
             <View style={[styles.dateCell, styles.dateParts]}>
               <Text style={[styles.dayNumber, isToday && styles.todayText]}>{toBn(row.day)}</Text>
-              <Text style={styles.weekday}>{WEEKDAY_SHORT_BN[row.weekday]}</Text>
+              <Text style={styles.weekday}>{MONTHLY_TEXTS.weekdays[row.weekday]}</Text>
             </View>
             {FARD_PRAYERS.map((prayer) => (
               <Text

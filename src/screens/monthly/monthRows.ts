@@ -10,8 +10,6 @@ export interface MonthRow {
   readonly times: PrayerTimes;
 }
 
-export const WEEKDAY_SHORT_BN = ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহ', 'শুক্র', 'শনি'] as const;
-
 /** One row per day of the month, each with that day's prayer times for the city. */
 export function buildMonthRows(
   city: City,

@@ -1,9 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { Database } from '../../db/database';
 import { getMonthStats, getStreak, type MonthStats } from '../../db/prayerLog';
 import type { DateKey } from '../../data/types';
+import { useStoredValue } from '../useStoredValue';
 
 export interface MonthTotals {
   stats: MonthStats;
@@ -16,9 +16,8 @@ const NO_TOTALS: MonthTotals = {
 };
 
 /**
- * The shown month's totals and the streak back from today, loaded on focus and
- * again whenever the month or today changes while in focus. Only the latest
- * load of the current focus period is kept.
+ * The shown month's totals and the streak back from today, loaded on focus and again whenever
+ * the month or today changes while in focus; the figures shown stay until new ones arrive.
  */
 export function useMonthTotals(
   db: Database,
@@ -26,23 +25,12 @@ export function useMonthTotals(
   month: number,
   todayKey: DateKey,
 ): MonthTotals {
-  const focused = useIsFocused();
-  const [totals, setTotals] = useState(NO_TOTALS);
-
-  useEffect(() => {
-    if (!focused) return;
-    let current = true;
-    Promise.all([getMonthStats(db, year, month), getStreak(db, todayKey)]).then(
-      ([stats, streak]) => {
-        if (current) setTotals({ stats, streak });
-      },
-      // A failed read keeps the figures already on screen.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [db, focused, year, month, todayKey]);
-
-  return totals;
+  const load = useCallback(async (): Promise<MonthTotals> => {
+    const [stats, streak] = await Promise.all([
+      getMonthStats(db, year, month),
+      getStreak(db, todayKey),
+    ]);
+    return { stats, streak };
+  }, [db, year, month, todayKey]);
+  return useStoredValue({ key: `${year}-${month} ${todayKey}`, load, initial: NO_TOTALS }).value;
 }

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { distanceToKaaba, qiblaBearing } from '../../astro/qibla';
-import { Card, SponsorFooter } from '../../components';
+import { AppText, Card, Screen, SponsorFooter } from '../../components';
 import { useHaptics } from '../../platform/haptics';
 import { useMagnetometer } from '../../platform/magnetometer';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -16,8 +16,8 @@ import {
   isAligned,
   type CompassState,
 } from './compass';
-import { BEARING_LABEL, DISTANCE_LABEL, FROM_CITY_SUFFIX, HINT, STATUS_TEXT } from './qiblaText';
 import { StatCard } from './StatCard';
+import { QIBLA_TEXTS } from './texts';
 import { useAlignmentHaptic } from './useAlignmentHaptic';
 import { useCompassHeading } from './useCompassHeading';
 
@@ -60,20 +60,15 @@ export function QiblaScreen() {
   const tone = STATE_COLORS[state];
   useAlignmentHaptic(aligned, haptics);
 
-  const { MapPin, Compass, Navigation2 } = icons;
+  const { MapPin } = icons;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
+    <Screen contentStyle={styles.content}>
       <View style={styles.location}>
         <MapPin size={15} color={colors.primary} />
-        <Text style={styles.locationText} testID="qibla-location">
-          {city.name}
-          {FROM_CITY_SUFFIX}
-        </Text>
+        <AppText preset="lead" testID="qibla-location">
+          {QIBLA_TEXTS.fromCity(city.name)}
+        </AppText>
       </View>
 
       <Card style={styles.compassCard}>
@@ -89,39 +84,41 @@ export function QiblaScreen() {
           testID="qibla-status"
           accessibilityLiveRegion="polite"
         >
-          <Text style={[styles.bannerText, { color: tone.text }]}>{STATUS_TEXT[state]}</Text>
+          <Text style={[styles.bannerText, { color: tone.text }]}>{QIBLA_TEXTS.status[state]}</Text>
         </View>
       </Card>
 
       <View style={styles.stats}>
         <StatCard
-          icon={<Compass size={18} color={colors.goldDark} />}
+          icon="Compass"
+          iconColor={colors.goldDark}
           tileColor={colors.goldSoft}
           figure={formatBearing(bearing)}
-          label={BEARING_LABEL}
+          label={QIBLA_TEXTS.bearing}
           testID="qibla-bearing"
         />
         <StatCard
-          icon={<Navigation2 size={18} color={colors.primary} />}
+          icon="Navigation2"
+          iconColor={colors.primary}
           tileColor={colors.primarySoft}
           figure={formatDistance(distance)}
-          label={DISTANCE_LABEL}
+          label={QIBLA_TEXTS.distance}
           testID="qibla-distance"
         />
       </View>
 
-      <Text style={styles.hint}>{HINT}</Text>
+      <AppText preset="hint" style={styles.hint}>
+        {QIBLA_TEXTS.hint}
+      </AppText>
 
       <SponsorFooter />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.md, paddingVertical: spacing.md, gap: spacing.md },
   location: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  locationText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
   compassCard: { alignItems: 'center', gap: spacing.md, paddingTop: spacing.lg },
   banner: {
     borderRadius: radius.full,
@@ -131,10 +128,7 @@ const styles = StyleSheet.create({
   bannerText: { fontFamily: fonts.semiBold, fontSize: 14, textAlign: 'center' },
   stats: { flexDirection: 'row', gap: spacing.sm },
   hint: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
     lineHeight: 21,
-    color: colors.textMuted,
     textAlign: 'center',
     paddingHorizontal: spacing.sm,
   },

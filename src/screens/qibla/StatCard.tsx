@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card } from '../../components';
-import { colors, fonts, radius, spacing } from '../../theme';
+import { AppText, Card, IconTile } from '../../components';
+import { radius, spacing, type IconName } from '../../theme';
 
 interface Props {
-  icon: ReactNode;
+  icon: IconName;
+  iconColor: string;
   tileColor: string;
   figure: string;
   label: string;
@@ -13,28 +13,28 @@ interface Props {
 }
 
 /** One of the two figures under the compass: an icon tile, a large figure and its label. */
-export function StatCard({ icon, tileColor, figure, label, testID }: Props) {
+export function StatCard({ icon, iconColor, tileColor, figure, label, testID }: Props) {
   return (
     <Card style={styles.card}>
-      <View style={[styles.tile, { backgroundColor: tileColor }]}>{icon}</View>
-      <Text style={styles.figure} testID={testID}>
+      <IconTile
+        icon={icon}
+        size={34}
+        iconSize={18}
+        color={iconColor}
+        background={tileColor}
+        corner={radius.sm}
+        style={styles.tile}
+      />
+      <AppText preset="title" style={styles.figure} testID={testID}>
         {figure}
-      </Text>
-      <Text style={styles.label}>{label}</Text>
+      </AppText>
+      <AppText preset="small">{label}</AppText>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { flex: 1, gap: spacing.xs },
-  tile: {
-    width: 34,
-    height: 34,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.xs,
-  },
-  figure: { fontFamily: fonts.displayBold, fontSize: 26, color: colors.text },
-  label: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
+  tile: { marginBottom: spacing.xs },
+  figure: { fontSize: 26 },
 });

@@ -1,3 +1,5 @@
+import { QIBLA_TEXTS } from './texts';
+
 /** Side padding of the page (16 each side) plus the compass card's inner padding (16 each side). */
 const DIAL_INSET = 64;
 const DIAL_MAX = 300;
@@ -38,10 +40,10 @@ export function polarPoint(c: number, r: number, angleDegrees: number): Point {
 }
 
 const CARDINALS = [
-  { text: 'উ', angle: 0 },
-  { text: 'পূ', angle: 90 },
-  { text: 'দ', angle: 180 },
-  { text: 'প', angle: 270 },
+  { text: QIBLA_TEXTS.cardinals.north, angle: 0 },
+  { text: QIBLA_TEXTS.cardinals.east, angle: 90 },
+  { text: QIBLA_TEXTS.cardinals.south, angle: 180 },
+  { text: QIBLA_TEXTS.cardinals.west, angle: 270 },
 ];
 
 export function dialGeometry(windowWidth: number): DialGeometry {

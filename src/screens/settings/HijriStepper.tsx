@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, icons, radius, spacing } from '../../theme';
+import { AppText } from '../../components';
+import { colors, icons, radius, spacing } from '../../theme';
 import { hijriAdjustText, hijriPreview, stepHijriAdjust } from './hijriAdjust';
-
-export const HIJRI_ADJUST_LABEL = 'হিজরি তারিখ সমন্বয়';
+import { SETTINGS_TEXTS } from './texts';
 
 export interface HijriStepperProps {
   value: number;
@@ -32,7 +32,7 @@ export function HijriStepper({ value, onChange }: HijriStepperProps) {
       <Pressable
         testID="hijri-minus"
         accessibilityRole="button"
-        accessibilityLabel={`${HIJRI_ADJUST_LABEL} কমান`}
+        accessibilityLabel={SETTINGS_TEXTS.hijriAdjustDown}
         hitSlop={6}
         onPress={() => step(-1)}
         style={styles.button}
@@ -40,17 +40,17 @@ export function HijriStepper({ value, onChange }: HijriStepperProps) {
         <Minus size={18} color={colors.primary} />
       </Pressable>
       <View style={styles.middle} accessibilityLiveRegion="polite">
-        <Text testID="hijri-adjust-value" style={styles.value}>
+        <AppText preset="strong" testID="hijri-adjust-value" style={styles.value}>
           {hijriAdjustText(value)}
-        </Text>
-        <Text testID="hijri-preview" style={styles.preview}>
+        </AppText>
+        <AppText preset="caption" testID="hijri-preview">
           {preview}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         testID="hijri-plus"
         accessibilityRole="button"
-        accessibilityLabel={`${HIJRI_ADJUST_LABEL} বাড়ান`}
+        accessibilityLabel={SETTINGS_TEXTS.hijriAdjustUp}
         hitSlop={6}
         onPress={() => step(1)}
         style={styles.button}
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm + 4,
+    gap: spacing.smd,
   },
   button: {
     width: 44,
@@ -81,12 +81,5 @@ const styles = StyleSheet.create({
   },
   value: {
     fontSize: 17,
-    color: colors.text,
-    fontFamily: fonts.bold,
-  },
-  preview: {
-    fontSize: 12.5,
-    color: colors.textMuted,
-    fontFamily: fonts.regular,
   },
 });

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card } from '../../components';
+import { AppText, Card } from '../../components';
 import { CALC_METHODS } from '../../data';
-import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
+import { colors, icons, radius, spacing, translucent } from '../../theme';
 
 export interface MethodListProps {
   /** The stored method key; a key of no row marks no row. */
@@ -29,8 +29,8 @@ export function MethodList({ selected, onSelect }: MethodListProps) {
             style={[styles.row, index > 0 && styles.divided]}
           >
             <View style={styles.texts}>
-              <Text style={styles.name}>{method.name}</Text>
-              <Text style={styles.detail}>{method.detail}</Text>
+              <AppText preset="strong">{method.name}</AppText>
+              <AppText preset="caption">{method.detail}</AppText>
             </View>
             {isSelected ? (
               <View style={[styles.mark, styles.markOn]}>
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm + 4,
+    gap: spacing.smd,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm + 6,
   },
@@ -60,16 +60,6 @@ const styles = StyleSheet.create({
   },
   texts: {
     flex: 1,
-  },
-  name: {
-    fontSize: 15,
-    color: colors.text,
-    fontFamily: fonts.bold,
-  },
-  detail: {
-    fontSize: 12.5,
-    color: colors.textMuted,
-    fontFamily: fonts.regular,
   },
   mark: {
     width: 24,

@@ -1,12 +1,18 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, fonts, spacing } from '../../theme';
+import { AppText } from '../../components';
+import { colors, spacing } from '../../theme';
 
 export function SectionTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <AppText
+      preset="label"
+      color={colors.textMuted}
+      style={styles.title}
+      accessibilityRole="header"
+    >
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -15,8 +21,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     marginBottom: spacing.sm,
     marginLeft: spacing.xs,
-    fontSize: 13,
-    color: colors.textMuted,
-    fontFamily: fonts.semiBold,
   },
 });

@@ -1,72 +1,68 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import type { SettingsStackParamList } from '../../app/routes';
-import { Card, SegmentedControl } from '../../components';
+import { AppText, Card, IconTile, Screen, SegmentedControl } from '../../components';
 import { MADHABS } from '../../data';
 import { useSettings } from '../../settings/SettingsProvider';
-import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
+import { colors, icons, radius, spacing, translucent } from '../../theme';
+import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
+import type { SettingsStackParamList } from '../routes';
 import { AboutCard } from './AboutCard';
-import { HIJRI_ADJUST_LABEL, HijriStepper } from './HijriStepper';
+import { HijriStepper } from './HijriStepper';
 import { MethodList } from './MethodList';
 import { SectionTitle } from './SectionTitle';
+import { SETTINGS_TEXTS } from './texts';
 
 const CLOCK_OPTIONS = [
-  { key: '12', label: '১২ ঘণ্টা' },
-  { key: '24', label: '২৪ ঘণ্টা' },
+  { key: '12', label: SETTINGS_TEXTS.clock12 },
+  { key: '24', label: SETTINGS_TEXTS.clock24 },
 ] as const;
 
 const MADHAB_OPTIONS = MADHABS.map((madhab) => ({ key: madhab.key, label: madhab.name }));
 
-export const REMINDER_TITLE = 'নামাজের সময়ের নোটিফিকেশন';
-const REMINDER_DETAIL = 'প্রতি ওয়াক্তে মনে করিয়ে দেবে';
-const CITY_PICKER_TITLE = 'শহর নির্বাচন';
-
 export function SettingsScreen() {
   const { settings, city, update } = useSettings();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
-  const MapPin = icons.MapPin;
   const ChevronRight = icons.ChevronRight;
-  const BellRing = icons.BellRing;
 
   // The selection is the stored text itself: a key of no row selects nothing.
   const madhabDetail = MADHABS.find((madhab) => madhab.key === settings.madhab)?.detail;
   const { use24h, reminders } = settings;
 
   return (
-    <ScrollView
-      testID="settings-screen"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
-      <SectionTitle>অবস্থান</SectionTitle>
+    <Screen testID="settings-screen" contentStyle={styles.content}>
+      <SectionTitle>{SETTINGS_TEXTS.locationSection}</SectionTitle>
       <Card padded={false}>
         <Pressable
           testID="settings-city"
           accessibilityRole="button"
-          accessibilityLabel={`${CITY_PICKER_TITLE}: ${city.name}, ${city.region}`}
+          accessibilityLabel={`${CITY_PICKER_TEXTS.title}: ${city.name}, ${city.region}`}
           onPress={() => navigation.navigate('CityPicker')}
           style={styles.cityRow}
         >
-          <View style={[styles.tile, styles.primaryTile]}>
-            <MapPin size={18} color={colors.primary} />
-          </View>
+          <IconTile
+            icon="MapPin"
+            size={40}
+            iconSize={18}
+            color={colors.primary}
+            background={colors.primarySoft}
+            corner={radius.sm}
+          />
           <View style={styles.texts}>
-            <Text testID="settings-city-name" style={styles.strong}>
+            <AppText preset="strong" testID="settings-city-name">
               {city.name}
-            </Text>
-            <Text style={styles.muted}>{city.region}</Text>
+            </AppText>
+            <AppText preset="caption">{city.region}</AppText>
           </View>
           <ChevronRight size={20} color={colors.textMuted} />
         </Pressable>
       </Card>
 
-      <SectionTitle>গণনা পদ্ধতি</SectionTitle>
+      <SectionTitle>{SETTINGS_TEXTS.methodSection}</SectionTitle>
       <MethodList selected={settings.method} onSelect={(method) => update({ method })} />
 
-      <SectionTitle>আসরের হিসাব (মাযহাব)</SectionTitle>
+      <SectionTitle>{SETTINGS_TEXTS.madhabSection}</SectionTitle>
       <Card style={styles.stack}>
         <SegmentedControl
           testID="madhab"
@@ -75,15 +71,17 @@ export function SettingsScreen() {
           onChange={(madhab) => update({ madhab })}
         />
         {madhabDetail !== undefined && (
-          <Text testID="madhab-detail" style={[styles.muted, styles.centred]}>
+          <AppText preset="caption" testID="madhab-detail" style={styles.centred}>
             {madhabDetail}
-          </Text>
+          </AppText>
         )}
       </Card>
 
-      <SectionTitle>প্রদর্শন</SectionTitle>
+      <SectionTitle>{SETTINGS_TEXTS.displaySection}</SectionTitle>
       <Card style={styles.stack}>
-        <Text style={styles.fieldLabel}>সময়ের ফরম্যাট</Text>
+        <AppText preset="label" style={styles.fieldLabel}>
+          {SETTINGS_TEXTS.clockFormat}
+        </AppText>
         <SegmentedControl
           testID="clock-format"
           options={CLOCK_OPTIONS}
@@ -91,26 +89,33 @@ export function SettingsScreen() {
           onChange={(key) => update({ use24h: key === '24' })}
         />
         <View style={styles.divider} />
-        <Text style={styles.fieldLabel}>{HIJRI_ADJUST_LABEL}</Text>
+        <AppText preset="label" style={styles.fieldLabel}>
+          {SETTINGS_TEXTS.hijriAdjust}
+        </AppText>
         <HijriStepper
           value={settings.hijriAdjust}
           onChange={(hijriAdjust) => update({ hijriAdjust })}
         />
       </Card>
 
-      <SectionTitle>রিমাইন্ডার</SectionTitle>
+      <SectionTitle>{SETTINGS_TEXTS.reminderSection}</SectionTitle>
       <Card style={styles.reminderRow}>
-        <View style={[styles.tile, styles.goldTile]}>
-          <BellRing size={18} color={colors.gold} />
-        </View>
+        <IconTile
+          icon="BellRing"
+          size={40}
+          iconSize={18}
+          color={colors.gold}
+          background={colors.goldSoft}
+          corner={radius.sm}
+        />
         <View style={styles.texts}>
-          <Text style={styles.strong}>{REMINDER_TITLE}</Text>
-          <Text style={styles.muted}>{REMINDER_DETAIL}</Text>
+          <AppText preset="strong">{SETTINGS_TEXTS.reminderTitle}</AppText>
+          <AppText preset="caption">{SETTINGS_TEXTS.reminderDetail}</AppText>
         </View>
         <Switch
           testID="reminders-switch"
           accessibilityRole="switch"
-          accessibilityLabel={REMINDER_TITLE}
+          accessibilityLabel={SETTINGS_TEXTS.reminderTitle}
           value={reminders}
           onValueChange={(on) => update({ reminders: on })}
           trackColor={{ false: colors.border, true: colors.primary }}
@@ -119,17 +124,13 @@ export function SettingsScreen() {
         />
       </Card>
 
-      <SectionTitle>সম্পর্কে</SectionTitle>
+      <SectionTitle>{SETTINGS_TEXTS.aboutSection}</SectionTitle>
       <AboutCard />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
   content: {
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.xl,
@@ -137,45 +138,20 @@ const styles = StyleSheet.create({
   cityRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm + 4,
+    gap: spacing.smd,
     padding: spacing.md,
-  },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryTile: {
-    backgroundColor: colors.primarySoft,
-  },
-  goldTile: {
-    backgroundColor: colors.goldSoft,
   },
   texts: {
     flex: 1,
-  },
-  strong: {
-    fontSize: 15,
-    color: colors.text,
-    fontFamily: fonts.bold,
-  },
-  muted: {
-    fontSize: 12.5,
-    color: colors.textMuted,
-    fontFamily: fonts.regular,
   },
   centred: {
     textAlign: 'center',
   },
   stack: {
-    gap: spacing.sm + 4,
+    gap: spacing.smd,
   },
   fieldLabel: {
     fontSize: 13.5,
-    color: colors.text,
-    fontFamily: fonts.semiBold,
   },
   divider: {
     height: 1,
@@ -184,6 +160,6 @@ const styles = StyleSheet.create({
   reminderRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm + 4,
+    gap: spacing.smd,
   },
 });

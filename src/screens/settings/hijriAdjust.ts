@@ -1,6 +1,7 @@
 import { formatHijri, hijriForDay } from '../../astro';
 import { HIJRI_ADJUST_LIMIT } from '../../settings/record';
 import { toBn } from '../../text';
+import { SETTINGS_TEXTS } from './texts';
 
 /** The stepper's next value: one day further, kept within -2 to +2. */
 export function stepHijriAdjust(current: number, step: 1 | -1): number {
@@ -9,7 +10,7 @@ export function stepHijriAdjust(current: number, step: 1 | -1): number {
 
 /** "+১ দিন", "০ দিন", "-২ দিন": toBn keeps the minus, the plus is ours. */
 export function hijriAdjustText(adjust: number): string {
-  return `${adjust > 0 ? '+' : ''}${toBn(adjust)} দিন`;
+  return SETTINGS_TEXTS.days(`${adjust > 0 ? '+' : ''}${toBn(adjust)}`);
 }
 
 /**

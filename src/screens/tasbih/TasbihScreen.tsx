@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ProgressRing, SponsorFooter } from '../../components';
+import { AppText, IconTile, ProgressRing, Screen, SponsorFooter } from '../../components';
 import { DHIKR_PRESETS, findDhikr } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useHaptics } from '../../platform/haptics';
@@ -9,14 +9,7 @@ import { toBn } from '../../text';
 import { colors, fonts, icons, radius, shadow, spacing } from '../../theme';
 import { completesRound, counterView, totalOf } from './counter';
 import { PresetChips } from './PresetChips';
-import {
-  COUNT_ACTION,
-  RESET_LABEL,
-  ROUNDS_LABEL,
-  TAP_HINT,
-  TARGET_PREFIX,
-  TOTAL_LABEL,
-} from './tasbihText';
+import { TASBIH_TEXTS } from './texts';
 import { useTasbihTotals } from './useTasbihTotals';
 
 const RING_SIZE = 260;
@@ -40,14 +33,10 @@ export function TasbihScreen() {
     reset(preset.id);
   };
 
-  const { Hand, RotateCcw } = icons;
+  const { Hand } = icons;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
+    <Screen contentStyle={styles.content}>
       <PresetChips presets={DHIKR_PRESETS} selectedId={preset.id} onSelect={setSelectedId} />
 
       <View style={styles.phrase}>
@@ -60,7 +49,7 @@ export function TasbihScreen() {
       <Pressable
         testID="tasbih-counter"
         accessibilityRole="button"
-        accessibilityLabel={COUNT_ACTION}
+        accessibilityLabel={TASBIH_TEXTS.countAction}
         aria-valuemin={0}
         aria-valuemax={preset.target}
         aria-valuenow={shownCount}
@@ -81,54 +70,57 @@ export function TasbihScreen() {
           <Text style={styles.count} testID="tasbih-count">
             {toBn(shownCount)}
           </Text>
-          <Text style={styles.target}>
-            {TARGET_PREFIX}
+          <AppText preset="lead" style={styles.target}>
+            {TASBIH_TEXTS.targetPrefix}
             {toBn(preset.target)}
-          </Text>
+          </AppText>
         </ProgressRing>
         <View style={styles.hint}>
           <Hand size={14} color={colors.textMuted} />
-          <Text style={styles.hintText}>{TAP_HINT}</Text>
+          <AppText preset="body">{TASBIH_TEXTS.tapHint}</AppText>
         </View>
       </Pressable>
 
       <View style={styles.stats}>
         <View style={styles.statBox}>
-          <Text style={styles.statFigure} testID="tasbih-rounds">
+          <AppText preset="strong" style={styles.statFigure} testID="tasbih-rounds">
             {toBn(rounds)}
-          </Text>
-          <Text style={styles.statLabel}>{ROUNDS_LABEL}</Text>
+          </AppText>
+          <AppText preset="small">{TASBIH_TEXTS.rounds}</AppText>
         </View>
         <View style={styles.divider} />
         <View style={styles.statBox}>
-          <Text style={styles.statFigure} testID="tasbih-total">
+          <AppText preset="strong" style={styles.statFigure} testID="tasbih-total">
             {toBn(total)}
-          </Text>
-          <Text style={styles.statLabel}>{TOTAL_LABEL}</Text>
+          </AppText>
+          <AppText preset="small">{TASBIH_TEXTS.total}</AppText>
         </View>
         <View style={styles.divider} />
         <Pressable
           testID="tasbih-reset"
           accessibilityRole="button"
-          accessibilityLabel={RESET_LABEL}
+          accessibilityLabel={TASBIH_TEXTS.reset}
           hitSlop={8}
           onPress={onReset}
           style={styles.statBox}
         >
-          <View style={styles.resetChip}>
-            <RotateCcw size={18} color={colors.danger} />
-          </View>
-          <Text style={styles.statLabel}>{RESET_LABEL}</Text>
+          <IconTile
+            icon="RotateCcw"
+            size={30}
+            iconSize={18}
+            color={colors.danger}
+            background={colors.dangerSoft}
+          />
+          <AppText preset="small">{TASBIH_TEXTS.reset}</AppText>
         </Pressable>
       </View>
 
       <SponsorFooter />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', paddingVertical: spacing.md, gap: spacing.md },
   phrase: { alignItems: 'center', paddingHorizontal: spacing.md, gap: spacing.xs },
   arabic: {
@@ -146,9 +138,8 @@ const styles = StyleSheet.create({
   },
   counter: { alignItems: 'center', gap: spacing.sm },
   count: { fontFamily: fonts.displayBold, fontSize: 64, lineHeight: 80, color: colors.text },
-  target: { fontFamily: fonts.regular, fontSize: 15, color: colors.textMuted },
+  target: { fontSize: 15 },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hintText: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   stats: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,15 +151,6 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   statBox: { flex: 1, alignItems: 'center', gap: spacing.xs },
-  statFigure: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
-  statLabel: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
+  statFigure: { fontSize: 22 },
   divider: { width: 1, height: 34, backgroundColor: colors.border },
-  resetChip: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.full,
-    backgroundColor: colors.dangerSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface ScreenProps {
+  children?: ReactNode;
+  /** The layout of the scrolled content: each screen keeps its own margins. */
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A screen's one vertical scroll over the background, without a visible scroll bar. */
+export function Screen({ children, contentStyle, testID }: ScreenProps) {
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.screen}
+      contentContainerStyle={contentStyle}
+      showsVerticalScrollIndicator={false}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+});

@@ -1,0 +1,16 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// The route table's types: the shell builds the navigators from them and screens navigate by them.
+export type PrayerStackParamList = { Home: undefined };
+export type QiblaStackParamList = { Qibla: undefined };
+export type TasbihStackParamList = { Tasbih: undefined };
+export type CalendarStackParamList = { Monthly: undefined };
+export type SettingsStackParamList = { Settings: undefined; CityPicker: undefined };
+
+export type RootTabParamList = {
+  PrayerTab: NavigatorScreenParams<PrayerStackParamList> | undefined;
+  QiblaTab: NavigatorScreenParams<QiblaStackParamList> | undefined;
+  TasbihTab: NavigatorScreenParams<TasbihStackParamList> | undefined;
+  CalendarTab: NavigatorScreenParams<CalendarStackParamList> | undefined;
+  SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};

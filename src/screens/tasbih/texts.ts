@@ -1,0 +1,12 @@
+/** The words of the tasbih counter. */
+export const TASBIH_TEXTS = {
+  title: 'তাসবিহ',
+  /** Followed directly by the target in Bengali digits. */
+  targetPrefix: 'লক্ষ্য ',
+  tapHint: 'স্পর্শ করে গণনা করুন',
+  /** What a tap on the counter does, for screen readers. */
+  countAction: 'গণনা করুন',
+  rounds: 'সম্পন্ন বার',
+  total: 'মোট গণনা',
+  reset: 'রিসেট',
+} as const;
