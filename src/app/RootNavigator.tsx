@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
   type NavigationAction,
@@ -145,10 +146,13 @@ function SettingsStackScreen() {
   );
 }
 
+/** For going to a tab from outside the screens, as a tapped reminder does. */
+export const navigationRef = createNavigationContainerRef<RootTabParamList>();
+
 /** The whole frame: five tabs, each its own stack, drawn with the app's tab bar and header. */
 export function RootNavigator() {
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
       <Tab.Navigator
         tabBar={(props) => <TabBar {...props} />}
         screenOptions={{ headerShown: false }}

@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SettingsStackParamList } from '../../app/routes';
 import { Card, SegmentedControl } from '../../components';
 import { MADHABS } from '../../data';
 import { useSettings } from '../../settings/SettingsProvider';
-import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
+import { colors, fonts, icons, radius, spacing } from '../../theme';
 import { AboutCard } from './AboutCard';
 import { HIJRI_ADJUST_LABEL, HijriStepper } from './HijriStepper';
 import { MethodList } from './MethodList';
+import { ReminderCard } from './ReminderCard';
 import { SectionTitle } from './SectionTitle';
 
 const CLOCK_OPTIONS = [
@@ -19,8 +20,6 @@ const CLOCK_OPTIONS = [
 
 const MADHAB_OPTIONS = MADHABS.map((madhab) => ({ key: madhab.key, label: madhab.name }));
 
-export const REMINDER_TITLE = 'নামাজের সময়ের নোটিফিকেশন';
-const REMINDER_DETAIL = 'প্রতি ওয়াক্তে মনে করিয়ে দেবে';
 const CITY_PICKER_TITLE = 'শহর নির্বাচন';
 
 export function SettingsScreen() {
@@ -28,11 +27,10 @@ export function SettingsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
   const MapPin = icons.MapPin;
   const ChevronRight = icons.ChevronRight;
-  const BellRing = icons.BellRing;
 
   // The selection is the stored text itself: a key of no row selects nothing.
   const madhabDetail = MADHABS.find((madhab) => madhab.key === settings.madhab)?.detail;
-  const { use24h, reminders } = settings;
+  const { use24h } = settings;
 
   return (
     <ScrollView
@@ -99,25 +97,7 @@ export function SettingsScreen() {
       </Card>
 
       <SectionTitle>রিমাইন্ডার</SectionTitle>
-      <Card style={styles.reminderRow}>
-        <View style={[styles.tile, styles.goldTile]}>
-          <BellRing size={18} color={colors.gold} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.strong}>{REMINDER_TITLE}</Text>
-          <Text style={styles.muted}>{REMINDER_DETAIL}</Text>
-        </View>
-        <Switch
-          testID="reminders-switch"
-          accessibilityRole="switch"
-          accessibilityLabel={REMINDER_TITLE}
-          value={reminders}
-          onValueChange={(on) => update({ reminders: on })}
-          trackColor={{ false: colors.border, true: colors.primary }}
-          thumbColor={translucent.white}
-          ios_backgroundColor={colors.border}
-        />
-      </Card>
+      <ReminderCard />
 
       <SectionTitle>সম্পর্কে</SectionTitle>
       <AboutCard />
@@ -150,9 +130,6 @@ const styles = StyleSheet.create({
   primaryTile: {
     backgroundColor: colors.primarySoft,
   },
-  goldTile: {
-    backgroundColor: colors.goldSoft,
-  },
   texts: {
     flex: 1,
   },
@@ -180,10 +157,5 @@ const styles = StyleSheet.create({
   divider: {
     height: 1,
     backgroundColor: colors.border,
-  },
-  reminderRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm + 4,
   },
 });
