@@ -21,8 +21,17 @@ function hideSplash() {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
+// The tap that launched the app can arrive before the navigator is laid out: it waits for it.
 function openPrayerTab() {
-  if (navigationRef.isReady()) navigationRef.navigate('PrayerTab', { screen: 'Home' });
+  const open = () => navigationRef.navigate('PrayerTab', { screen: 'Home' });
+  if (navigationRef.isReady()) {
+    open();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    open();
+  });
 }
 
 export default function App() {
