@@ -122,3 +122,20 @@ test('a failed cancel schedules nothing on top, and the next rebuild recovers', 
   await sync.rebuild();
   expect([...scheduler.pendingReminders.keys()]).toEqual(expectedIds(inputs({ method: 'ISNA' })));
 });
+
+test('a failed prepare schedules nothing, and the next rebuild prepares again and schedules', async () => {
+  const scheduler = createFakeReminderScheduler();
+  const prepare = jest
+    .spyOn(scheduler, 'prepare')
+    .mockRejectedValueOnce(new Error('no channel'))
+    .mockResolvedValue(undefined);
+  const sync = createReminderSync(scheduler, () => NOW);
+
+  await sync.update(inputs());
+  expect(scheduler.pendingReminders.size).toBe(0);
+  await sync.rebuild();
+  await sync.rebuild();
+
+  expect(prepare).toHaveBeenCalledTimes(2);
+  expect([...scheduler.pendingReminders.keys()]).toEqual(expectedIds(inputs()));
+});

@@ -43,9 +43,10 @@ export function createReminderSync(scheduler: ReminderScheduler, now: () => numb
   let prepared = false;
 
   async function runOnce(current: SyncInputs): Promise<void> {
+    // Until the channel exists a phone would not show what is scheduled: a failed prepare is retried.
     if (!prepared) {
-      prepared = true;
       await scheduler.prepare();
+      prepared = true;
     }
     const permission = await scheduler.getPermission();
     await scheduler.cancelAll();
