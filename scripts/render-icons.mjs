@@ -1,4 +1,4 @@
-// Renders the app's icon, adaptive-icon layers, splash mark and favicon from
+// Renders the app's icon, adaptive-icon layers, splash mark, notification icon and favicon from
 // assets/source/icon.svg with the system's Chromium. Run after editing the SVG:
 //   node scripts/render-icons.mjs
 import { readFileSync } from 'node:fs';
@@ -33,6 +33,8 @@ const outputs = [
     svg: layer({ scale: 0.62, monochrome: true }),
   },
   { file: 'splash-icon.png', size: 1024, svg: layer({ scale: 0.9 }) },
+  // Android draws the status-bar icon of a notification from its alpha alone.
+  { file: 'notification-icon.png', size: 96, svg: layer({ monochrome: true }) },
   { file: 'favicon.png', size: 48, svg: source },
 ];
 

@@ -88,6 +88,10 @@ export interface OpenAppOptions {
   pauseClock?: boolean;
   viewport?: { width: number; height: number };
   path?: string;
+  /** Browser permissions granted to the app's origin, e.g. ["notifications"]. */
+  permissions?: string[];
+  /** Script text run in the page before any of the app's code (text, so no build step rewrites it). */
+  initScript?: string;
 }
 
 export interface OpenedApp {
@@ -106,6 +110,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     timezoneId: options.timezoneId,
     locale: 'bn-BD',
   });
+  if (options.permissions) await context.grantPermissions(options.permissions);
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   const requests = recordRequests(context);
   const page = await context.newPage();
   if (options.clockTime !== undefined) {

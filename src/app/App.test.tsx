@@ -1,9 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requireNativeModule } from 'expo-modules-core';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
+import { phone } from '../../test/phoneNotifications';
 import App from './App';
 
 // Insets come from the native side, which never reports here.
@@ -40,9 +41,17 @@ jest.mock('expo-splash-screen', () => ({
 }));
 const preventAutoHide = SplashScreen.preventAutoHideAsync as jest.Mock;
 const hideSplash = SplashScreen.hideAsync as jest.Mock;
+// The phone's notification scheduler is native: a stand-in keeps what is pending and the taps.
+jest.mock('expo-notifications', () =>
+  jest
+    .requireActual<typeof import('../../test/phoneNotifications')>('../../test/phoneNotifications')
+    .mockModule(),
+);
+
 const loadFont = jest.spyOn(requireNativeModule('ExpoFontLoader'), 'loadAsync');
 
 beforeEach(() => {
+  phone.reset();
   databaseFile = tempDatabaseFile();
   loadFont.mockResolvedValue(undefined);
   openDatabaseAsync.mockImplementation(() => openFile());
@@ -97,5 +106,32 @@ describe('App start-up', () => {
     expect(await screen.findByRole('tab', { name: 'নামাজ' })).toBeOnTheScreen();
     expect(screen.queryByText('ডেটাবেস খোলা যায়নি')).toBeNull();
     expect(opened).toHaveLength(2);
+  });
+});
+
+describe('reminders on the phone', () => {
+  test('with notifications allowed, the coming reminders are pending at start, each on a date trigger', async () => {
+    phone.permission = 'granted';
+    await renderApp();
+    await screen.findByRole('tab', { name: 'নামাজ' });
+
+    await waitFor(() => expect(phone.pending.size).toBeGreaterThan(0));
+    const triggers = [...phone.pending.values()].map((request) => request.trigger);
+    expect(triggers).toEqual(triggers.map(() => expect.objectContaining({ type: 'date' })));
+  });
+
+  test('a tapped reminder brings the prayer tab forward from another tab', async () => {
+    await renderApp();
+    await fireEvent.press(await screen.findByRole('tab', { name: 'সেটিংস' }));
+    expect(screen.getByRole('tab', { name: 'নামাজ' })).not.toBeSelected();
+
+    await act(async () =>
+      phone.tap({
+        actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+        notification: { date: Date.now(), request: { identifier: 'a reminder' } },
+      } as unknown as Parameters<typeof phone.tap>[0]),
+    );
+
+    expect(screen.getByRole('tab', { name: 'নামাজ' })).toBeSelected();
   });
 });

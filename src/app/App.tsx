@@ -10,13 +10,28 @@ import { colors } from '../theme';
 import { DatabaseLevel } from './DatabaseLevel';
 import { GestureRoot } from './GestureRoot';
 import { APP_FONTS } from './fonts';
-import { RootNavigator } from './RootNavigator';
+import { deviceReminderScheduler } from './reminderScheduler';
+import { RemindersProvider } from '../settings/RemindersProvider';
+import { navigationRef, RootNavigator } from './RootNavigator';
 
 // Held from module load until the root is laid out; a splash that will not stay is no harm.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 function hideSplash() {
   SplashScreen.hideAsync().catch(() => undefined);
+}
+
+// The tap that launched the app can arrive before the navigator is laid out: it waits for it.
+function openPrayerTab() {
+  const open = () => navigationRef.navigate('PrayerTab', { screen: 'Home' });
+  if (navigationRef.isReady()) {
+    open();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    open();
+  });
 }
 
 export default function App() {
@@ -29,9 +44,11 @@ export default function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <DatabaseLevel>
           <SettingsProvider store={deviceKeyValue}>
-            <View style={styles.shell}>
-              <RootNavigator />
-            </View>
+            <RemindersProvider scheduler={deviceReminderScheduler} onOpenReminder={openPrayerTab}>
+              <View style={styles.shell}>
+                <RootNavigator />
+              </View>
+            </RemindersProvider>
             <StatusBar style="dark" />
           </SettingsProvider>
         </DatabaseLevel>

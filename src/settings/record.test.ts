@@ -36,6 +36,19 @@ describe('a stored record is checked field by field', () => {
     { stored: '{"use24h":"true","reminders":"no"}', expected: {} },
     { stored: '{"reminders":null}', expected: {} },
     { stored: '{"reminders":false}', expected: { reminders: false } },
+    { stored: '{"reminderEarlyMinutes":10}', expected: { reminderEarlyMinutes: 10 } },
+    { stored: '{"reminderEarlyMinutes":30}', expected: { reminderEarlyMinutes: 30 } },
+    { stored: '{"reminderEarlyMinutes":7}', expected: {} },
+    { stored: '{"reminderEarlyMinutes":"10"}', expected: {} },
+    { stored: '{"reminderEarlyMinutes":45}', expected: {} },
+    {
+      stored: '{"reminderPrayers":{"asr":false,"isha":"no","sunrise":true}}',
+      expected: {
+        reminderPrayers: { fajr: true, dhuhr: true, asr: false, maghrib: true, isha: true },
+      },
+    },
+    { stored: '{"reminderPrayers":[false,false]}', expected: {} },
+    { stored: '{"reminderPrayers":null}', expected: {} },
     { stored: '{"cityId":42,"method":["Karachi"],"madhab":{}}', expected: {} },
     { stored: '{"cityId":null}', expected: {} },
     { stored: '{"__proto__":{"use24h":true,"hijriAdjust":9}}', expected: {} },
@@ -57,18 +70,33 @@ describe('a stored record is checked field by field', () => {
     expect(typeof record.reminders).toBe('boolean');
   });
 
+  test('an old record without the reminder options loads with all five on and no early reminder', () => {
+    const record = loaded(
+      '{"cityId":"sylhet","method":"MWL","madhab":"Shafi","hijriAdjust":1,"use24h":true,"reminders":false}',
+    );
+    expect(record.reminderPrayers).toEqual({
+      fajr: true,
+      dhuhr: true,
+      asr: true,
+      maghrib: true,
+      isha: true,
+    });
+    expect(record.reminderEarlyMinutes).toBe(0);
+    expect(record.reminders).toBe(false);
+  });
+
   test('a record holding only a city takes the defaults for the rest', () => {
     expect(loaded('{"cityId":"sylhet"}')).toEqual({ ...DEFAULT_SETTINGS, cityId: 'sylhet' });
   });
 });
 
 describe('the stored form', () => {
-  test('is compact JSON with the six fields in their fixed order', () => {
+  test('is compact JSON with the fields in their fixed order', () => {
     const stored = parseStoredSettings('{"reminders":true,"use24h":true,"cityId":"sylhet"}');
     expect(stored).not.toBeNull();
 
     expect(serializeSettings(stored!)).toBe(
-      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true}',
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0}',
     );
   });
 
@@ -83,15 +111,15 @@ describe('the stored form', () => {
 
     expect(
       text.startsWith(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,',
       ),
     ).toBe(true);
     expect(JSON.parse(text)).toEqual(
       JSON.parse(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
       ),
     );
-    expect(Object.keys(JSON.parse(text))).toHaveLength(9);
+    expect(Object.keys(JSON.parse(text))).toHaveLength(11);
   });
 });
 

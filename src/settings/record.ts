@@ -1,4 +1,13 @@
 import { DEFAULT_CITY_ID } from '../data/cities';
+import { FARD_PRAYERS } from '../data/prayers';
+import type { FardPrayerKey } from '../data/types';
+
+/** Which of the five prayers get a reminder. */
+export type ReminderPrayers = Readonly<Record<FardPrayerKey, boolean>>;
+
+/** How many minutes before each prayer an early reminder comes; 0 for none. */
+export const EARLY_REMINDER_CHOICES = [0, 5, 10, 15, 30] as const;
+export type EarlyReminderMinutes = (typeof EARLY_REMINDER_CHOICES)[number];
 
 /** The user's settings as stored under SETTINGS_KEY. */
 export interface SettingsRecord {
@@ -8,7 +17,10 @@ export interface SettingsRecord {
   /** Whole days added to the Gregorian date before it is converted to the Hijri date. */
   hijriAdjust: number;
   use24h: boolean;
+  /** The user's choice; whether the system lets notifications show is asked of the device. */
   reminders: boolean;
+  reminderPrayers: ReminderPrayers;
+  reminderEarlyMinutes: EarlyReminderMinutes;
 }
 
 export const SETTINGS_KEY = 'zamrilo:settings';
@@ -22,6 +34,8 @@ export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({
   hijriAdjust: 0,
   use24h: false,
   reminders: true,
+  reminderPrayers: Object.freeze({ fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true }),
+  reminderEarlyMinutes: 0,
 });
 
 // The order in which the fields are written, ahead of any members this version does not know.
@@ -32,6 +46,8 @@ const FIELD_ORDER: readonly (keyof SettingsRecord)[] = [
   'hijriAdjust',
   'use24h',
   'reminders',
+  'reminderPrayers',
+  'reminderEarlyMinutes',
 ];
 const FIELD_NAMES: ReadonlySet<string> = new Set(FIELD_ORDER);
 
@@ -77,7 +93,29 @@ function overlay(base: SettingsRecord, source: Readonly<Record<string, unknown>>
       : base.hijriAdjust,
     use24h: has('use24h') ? booleanOr(source.use24h, base.use24h) : base.use24h,
     reminders: has('reminders') ? booleanOr(source.reminders, base.reminders) : base.reminders,
+    reminderPrayers: has('reminderPrayers')
+      ? prayersOr(source.reminderPrayers, base.reminderPrayers)
+      : base.reminderPrayers,
+    reminderEarlyMinutes: has('reminderEarlyMinutes')
+      ? earlyOr(source.reminderEarlyMinutes, base.reminderEarlyMinutes)
+      : base.reminderEarlyMinutes,
   };
+}
+
+function earlyOr(value: unknown, fallback: EarlyReminderMinutes): EarlyReminderMinutes {
+  return EARLY_REMINDER_CHOICES.find((choice) => choice === value) ?? fallback;
+}
+
+/** Each prayer given as a boolean replaces the base's; a prayer left out or of another type keeps it. */
+function prayersOr(value: unknown, fallback: ReminderPrayers): ReminderPrayers {
+  if (!isPlainObject(value)) return fallback;
+  const own = (key: FardPrayerKey) =>
+    Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
+  return Object.freeze(
+    Object.fromEntries(
+      FARD_PRAYERS.map(({ key }) => [key, booleanOr(own(key), fallback[key])]),
+    ) as Record<FardPrayerKey, boolean>,
+  );
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -111,7 +149,7 @@ export function applySettingsUpdate(
   return overlay(record, changes as Readonly<Record<string, unknown>>);
 }
 
-/** Compact JSON: the six fields in their fixed order, then the kept members in theirs. */
+/** Compact JSON: the fields in their fixed order, then the kept members in theirs. */
 export function serializeSettings({ record, extras }: StoredSettings): string {
   // Written member by member: a JS object would move members named like numbers to the front.
   const members = [

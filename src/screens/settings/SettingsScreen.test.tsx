@@ -10,6 +10,8 @@ import { MAKER_HOST, MAKER_URL } from '../../platform/maker';
 import { SETTINGS_KEY, type SettingsRecord } from '../../settings/record';
 import { MonthlyScreen } from '../monthly/MonthlyScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { RemindersProvider } from '../../settings/RemindersProvider';
+import { createFakeReminderScheduler } from '../../../test/fakeReminderScheduler';
 
 let db: NodeDatabase;
 let store: MemoryKeyValue;
@@ -28,7 +30,14 @@ afterEach(async () => {
   await db.close();
 });
 
-function showSettings(settings?: Partial<SettingsRecord>, ui = <SettingsScreen />) {
+// Notifications allowed, so the switch shows the stored choice itself.
+function allowed(ui = <SettingsScreen />) {
+  return (
+    <RemindersProvider scheduler={createFakeReminderScheduler('granted')}>{ui}</RemindersProvider>
+  );
+}
+
+function showSettings(settings?: Partial<SettingsRecord>, ui = allowed()) {
   return renderScreen(ui, { db, store, initialSettings: settings, route: 'Settings' });
 }
 

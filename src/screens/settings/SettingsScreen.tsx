@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Card, IconTile, Screen, SegmentedControl } from '../../components';
 import { MADHABS } from '../../data';
 import { useSettings } from '../../settings/SettingsProvider';
-import { colors, icons, radius, spacing, translucent } from '../../theme';
+import { colors, icons, radius, spacing } from '../../theme';
 import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
 import type { SettingsStackParamList } from '../routes';
 import { AboutCard } from './AboutCard';
 import { HijriStepper } from './HijriStepper';
 import { MethodList } from './MethodList';
+import { ReminderCard } from './ReminderCard';
 import { SectionTitle } from './SectionTitle';
 import { SETTINGS_TEXTS } from './texts';
 
@@ -28,7 +29,7 @@ export function SettingsScreen() {
 
   // The selection is the stored text itself: a key of no row selects nothing.
   const madhabDetail = MADHABS.find((madhab) => madhab.key === settings.madhab)?.detail;
-  const { use24h, reminders } = settings;
+  const { use24h } = settings;
 
   return (
     <Screen testID="settings-screen" contentStyle={styles.content}>
@@ -99,30 +100,7 @@ export function SettingsScreen() {
       </Card>
 
       <SectionTitle>{SETTINGS_TEXTS.reminderSection}</SectionTitle>
-      <Card style={styles.reminderRow}>
-        <IconTile
-          icon="BellRing"
-          size={40}
-          iconSize={18}
-          color={colors.gold}
-          background={colors.goldSoft}
-          corner={radius.sm}
-        />
-        <View style={styles.texts}>
-          <AppText preset="strong">{SETTINGS_TEXTS.reminderTitle}</AppText>
-          <AppText preset="caption">{SETTINGS_TEXTS.reminderDetail}</AppText>
-        </View>
-        <Switch
-          testID="reminders-switch"
-          accessibilityRole="switch"
-          accessibilityLabel={SETTINGS_TEXTS.reminderTitle}
-          value={reminders}
-          onValueChange={(on) => update({ reminders: on })}
-          trackColor={{ false: colors.border, true: colors.primary }}
-          thumbColor={translucent.white}
-          ios_backgroundColor={colors.border}
-        />
-      </Card>
+      <ReminderCard />
 
       <SectionTitle>{SETTINGS_TEXTS.aboutSection}</SectionTitle>
       <AboutCard />
@@ -156,10 +134,5 @@ const styles = StyleSheet.create({
   divider: {
     height: 1,
     backgroundColor: colors.border,
-  },
-  reminderRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.smd,
   },
 });

@@ -1,0 +1,125 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { getCity } from '../src/data';
+import { planReminders } from '../src/reminders/schedule';
+import { DEFAULT_SETTINGS } from '../src/settings/record';
+import { launchBrowser, openApp, waitForHome, type OpenedApp } from './support/browser';
+
+// Twelve minutes before isha in Dhaka on 15 January 2025.
+const START = Date.parse('2025-01-15T12:40:00Z');
+const ISHA = planReminders({
+  nowMs: START,
+  settings: DEFAULT_SETTINGS,
+  city: getCity('dhaka'),
+})[0]!;
+
+interface Shown {
+  title: string;
+  body: string;
+  tag: string;
+  at: number;
+}
+
+// Records every notification the page shows, by either road a browser offers. Kept as text:
+// the test build would rewrite a function's class into helpers the page does not have.
+const RECORD_NOTIFICATIONS = `
+  const shown = [];
+  window.__shown = shown;
+  const record = (title, options) =>
+    shown.push({ title, body: options && options.body, tag: options && options.tag, at: Date.now() });
+  const Original = window.Notification;
+  class Recorded extends Original {
+    constructor(title, options) {
+      super(title, options);
+      record(title, options);
+    }
+  }
+  Object.defineProperty(Recorded, 'permission', { get: () => Original.permission });
+  Object.defineProperty(Recorded, 'requestPermission', {
+    value: (...args) => Original.requestPermission(...args),
+  });
+  window.Notification = Recorded;
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    record(title, options);
+    return show.call(this, title, options);
+  };
+`;
+
+let browser: Browser;
+let app: OpenedApp | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+async function open(): Promise<Page> {
+  app = await openApp(browser, {
+    timezoneId: 'Asia/Dhaka',
+    clockTime: START,
+    permissions: ['notifications'],
+    initScript: RECORD_NOTIFICATIONS,
+  });
+  await waitForHome(app.page);
+  return app.page;
+}
+
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
+
+/** Waits until `read` gives `expected`, then checks it. */
+async function poll<T>(read: () => Promise<T>, expected: T, timeout = 10_000) {
+  const until = Date.now() + timeout;
+  let value = await read();
+  while (value !== expected && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  expect(value).toBe(expected);
+}
+
+/** Jumps the page's clock to the instant; timers then due fire once, as after a sleep. */
+async function jumpTo(page: Page, instant: number) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(Math.max(0, Math.round(instant - now)));
+}
+
+test('with permission granted, one notification for isha within a minute of its time', async () => {
+  expect(ISHA.id).toBe('2025-01-15:isha');
+  const page = await open();
+  expect(await shown(page)).toEqual([]);
+
+  await jumpTo(page, ISHA.atMs + 20_000);
+  await poll(async () => (await shown(page)).length, 1);
+  // Another beat of the timers must not show it again.
+  await page.clock.runFor(60_000);
+
+  const notes = await shown(page);
+  expect(notes).toHaveLength(1);
+  expect(notes[0]!.title).toBe('ইশা · ৬:৫২ সন্ধ্যা');
+  expect(notes[0]!.body).toBe('ঢাকা · নামাজের ওয়াক্ত শুরু হয়েছে');
+  expect(notes[0]!.tag).toBe('zamrilo:2025-01-15:isha');
+  expect(Math.abs(notes[0]!.at - ISHA.atMs)).toBeLessThan(60_000);
+});
+
+test('none after the switch is turned off', async () => {
+  const page = await open();
+  await page.getByTestId('tab-SettingsTab').click();
+  const toggle = page.getByTestId('reminders-switch').getByRole('switch');
+  await poll(() => toggle.isChecked(), true);
+  await toggle.click();
+  await poll(() => toggle.isChecked(), false);
+
+  await jumpTo(page, ISHA.atMs + 20_000);
+  await page.clock.runFor(60_000);
+  expect(await shown(page)).toEqual([]);
+});

@@ -1,0 +1,3 @@
+import { createPhoneReminderScheduler } from '../platform/phoneReminderScheduler';
+
+export const deviceReminderScheduler = createPhoneReminderScheduler();

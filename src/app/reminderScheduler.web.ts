@@ -1,0 +1,3 @@
+import { createWebReminderScheduler } from '../platform/webReminderScheduler';
+
+export const deviceReminderScheduler = createWebReminderScheduler();

@@ -1,0 +1,100 @@
+import { findMadhab, findMethod } from '../data/methods';
+import type { City, DateKey, FardPrayerKey } from '../data/types';
+import type { SettingsRecord } from '../settings/record';
+import { cityClock, dateKey, parseDateKey, shiftDateKey, weekdayOf } from '../text/cityClock';
+import { cityWallInstant, dayInstants } from './dayInstants';
+import { reminderBody, reminderTitle } from './texts';
+
+/** iOS keeps at most 64 scheduled notifications; Android is held to the same number. */
+export const PENDING_LIMIT = 64;
+
+const MINUTE_MS = 60_000;
+// Far more days than the limit can fill, so a lone prayer with an early reminder still ends.
+const MAX_DAYS = 400;
+
+export interface Reminder {
+  /** Unique in a schedule: the day, the prayer, and "early" for the reminder before it. */
+  readonly id: string;
+  readonly atMs: number;
+  readonly prayer: FardPrayerKey;
+  /** The city's date of the prayer. */
+  readonly dayKey: DateKey;
+  /** Minutes before the prayer; 0 for the reminder at its time. */
+  readonly earlyMinutes: number;
+  readonly title: string;
+  readonly body: string;
+  /** The last of the schedule, whose body asks to open the app so reminders go on. */
+  readonly lastNote: boolean;
+}
+
+export interface PlanInput {
+  readonly nowMs: number;
+  readonly settings: SettingsRecord;
+  readonly city: City;
+  /** How many may be pending at once (default PENDING_LIMIT). */
+  readonly limit?: number;
+  /** Reminders due since this instant are kept (default nowMs); the web shows slightly late ones. */
+  readonly sinceMs?: number;
+}
+
+type Draft = Omit<Reminder, 'body' | 'lastNote'>;
+
+/**
+ * The reminders to have pending from `nowMs`, in time order: one at each chosen prayer and, when
+ * chosen, one before it, for the coming days of the city's clock, up to the limit. An early
+ * reminder is never the last, since its prayer's own would then be missing.
+ */
+export function planReminders({
+  nowMs,
+  settings,
+  city,
+  limit = PENDING_LIMIT,
+  sinceMs = nowMs,
+}: PlanInput): Reminder[] {
+  const chosen = (Object.keys(settings.reminderPrayers) as FardPrayerKey[]).filter(
+    (prayer) => settings.reminderPrayers[prayer],
+  );
+  if (!settings.reminders || chosen.length === 0 || limit <= 0) return [];
+
+  const method = findMethod(settings.method);
+  const madhab = findMadhab(settings.madhab);
+  const early = settings.reminderEarlyMinutes;
+  const today = cityClock(city.timezone, nowMs);
+  const firstKey = dateKey(today.year, today.month, today.day);
+
+  const drafts: Draft[] = [];
+  for (let offset = 0; offset < MAX_DAYS && drafts.length <= limit; offset++) {
+    const key = shiftDateKey(firstKey, offset);
+    const day = parseDateKey(key);
+    const weekday = weekdayOf(day.year, day.month, day.day);
+    for (const { prayer, hours, atMs } of dayInstants(city, method, madhab, day)) {
+      if (!settings.reminderPrayers[prayer] || !Number.isFinite(atMs)) continue;
+      const title = reminderTitle(prayer, hours, weekday, settings.use24h);
+      const base = { prayer, dayKey: key, title };
+      if (early > 0 && atMs - early * MINUTE_MS >= sinceMs) {
+        drafts.push({
+          ...base,
+          id: `${key}:${prayer}:early`,
+          atMs: atMs - early * MINUTE_MS,
+          earlyMinutes: early,
+        });
+      }
+      if (atMs >= sinceMs) drafts.push({ ...base, id: `${key}:${prayer}`, atMs, earlyMinutes: 0 });
+    }
+  }
+
+  drafts.sort((a, b) => a.atMs - b.atMs);
+  const kept = drafts.slice(0, limit);
+  if (kept.length > 0 && kept[kept.length - 1]!.earlyMinutes > 0) kept.pop();
+  return kept.map((draft, index) => {
+    const lastNote = index === kept.length - 1;
+    return { ...draft, body: reminderBody(city.name, draft.earlyMinutes, lastNote), lastNote };
+  });
+}
+
+/** The next instant at which the city's date turns, when the schedule wants rebuilding. */
+export function nextCityMidnight(city: City, nowMs: number): number {
+  const today = cityClock(city.timezone, nowMs);
+  const tomorrow = parseDateKey(shiftDateKey(dateKey(today.year, today.month, today.day), 1));
+  return cityWallInstant(city, tomorrow, 0);
+}
