@@ -62,6 +62,16 @@ WHERE date_key >= ? AND date_key < ? AND date_key LIKE ?
   AND prayer IN ('fajr', 'dhuhr', 'asr', 'maghrib', 'isha')
 `;
 
+// Prayed marks per day of one month, on the partial index that holds exactly them.
+const DAY_COUNTS_SQL = `
+SELECT date_key, COUNT(*) AS prayed
+FROM prayer_log INDEXED BY idx_prayer_log_prayed
+WHERE date_key >= ? AND date_key < ? AND date_key LIKE ?
+  AND prayer IN ('fajr', 'dhuhr', 'asr', 'maghrib', 'isha')
+  AND status IN ('jamaat', 'alone')
+GROUP BY date_key
+`;
+
 /** The marks of one day. Rows that are no mark of an obligatory prayer are left out. */
 export async function getStatusesForDate(db: Database, day: DateKey): Promise<DayMarks> {
   const rows = await db.getAllAsync<{ prayer: unknown; status: unknown }>(DAY_MARKS_SQL, day);
@@ -105,13 +115,9 @@ export async function getMonthStats(
   year: number,
   month: number,
 ): Promise<MonthStats> {
-  const prefix = `${year}-${twoDigits(month)}-`;
-  // '.' follows '-' in code order, so [prefix, prefix with '.') holds exactly the keys starting with prefix
   const row = await db.getFirstAsync<Record<keyof MonthStats, number | null>>(
     MONTH_STATS_SQL,
-    prefix,
-    `${prefix.slice(0, -1)}.`,
-    `${prefix}%`,
+    ...monthRange(year, month),
   );
   return {
     jamaat: row?.jamaat ?? 0,
@@ -119,4 +125,24 @@ export async function getMonthStats(
     qaza: row?.qaza ?? 0,
     markedDays: row?.markedDays ?? 0,
   };
+}
+
+/** How many of the five prayers were prayed (jamaat or alone) on each marked day of a month. */
+export async function getDayCounts(
+  db: Database,
+  year: number,
+  month: number,
+): Promise<Partial<Record<DateKey, number>>> {
+  const rows = await db.getAllAsync<{ date_key: string; prayed: number }>(
+    DAY_COUNTS_SQL,
+    ...monthRange(year, month),
+  );
+  return Object.fromEntries(rows.map((row) => [row.date_key, row.prayed]));
+}
+
+/** The bounds and the LIKE pattern of a month's date keys. */
+function monthRange(year: number, month: number): [string, string, string] {
+  const prefix = `${year}-${twoDigits(month)}-`;
+  // '.' follows '-' in code order, so [prefix, prefix with '.') holds exactly the keys starting with prefix
+  return [prefix, `${prefix.slice(0, -1)}.`, `${prefix}%`];
 }

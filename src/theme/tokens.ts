@@ -38,6 +38,8 @@ export const translucent = {
   streakLabel: 'rgba(255,255,255,0.75)',
   white: '#FFFFFF',
   heroRingEnd: '#EBD39A',
+  /** Behind a sheet: the night colour at 45 %. */
+  scrim: 'rgba(12,20,54,0.45)',
 } as const;
 
 export const prayerTints: Record<PrayerKey, { tint: string; soft: string }> = {

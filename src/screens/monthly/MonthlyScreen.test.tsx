@@ -4,6 +4,7 @@ import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { timesForDate } from '../../astro/prayerDay';
+import { getStatusesForDate, setStatus } from '../../db/prayerLog';
 import { initializeDatabase, setupDatabase } from '../../db/setup';
 import type { SettingsRecord } from '../../settings/record';
 import { MonthlyScreen } from './MonthlyScreen';
@@ -228,5 +229,80 @@ describe('the streak and the month totals', () => {
     await act(async () => view.navigation.goBack());
     await settle();
     expect(text('stat-qaza-value')).toHaveTextContent('১');
+  });
+});
+
+describe("a day's marks from its date", () => {
+  const dayButtons = () =>
+    screen.queryAllByTestId(/^month-day-\d+$/).map((cell) => Number(cell.props.testID.slice(10)));
+  const dayCount = (day: number) => text(`month-day-${day}-count`).props.children;
+  const pill = (prayer: string) => screen.getByTestId(`prayer-status-${prayer}`);
+
+  test.each([
+    { month: 'the current one', steps: 0, open: 10 },
+    { month: 'a past one', steps: -1, open: 28 },
+    { month: 'a later one', steps: 1, open: 0 },
+  ])('in $month month, the dates up to today open', async ({ steps, open }) => {
+    await showMonthly('2025-03-10T06:00:00');
+    if (steps !== 0) await step(steps < 0 ? 'prev' : 'next');
+    expect(dayButtons()).toEqual(Array.from({ length: open }, (_, i) => i + 1));
+  });
+
+  test('each date shows how many of the five were prayed, in words for screen readers too', async () => {
+    await seedMarchExample();
+    await showMonthly('2025-03-10T06:00:00');
+    // 10 March: fajr and dhuhr only; 1 March complete; 1 February before the example data.
+    expect([dayCount(10), dayCount(9), dayCount(1)]).toEqual(['২/৫', '৫/৫', '৫/৫']);
+    expect(text('month-day-10').props.accessibilityLabel).toBe(
+      'সোমবার, ১০ মার্চ ২০২৫, ২/৫ ওয়াক্ত আদায়, চিহ্ন দেখতে খুলুন',
+    );
+    await step('prev');
+    // 27 February carries a qaza, which is no prayed mark.
+    expect([dayCount(27), dayCount(23), dayCount(1)]).toEqual(['৪/৫', '৫/৫', '০/৫']);
+  });
+
+  test('a past day opens with its dates and marks; taps are stored at once and the figures follow the close', async () => {
+    await seedMarchExample();
+    await showMonthly('2025-03-10T06:00:00');
+    await step('prev');
+    await fireEvent.press(text('month-day-27'));
+    await settle();
+    expect(text('day-sheet-title')).toHaveTextContent('বৃহস্পতিবার, ২৭ ফেব্রুয়ারি ২০২৫');
+    expect(text('day-sheet-hijri')).toHaveTextContent('28 শাবান 1446 হিজরি');
+    expect(pill('dhuhr').props.accessibilityLabel).toBe('যোহর: কাজা');
+
+    // From qaza to none, then to jamaat: the day becomes complete and joins the streak.
+    await fireEvent.press(pill('dhuhr'));
+    await settle();
+    expect(
+      db.peek("SELECT * FROM prayer_log WHERE date_key = '2025-02-27' AND prayer = 'dhuhr'"),
+    ).toEqual([]);
+    await fireEvent.press(pill('dhuhr'));
+    await settle();
+    expect(
+      db.peek<{ status: string }>(
+        "SELECT status FROM prayer_log WHERE date_key = '2025-02-27' AND prayer = 'dhuhr'",
+      ),
+    ).toEqual([{ status: 'jamaat' }]);
+    expect(totals()).toEqual({ streak: '১০', jamaat: '২৩', alone: '৬', qaza: '১' });
+
+    await fireEvent.press(text('day-sheet-close'));
+    await settle();
+    expect(screen.queryByTestId('day-sheet')).toBeNull();
+    // Complete from 27 February back to 23 February: five more days on the streak.
+    expect(totals()).toEqual({ streak: '১৫', jamaat: '২৪', alone: '৬', qaza: '০' });
+    expect(dayCount(27)).toBe('৫/৫');
+  });
+
+  test("today's sheet shows the marks the home list stores", async () => {
+    await showMonthly('2025-03-10T06:00:00');
+    await setStatus(db, '2025-03-10', 'isha', 'alone');
+    await fireEvent.press(text('month-day-10'));
+    await settle();
+    expect(pill('isha').props.accessibilityLabel).toBe('ইশা: আদায়');
+    expect(pill('fajr').props.accessibilityLabel).toBe('ফজর: চিহ্নিত নয়');
+    await fireEvent.press(pill('fajr'));
+    await settle();
+    expect(await getStatusesForDate(db, '2025-03-10')).toEqual({ fajr: 'jamaat', isha: 'alone' });
   });
 });

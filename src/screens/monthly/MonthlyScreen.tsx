@@ -4,9 +4,10 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { AppText, Screen, SponsorFooter } from '../../components';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useSettings } from '../../settings/SettingsProvider';
-import { parseDateKey } from '../../text';
+import { dateKey, parseDateKey } from '../../text';
 import { spacing } from '../../theme';
 import { PAGE_PADDING, prayerColumnWidth } from './columns';
+import { DaySheet } from './DaySheet';
 import { MonthBar } from './MonthBar';
 import { buildMonthRows } from './monthRows';
 import { stepMonth, type YearMonth } from './monthStep';
@@ -31,8 +32,20 @@ export function MonthlyScreen() {
     [city, method, madhab, shown.year, shown.month],
   );
 
-  const { stats, streak } = useMonthTotals(db, shown.year, shown.month, todayKey);
+  const { stats, streak, dayCounts, reload } = useMonthTotals(
+    db,
+    shown.year,
+    shown.month,
+    todayKey,
+  );
   const isCurrentMonth = shown.year === today.year && shown.month === today.month;
+  const lastOpenDay = lastOpenDayOf(shown, today.year, today.month, today.day, rows.length);
+  const [openDay, setOpenDay] = useState<number | null>(null);
+  const openRow = openDay === null ? undefined : rows[openDay - 1];
+  const closeDay = () => {
+    setOpenDay(null);
+    reload();
+  };
 
   return (
     <Screen testID="monthly-screen" contentStyle={styles.content}>
@@ -43,13 +56,42 @@ export function MonthlyScreen() {
         todayDay={isCurrentMonth ? today.day : null}
         use24h={settings.use24h}
         prayerColumnWidth={prayerColumnWidth(width)}
+        year={shown.year}
+        month={shown.month}
+        lastOpenDay={lastOpenDay}
+        prayedOn={(day) => dayCounts[dateKey(shown.year, shown.month, day)] ?? 0}
+        onOpenDay={setOpenDay}
       />
       <AppText preset="caption" testID="monthly-note" style={styles.note}>
         {MONTHLY_TEXTS.note(city.name, method.name)}
       </AppText>
       <SponsorFooter />
+      {openRow !== undefined && (
+        <DaySheet
+          db={db}
+          year={shown.year}
+          month={shown.month}
+          row={openRow}
+          hijriAdjust={settings.hijriAdjust}
+          use24h={settings.use24h}
+          onClose={closeDay}
+        />
+      )}
     </Screen>
   );
+}
+
+/** The last day of the shown month that has come: all of a past month, none of a later one. */
+function lastOpenDayOf(
+  shown: YearMonth,
+  year: number,
+  month: number,
+  day: number,
+  days: number,
+): number {
+  const order = shown.year * 12 + shown.month - (year * 12 + month);
+  if (order < 0) return days;
+  return order === 0 ? day : 0;
 }
 
 const styles = StyleSheet.create({

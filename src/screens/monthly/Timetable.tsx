@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components';
 import { FARD_PRAYERS } from '../../data';
-import { formatClockParts, toBn } from '../../text';
+import { formatClockParts, formatGregorian, toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
 import { DATE_COLUMN_WIDTH, TABLE_SIDE_PADDING } from './columns';
 import type { MonthRow } from './monthRows';
@@ -14,9 +14,28 @@ export interface TimetableProps {
   todayDay: number | null;
   use24h: boolean;
   prayerColumnWidth: number;
+  year: number;
+  month: number;
+  /** The last day that has passed or is today: its row and those before it open; 0 for none. */
+  lastOpenDay: number;
+  /** How many of the five prayers were prayed on a day. */
+  prayedOn: (day: number) => number;
+  onOpenDay: (day: number) => void;
 }
 
-export function Timetable({ rows, todayDay, use24h, prayerColumnWidth }: TimetableProps) {
+const FULL_DAY = FARD_PRAYERS.length;
+
+export function Timetable({
+  rows,
+  todayDay,
+  use24h,
+  prayerColumnWidth,
+  year,
+  month,
+  lastOpenDay,
+  prayedOn,
+  onOpenDay,
+}: TimetableProps) {
   const cell = { width: prayerColumnWidth };
   return (
     <Card padded={false} style={styles.card} testID="timetable">
@@ -37,10 +56,14 @@ export function Timetable({ rows, todayDay, use24h, prayerColumnWidth }: Timetab
             aria-selected={isToday}
             style={[styles.row, isToday && styles.todayRow]}
           >
-            <View style={[styles.dateCell, styles.dateParts]}>
-              <Text style={[styles.dayNumber, isToday && styles.todayText]}>{toBn(row.day)}</Text>
-              <Text style={styles.weekday}>{MONTHLY_TEXTS.weekdays[row.weekday]}</Text>
-            </View>
+            <DateCell
+              day={row.day}
+              weekday={row.weekday}
+              isToday={isToday}
+              prayed={row.day <= lastOpenDay ? prayedOn(row.day) : null}
+              label={formatGregorian(row.day, month, year, row.weekday)}
+              onOpen={onOpenDay}
+            />
             {FARD_PRAYERS.map((prayer) => (
               <Text
                 key={prayer.key}
@@ -54,6 +77,49 @@ export function Timetable({ rows, todayDay, use24h, prayerColumnWidth }: Timetab
         );
       })}
     </Card>
+  );
+}
+
+interface DateCellProps {
+  day: number;
+  weekday: number;
+  isToday: boolean;
+  /** Null for a day still to come, which cannot be opened. */
+  prayed: number | null;
+  label: string;
+  onOpen: (day: number) => void;
+}
+
+/** The date of a row; for a past day or today, the button that opens the day's marks. */
+function DateCell({ day, weekday, isToday, prayed, label, onOpen }: DateCellProps) {
+  const date = (
+    <View style={styles.dateParts}>
+      <Text style={[styles.dayNumber, isToday && styles.todayText]}>{toBn(day)}</Text>
+      <Text style={styles.weekday}>{MONTHLY_TEXTS.weekdays[weekday]}</Text>
+    </View>
+  );
+  if (prayed === null) return <View style={styles.dateCell}>{date}</View>;
+  const count = MONTHLY_TEXTS.dayCount(toBn(prayed), toBn(FULL_DAY));
+  return (
+    <Pressable
+      testID={`month-day-${day}`}
+      accessibilityRole="button"
+      accessibilityLabel={MONTHLY_TEXTS.openDay(label, count)}
+      onPress={() => onOpen(day)}
+      style={styles.dateCell}
+    >
+      {date}
+      <Text
+        testID={`month-day-${day}-count`}
+        style={[
+          styles.dayCount,
+          prayed === FULL_DAY && styles.fullDay,
+          prayed === 0 && styles.emptyDay,
+        ]}
+      >
+        {count}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -79,6 +145,8 @@ const styles = StyleSheet.create({
   },
   dateCell: {
     width: DATE_COLUMN_WIDTH,
+    minHeight: 36,
+    justifyContent: 'center',
     paddingLeft: spacing.xs + 2,
   },
   dateParts: {
@@ -111,5 +179,17 @@ const styles = StyleSheet.create({
   },
   todayText: {
     color: colors.primaryDark,
+  },
+  dayCount: {
+    fontSize: 11,
+    lineHeight: 14,
+    color: colors.goldDark,
+    fontFamily: fonts.semiBold,
+  },
+  fullDay: {
+    color: colors.primary,
+  },
+  emptyDay: {
+    color: colors.danger,
   },
 });
