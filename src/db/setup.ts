@@ -1,7 +1,7 @@
 import type { FardPrayerKey } from '../data/types';
 import type { KeyValueStore } from '../platform/keyValue';
 import { dateKey, shiftDateKey } from '../text/cityClock';
-import type { Database } from './database';
+import type { Database, SqlStatement } from './database';
 
 export const SEEDED_KEY = 'zamrilo:seeded';
 
@@ -31,9 +31,6 @@ const COUNT_LOG_SQL = 'SELECT COUNT(*) AS n FROM prayer_log';
 const SEED_MARK_SQL =
   'INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES (?, ?, ?, ?) ' +
   'ON CONFLICT (date_key, prayer) DO NOTHING';
-const BEGIN_SQL = 'BEGIN';
-const COMMIT_SQL = 'COMMIT';
-const ROLLBACK_SQL = 'ROLLBACK';
 const SEED_TOTAL_SQL =
   'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) VALUES (?, ?, ?) ' +
   'ON CONFLICT (dhikr_id) DO NOTHING';
@@ -103,31 +100,21 @@ export async function seedExampleDataOnce(
   // One transaction: on the web every statement outside one is a commit of its own to the
   // browser's storage, which held the first start for well over a second. It also makes the
   // example data all or nothing, so a failed seed leaves an empty log that the next start seeds.
-  await db.execAsync(BEGIN_SQL);
-  try {
-    for (const [offset, marks] of EXAMPLE_MARKS.entries()) {
-      const day = shiftDateKey(reference, -offset);
-      for (const [column, status] of marks.entries()) {
-        if (status === null) continue;
-        await db.runAsync(
-          SEED_MARK_SQL,
-          day,
-          EXAMPLE_PRAYERS[column] as FardPrayerKey,
-          status,
-          instant,
-        );
-      }
+  const statements: SqlStatement[] = [];
+  for (const [offset, marks] of EXAMPLE_MARKS.entries()) {
+    const day = shiftDateKey(reference, -offset);
+    for (const [column, status] of marks.entries()) {
+      if (status === null) continue;
+      statements.push({
+        sql: SEED_MARK_SQL,
+        params: [day, EXAMPLE_PRAYERS[column] as FardPrayerKey, status, instant],
+      });
     }
-    for (const [dhikrId, total] of EXAMPLE_TOTALS) {
-      await db.runAsync(SEED_TOTAL_SQL, dhikrId, total, instant);
-    }
-    await db.execAsync(COMMIT_SQL);
-  } catch (error) {
-    await db.execAsync(ROLLBACK_SQL).catch(() => {
-      // SQLite may already have rolled back on its own; the first failure is the one to report.
-    });
-    throw error;
   }
+  for (const [dhikrId, total] of EXAMPLE_TOTALS) {
+    statements.push({ sql: SEED_TOTAL_SQL, params: [dhikrId, total, instant] });
+  }
+  await db.transactionAsync(statements);
   await kv.setItem(SEEDED_KEY, 'true');
 }
 
