@@ -92,13 +92,15 @@ describe('App start-up', () => {
     expect(await screen.findByRole('tab', { name: 'নামাজ' })).toBeOnTheScreen();
   });
 
-  test('shows a message and a retry when the database cannot be set up, and the retry opens it', async () => {
+  test('shows a message and a retry over the working screens when the database cannot be set up, and the retry opens it', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     openDatabaseAsync.mockImplementationOnce(() => openFile(/CREATE TABLE/));
 
     await renderApp();
     expect(await screen.findByText('ডেটাবেস খোলা যায়নি')).toBeOnTheScreen();
-    expect(screen.queryByRole('tab')).toBeNull();
+    // The prayer times need no database: they stay, with the tabs to the other screens.
+    expect(screen.getByRole('tab', { name: 'নামাজ' })).toBeOnTheScreen();
+    expect(screen.getByTestId('prayer-time-fajr')).toBeOnTheScreen();
     // The failed handle is closed, so the retry can take the file again.
     await waitFor(() => expect(() => opened[0]!.peek('SELECT 1')).toThrow());
 

@@ -1,66 +1,34 @@
-import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
-import { Component, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DATABASE_NAME } from '../db/database';
+import { connectDatabase } from '../db/connection';
+import type { DatabaseConnection } from '../db/connectionState';
+import type { Database } from '../db/database';
 import { DatabaseProvider } from '../db/DatabaseContext';
 import { setupDatabase } from '../db/setup';
 import { deviceKeyValue } from '../platform/keyValue';
-import { colors, fonts, radius, spacing, translucent } from '../theme';
+import { colors, fonts, radius, shadow, spacing, translucent } from '../theme';
 
 export const DATABASE_FAILED = 'ডেটাবেস খোলা যায়নি';
 export const RETRY_LABEL = 'আবার চেষ্টা করুন';
 
-/** Marks a failure to open or set up the database, so the boundary lets every other error pass. */
-class DatabaseOpenError extends Error {
-  constructor(cause: unknown) {
-    super('The database could not be opened or set up', { cause });
-    this.name = 'DatabaseOpenError';
-  }
+function setUp(db: Database): Promise<void> {
+  return setupDatabase(db, deviceKeyValue);
 }
 
-function raiseOpenError(error: Error): never {
-  throw new DatabaseOpenError(error);
-}
-
-// Stable across renders: SQLiteProvider reopens the file whenever this function changes.
-async function setUp(db: SQLiteDatabase): Promise<void> {
-  try {
-    await setupDatabase(db, deviceKeyValue);
-  } catch (error) {
-    // A handle left open would hold the file (on the web, its exclusive OPFS lock) against the retry.
-    await db.closeAsync().catch(() => undefined);
-    throw error;
-  }
-}
-
-function Bridge({ children }: { children: ReactNode }) {
-  return <DatabaseProvider db={useSQLiteContext()}>{children}</DatabaseProvider>;
-}
-
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-class DatabaseBoundary extends Component<BoundaryProps, { error: Error | null }> {
-  state = { error: null as Error | null };
-
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof DatabaseOpenError)) throw error;
-    return <DatabaseFailure onRetry={this.props.onRetry} />;
-  }
+function connect(): DatabaseConnection {
+  return connectDatabase(setUp);
 }
 
 export function DatabaseFailure({ onRetry }: { onRetry: () => void }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View testID="database-failure" style={styles.failure}>
+    <View
+      testID="database-failure"
+      accessibilityRole="alert"
+      style={[styles.failure, { top: insets.top + spacing.sm }]}
+    >
       <Text style={styles.message}>{DATABASE_FAILED}</Text>
       <Pressable
         testID="database-retry"
@@ -77,32 +45,52 @@ export function DatabaseFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
- * Opens "zamrilo.db", runs the schema and first-run set-up, and only then creates its
- * children. A failure shows a message with a retry, which opens the file afresh.
+ * Opens "zamrilo.db" and runs the schema and first-run set-up before any call reaches the
+ * file. The tree beneath is shown at once: what needs no database works while the file opens
+ * and also when it cannot be opened, when a notice with a retry is shown over it.
  */
 export function DatabaseLevel({ children }: { children: ReactNode }) {
-  const [attempt, setAttempt] = useState(0);
+  const [connection, setConnection] = useState(connect);
+  const status = useSyncExternalStore(connection.onStatus, connection.status);
+
+  useEffect(
+    () => () => {
+      connection.close().catch(() => undefined);
+    },
+    [connection],
+  );
+
+  const retry = useCallback(() => {
+    // expo-sqlite runs one worker per page that it never ends, and after a failed opening
+    // that worker's file system stays broken: on the web only a fresh page starts over.
+    // Unsaved changes wait in the page's storage meanwhile.
+    if (Platform.OS === 'web') window.location.reload();
+    else setConnection(connect());
+  }, []);
+
   return (
-    <DatabaseBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-      <SQLiteProvider databaseName={DATABASE_NAME} onInit={setUp} onError={raiseOpenError}>
-        <Bridge>{children}</Bridge>
-      </SQLiteProvider>
-    </DatabaseBoundary>
+    <DatabaseProvider db={connection.db} status={status} onChange={connection.onChange}>
+      {children}
+      {status === 'failed' ? <DatabaseFailure onRetry={retry} /> : null}
+    </DatabaseProvider>
   );
 }
 
 const styles = StyleSheet.create({
   failure: {
-    flex: 1,
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
     alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.lg,
-    padding: spacing.xl,
-    backgroundColor: colors.background,
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    ...shadow.card,
   },
   message: {
     fontFamily: fonts.displayBold,
-    fontSize: 20,
+    fontSize: 18,
     color: colors.text,
     textAlign: 'center',
   },
@@ -110,7 +98,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: radius.full,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm + 4,
+    paddingVertical: spacing.sm,
   },
   retryLabel: {
     fontFamily: fonts.semiBold,
