@@ -52,6 +52,21 @@ export function DatabaseFailure({ onRetry }: { onRetry: () => void }) {
 export function DatabaseLevel({ children }: { children: ReactNode }) {
   const [connection, setConnection] = useState(connect);
   const status = useSyncExternalStore(connection.onStatus, connection.status);
+  // The screens read on focus with the handle as their key: a fresh handle after another tab
+  // wrote, or after the file became reachable, makes the screen in focus read again.
+  const [db, setDb] = useState(connection.db);
+  useEffect(() => {
+    const renew = () => setDb({ ...connection.db });
+    renew();
+    const stopChanges = connection.onChange(renew);
+    const stopStatus = connection.onStatus((next) => {
+      if (next === 'ready') renew();
+    });
+    return () => {
+      stopChanges();
+      stopStatus();
+    };
+  }, [connection]);
 
   useEffect(
     () => () => {
@@ -69,7 +84,7 @@ export function DatabaseLevel({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <DatabaseProvider db={connection.db} status={status} onChange={connection.onChange}>
+    <DatabaseProvider db={db} status={status} onChange={connection.onChange}>
       {children}
       {status === 'failed' ? <DatabaseFailure onRetry={retry} /> : null}
     </DatabaseProvider>

@@ -29,8 +29,14 @@ export async function runRequest(handle: SqlHandle, request: DatabaseRequest): P
   switch (request.op) {
     case 'exec':
       return handle.execAsync(request.sql);
-    case 'run':
-      return (handle.runAsync as LooseCall)(request.sql, ...request.args);
+    case 'run': {
+      // expo-sqlite's result also iterates the rows; only the plain figures can cross tabs.
+      const result = (await (handle.runAsync as LooseCall)(request.sql, ...request.args)) as {
+        lastInsertRowId: number;
+        changes: number;
+      };
+      return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+    }
     case 'getFirst':
       return (handle.getFirstAsync as LooseCall)(request.sql, ...request.args);
     case 'getAll':
