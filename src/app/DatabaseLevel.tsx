@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode 
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appJournal } from '../db/appJournal';
 import { connectDatabase } from '../db/connection';
 import type { DatabaseConnection } from '../db/connectionState';
 import type { Database } from '../db/database';
@@ -13,8 +14,10 @@ import { colors, fonts, radius, shadow, spacing, translucent } from '../theme';
 export const DATABASE_FAILED = 'ডেটাবেস খোলা যায়নি';
 export const RETRY_LABEL = 'আবার চেষ্টা করুন';
 
-function setUp(db: Database): Promise<void> {
-  return setupDatabase(db, deviceKeyValue);
+async function setUp(db: Database): Promise<void> {
+  await setupDatabase(db, deviceKeyValue);
+  // Changes left unsaved by an earlier run; a failure keeps them for the next opening.
+  await appJournal.replay(db).catch(() => undefined);
 }
 
 function connect(): DatabaseConnection {
