@@ -11,6 +11,7 @@ import { DatabaseLevel } from './DatabaseLevel';
 import { GestureRoot } from './GestureRoot';
 import { APP_FONTS } from './fonts';
 import { RootNavigator } from './RootNavigator';
+import { SettingsSaveNotice } from './SettingsSaveNotice';
 
 // Held from module load until the root is laid out; a splash that will not stay is no harm.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -32,6 +33,7 @@ export default function App() {
             <View style={styles.shell}>
               <RootNavigator />
             </View>
+            <SettingsSaveNotice />
             <StatusBar style="dark" />
           </SettingsProvider>
         </DatabaseLevel>
