@@ -3,8 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { colors, fonts, radius, shadow, spacing } from '../theme';
-
-export const SETTINGS_NOT_SAVED = 'সেটিংস সংরক্ষণ করা যায়নি, একটু পরে আবার চেষ্টা করা হবে';
+import { SETTINGS_NOT_SAVED } from './notices';
 
 // Clear of the tab bar, whose buttons stay usable beneath the notice.
 const ABOVE_TAB_BAR = 72;

@@ -1,6 +1,10 @@
 // Runs in a worker of its own: only a dedicated worker may take the storage handles that
 // expo-sqlite's file system holds. It takes each of them and lets go at once.
+// That file system keeps a pool of files and grows it only while it has none: a first start
+// cut short (a full disk) can leave it too few to ever open the database. Empty files are
+// slots it takes in, so the pool is brought back to its size; no file is changed or removed.
 const PROBE_SOURCE = `
+const POOL_SIZE = 6;
 onmessage = async () => {
   const taken = [];
   let free = true;
@@ -9,6 +13,11 @@ onmessage = async () => {
     const dir = await root.getDirectoryHandle('expo-sqlite', { create: true });
     for await (const [, entry] of dir) {
       if (entry.kind === 'file') taken.push(await entry.createSyncAccessHandle());
+    }
+    if (taken.length > 0) {
+      for (let n = taken.length; n < POOL_SIZE; n += 1) {
+        await dir.getFileHandle(Math.random().toString(36).replace('0.', ''), { create: true });
+      }
     }
   } catch (error) {
     free = !(error && error.name === 'NoModificationAllowedError');
