@@ -21,7 +21,8 @@ const ROLLBACK_SQL = 'ROLLBACK';
 /** Whether a request may change the file, so that other tabs are told to read again. */
 export function isWrite(request: DatabaseRequest): boolean {
   if (request.op !== 'getFirst' && request.op !== 'getAll') return true;
-  return !/^\s*(SELECT|WITH)\b/i.test(request.sql);
+  const reads = /^\s*(SELECT|WITH)\b/i.test(request.sql);
+  return !reads || /\b(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(request.sql);
 }
 
 /** Runs one request on a handle that nothing else uses meanwhile. */
