@@ -98,15 +98,24 @@ describe('the app in several tabs of one browser', () => {
     await context.close();
   });
 
-  test('a reload right after taps opens the file again without the failure notice', async () => {
-    const { context, page } = await openApp(browser, DHAKA);
-    await waitForHome(page);
-    await waitForPill(page, 'fajr', 'ফজর: জামাত');
-    await page.getByTestId('prayer-status-maghrib').click();
-    await page.reload();
-    await waitForHome(page);
-    await waitForPill(page, 'fajr', 'ফজর: জামাত');
-    await noFailure(page);
-    await context.close();
-  });
+  // The page being left still holds the file for a moment after its lock is gone.
+  test.each([0, 50, 200])(
+    'a reload %i ms after a burst of 25 taps waits for the file instead of failing',
+    async (delay) => {
+      const { context, page } = await openApp(browser, DHAKA);
+      await waitForHome(page);
+      await waitForPill(page, 'fajr', 'ফজর: জামাত');
+      // The taps come faster than the database answers, so writes are still under way.
+      await page.evaluate(() => {
+        const pill = document.querySelector<HTMLElement>('[data-testid="prayer-status-maghrib"]');
+        for (let i = 0; i < 25; i += 1) pill?.click();
+      });
+      await page.waitForTimeout(delay);
+      await page.reload();
+      await waitForHome(page);
+      await waitForPill(page, 'fajr', 'ফজর: জামাত');
+      await noFailure(page);
+      await context.close();
+    },
+  );
 });
