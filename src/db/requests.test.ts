@@ -35,7 +35,8 @@ describe('a group of statements run as one transaction', () => {
       { sql: ADD, params: ['a'] },
       { sql: INSERT, params: ['a', 9] },
     ]);
-    await expect(failing).rejects.toThrow(/UNIQUE/);
+    // better-sqlite3 raises its errors from native code, outside the test's realm of Error.
+    await expect(failing).rejects.toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
     expect(file.peek(READ, 'a')).toEqual([{ n: 1 }]);
     // The handle is usable again afterwards: no transaction was left open.
     await db.runAsync(ADD, 'a');
