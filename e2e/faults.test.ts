@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { SETTINGS_NOT_SAVED } from '../src/app/notices';
+import { SETTINGS_NOT_SAVED } from '../src/app/noticeTexts';
 import { TABS } from '../src/app/routes';
 import {
   appUrl,

@@ -11,7 +11,7 @@ import { DatabaseLevel } from './DatabaseLevel';
 import { GestureRoot } from './GestureRoot';
 import { APP_FONTS } from './fonts';
 import { RootNavigator } from './RootNavigator';
-import { SettingsSaveNotice } from './SettingsSaveNotice';
+import { SettingsSaveNotice } from './failureNotices';
 
 // Held from module load until the root is laid out; a splash that will not stay is no harm.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

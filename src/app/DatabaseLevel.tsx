@@ -1,50 +1,22 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
 
-import { appJournal } from '../db/appJournal';
 import { connectDatabase } from '../db/connection';
 import type { DatabaseConnection } from '../db/connectionState';
 import type { Database } from '../db/database';
 import { DatabaseProvider } from '../db/DatabaseContext';
 import { setupDatabase } from '../db/setup';
+import { replayJournal } from '../db/replayJournal';
 import { deviceKeyValue } from '../platform/keyValue';
-import { colors, fonts, radius, shadow, spacing, translucent } from '../theme';
-
-export const DATABASE_FAILED = 'ডেটাবেস খোলা যায়নি';
-export const RETRY_LABEL = 'আবার চেষ্টা করুন';
+import { DatabaseFailure } from './failureNotices';
 
 async function setUp(db: Database): Promise<void> {
   await setupDatabase(db, deviceKeyValue);
-  // Changes left unsaved by an earlier run; a failure keeps them for the next opening.
-  await appJournal.replay(db).catch(() => undefined);
+  await replayJournal(db);
 }
 
 function connect(): DatabaseConnection {
   return connectDatabase(setUp);
-}
-
-export function DatabaseFailure({ onRetry }: { onRetry: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      testID="database-failure"
-      accessibilityRole="alert"
-      style={[styles.failure, { top: insets.top + spacing.sm }]}
-    >
-      <Text style={styles.message}>{DATABASE_FAILED}</Text>
-      <Pressable
-        testID="database-retry"
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_LABEL}
-        hitSlop={8}
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 /**
@@ -93,34 +65,3 @@ export function DatabaseLevel({ children }: { children: ReactNode }) {
     </DatabaseProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    ...shadow.card,
-  },
-  message: {
-    fontFamily: fonts.displayBold,
-    fontSize: 18,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  retry: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.full,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  retryLabel: {
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
-    color: translucent.white,
-  },
-});

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { colors, fonts, radius, shadow, spacing } from '../theme';
-import { SETTINGS_NOT_SAVED } from './notices';
+import { SETTINGS_NOT_SAVED } from './noticeTexts';
 
 // Clear of the tab bar, whose buttons stay usable beneath the notice.
 const ABOVE_TAB_BAR = 72;

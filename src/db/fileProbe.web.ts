@@ -3,29 +3,36 @@
 // That file system keeps a pool of files and grows it only while it has none: a first start
 // cut short (a full disk) can leave it too few to ever open the database. Empty files are
 // slots it takes in, so the pool is brought back to its size; no file is changed or removed.
-const PROBE_SOURCE = `
-const POOL_SIZE = 6;
-onmessage = async () => {
-  const taken = [];
+interface PoolEntry {
+  kind: string;
+  createSyncAccessHandle(): Promise<{ close(): void }>;
+}
+
+// Sent to the worker as its source text, so it must use nothing from outside its own body.
+async function probe(): Promise<void> {
+  const poolSize = 6;
+  const taken: { close(): void }[] = [];
   let free = true;
   try {
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle('expo-sqlite', { create: true });
-    for await (const [, entry] of dir) {
+    const entries = (dir as unknown as { values(): AsyncIterable<PoolEntry> }).values();
+    for await (const entry of entries) {
       if (entry.kind === 'file') taken.push(await entry.createSyncAccessHandle());
     }
     if (taken.length > 0) {
-      for (let n = taken.length; n < POOL_SIZE; n += 1) {
+      for (let n = taken.length; n < poolSize; n += 1) {
         await dir.getFileHandle(Math.random().toString(36).replace('0.', ''), { create: true });
       }
     }
   } catch (error) {
-    free = !(error && error.name === 'NoModificationAllowedError');
+    free = !(error instanceof DOMException && error.name === 'NoModificationAllowedError');
   }
   for (const handle of taken) handle.close();
   postMessage(free);
-};
-`;
+}
+
+const PROBE_SOURCE = `onmessage = ${probe.toString()};`;
 
 const PROBE_INTERVAL_MS = 250;
 const PROBE_PATIENCE_MS = 8_000;
