@@ -5,9 +5,9 @@ import { dirname, join } from 'node:path';
 
 import type { SQLiteBindValue, SQLiteRunResult } from 'expo-sqlite';
 
-import type { Database } from '../src/db/database';
+import type { Database, SqlStatement } from '../src/db/database';
 
-export type RequestMethod = 'exec' | 'run' | 'getFirst' | 'getAll';
+export type RequestMethod = 'exec' | 'run' | 'getFirst' | 'getAll' | 'transaction';
 
 export interface RequestRecord {
   readonly method: RequestMethod;
@@ -147,6 +147,17 @@ export function openNodeDatabase(file?: string): NodeDatabase {
         }
         return (statement.get(...bind(params)) as T | undefined) ?? null;
       });
+    },
+    // One request in the queue, so nothing runs between its statements; a failing one undoes all.
+    transactionAsync(statements: readonly SqlStatement[]): Promise<number[]> {
+      const source = statements.map(({ sql }) => sql).join(';\n');
+      return enqueue('transaction', source, [statements.map(({ params }) => params)], () =>
+        sqlite.transaction(() =>
+          statements.map(
+            ({ sql, params }) => prepare(sql).run(...bind(normalizeParams([params]))).changes,
+          ),
+        )(),
+      );
     },
     getAllAsync<T>(source: string, ...args: BindArgs): Promise<T[]> {
       return enqueue('getAll', source, args, (params) => {

@@ -13,17 +13,10 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// The native SQLite opener cannot run in Node: hand expo-sqlite's own provider a real
-// SQLite file through better-sqlite3 instead.
-jest.mock('../../node_modules/expo-sqlite/build/SQLiteDatabase', () => ({
-  ...jest.requireActual('../../node_modules/expo-sqlite/build/SQLiteDatabase'),
-  openDatabaseAsync: jest.fn(),
-}));
-const { openDatabaseAsync } = jest.requireMock(
-  '../../node_modules/expo-sqlite/build/SQLiteDatabase',
-) as {
-  openDatabaseAsync: jest.Mock;
-};
+// The native SQLite opener cannot run in Node: the app's connection opens a real SQLite file
+// through better-sqlite3 instead.
+jest.mock('expo-sqlite', () => ({ openDatabaseAsync: jest.fn() }));
+const { openDatabaseAsync } = jest.requireMock<{ openDatabaseAsync: jest.Mock }>('expo-sqlite');
 const opened: NodeDatabase[] = [];
 let databaseFile = '';
 
@@ -92,13 +85,15 @@ describe('App start-up', () => {
     expect(await screen.findByRole('tab', { name: 'নামাজ' })).toBeOnTheScreen();
   });
 
-  test('shows a message and a retry when the database cannot be set up, and the retry opens it', async () => {
+  test('shows a message and a retry over the working screens when the database cannot be set up, and the retry opens it', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     openDatabaseAsync.mockImplementationOnce(() => openFile(/CREATE TABLE/));
 
     await renderApp();
     expect(await screen.findByText('ডেটাবেস খোলা যায়নি')).toBeOnTheScreen();
-    expect(screen.queryByRole('tab')).toBeNull();
+    // The prayer times need no database: they stay, with the tabs to the other screens.
+    expect(screen.getByRole('tab', { name: 'নামাজ' })).toBeOnTheScreen();
+    expect(screen.getByTestId('prayer-time-fajr')).toBeOnTheScreen();
     // The failed handle is closed, so the retry can take the file again.
     await waitFor(() => expect(() => opened[0]!.peek('SELECT 1')).toThrow());
 

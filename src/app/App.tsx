@@ -10,6 +10,7 @@ import { colors } from '../theme';
 import { DatabaseLevel } from './DatabaseLevel';
 import { GestureRoot } from './GestureRoot';
 import { APP_FONTS } from './fonts';
+import { SettingsSaveNotice } from './failureNotices';
 import { deviceReminderScheduler } from './reminderScheduler';
 import { RemindersProvider } from '../settings/RemindersProvider';
 import { navigationRef, RootNavigator } from './RootNavigator';
@@ -49,6 +50,7 @@ export default function App() {
                 <RootNavigator />
               </View>
             </RemindersProvider>
+            <SettingsSaveNotice />
             <StatusBar style="dark" />
           </SettingsProvider>
         </DatabaseLevel>

@@ -1,118 +1,67 @@
-import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
-import { Component, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
-import { DATABASE_NAME } from '../db/database';
+import { connectDatabase } from '../db/connection';
+import type { DatabaseConnection } from '../db/connectionState';
+import type { Database } from '../db/database';
 import { DatabaseProvider } from '../db/DatabaseContext';
 import { setupDatabase } from '../db/setup';
+import { replayJournal } from '../db/replayJournal';
 import { deviceKeyValue } from '../platform/keyValue';
-import { colors, fonts, radius, spacing, translucent } from '../theme';
-import { SHELL_TEXTS } from './texts';
+import { DatabaseFailure } from './failureNotices';
 
-/** Marks a failure to open or set up the database, so the boundary lets every other error pass. */
-class DatabaseOpenError extends Error {
-  constructor(cause: unknown) {
-    super('The database could not be opened or set up', { cause });
-    this.name = 'DatabaseOpenError';
-  }
+async function setUp(db: Database): Promise<void> {
+  await setupDatabase(db, deviceKeyValue);
+  await replayJournal(db);
 }
 
-function raiseOpenError(error: Error): never {
-  throw new DatabaseOpenError(error);
-}
-
-// Stable across renders: SQLiteProvider reopens the file whenever this function changes.
-async function setUp(db: SQLiteDatabase): Promise<void> {
-  try {
-    await setupDatabase(db, deviceKeyValue);
-  } catch (error) {
-    // A handle left open would hold the file (on the web, its exclusive OPFS lock) against the retry.
-    await db.closeAsync().catch(() => undefined);
-    throw error;
-  }
-}
-
-function Bridge({ children }: { children: ReactNode }) {
-  return <DatabaseProvider db={useSQLiteContext()}>{children}</DatabaseProvider>;
-}
-
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-class DatabaseBoundary extends Component<BoundaryProps, { error: Error | null }> {
-  state = { error: null as Error | null };
-
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof DatabaseOpenError)) throw error;
-    return <DatabaseFailure onRetry={this.props.onRetry} />;
-  }
-}
-
-export function DatabaseFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View testID="database-failure" style={styles.failure}>
-      <Text style={styles.message}>{SHELL_TEXTS.databaseFailed}</Text>
-      <Pressable
-        testID="database-retry"
-        accessibilityRole="button"
-        accessibilityLabel={SHELL_TEXTS.retry}
-        hitSlop={8}
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryLabel}>{SHELL_TEXTS.retry}</Text>
-      </Pressable>
-    </View>
-  );
+function connect(): DatabaseConnection {
+  return connectDatabase(setUp);
 }
 
 /**
- * Opens "zamrilo.db", runs the schema and first-run set-up, and only then creates its
- * children. A failure shows a message with a retry, which opens the file afresh.
+ * Opens "zamrilo.db" and runs the schema and first-run set-up before any call reaches the
+ * file. The tree beneath is shown at once: what needs no database works while the file opens
+ * and also when it cannot be opened, when a notice with a retry is shown over it.
  */
 export function DatabaseLevel({ children }: { children: ReactNode }) {
-  const [attempt, setAttempt] = useState(0);
+  const [connection, setConnection] = useState(connect);
+  const status = useSyncExternalStore(connection.onStatus, connection.status);
+  // The screens read on focus with the handle as their key: a fresh handle after another tab
+  // wrote, or after the file became reachable, makes the screen in focus read again.
+  const [db, setDb] = useState(connection.db);
+  useEffect(() => {
+    const renew = () => setDb({ ...connection.db });
+    renew();
+    const stopChanges = connection.onChange(renew);
+    const stopStatus = connection.onStatus((next) => {
+      if (next === 'ready') renew();
+    });
+    return () => {
+      stopChanges();
+      stopStatus();
+    };
+  }, [connection]);
+
+  useEffect(
+    () => () => {
+      connection.close().catch(() => undefined);
+    },
+    [connection],
+  );
+
+  const retry = useCallback(() => {
+    // expo-sqlite runs one worker per page that it never ends, and after a failed opening
+    // that worker's file system stays broken: on the web only a fresh page starts over.
+    // Unsaved changes wait in the page's storage meanwhile.
+    if (Platform.OS === 'web') window.location.reload();
+    else setConnection(connect());
+  }, []);
+
   return (
-    <DatabaseBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-      <SQLiteProvider databaseName={DATABASE_NAME} onInit={setUp} onError={raiseOpenError}>
-        <Bridge>{children}</Bridge>
-      </SQLiteProvider>
-    </DatabaseBoundary>
+    <DatabaseProvider db={db} status={status} onChange={connection.onChange}>
+      {children}
+      {status === 'failed' ? <DatabaseFailure onRetry={retry} /> : null}
+    </DatabaseProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.lg,
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
-  message: {
-    fontFamily: fonts.displayBold,
-    fontSize: 20,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  retry: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.full,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.smd,
-  },
-  retryLabel: {
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
-    color: translucent.white,
-  },
-});

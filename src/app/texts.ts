@@ -1,4 +1,4 @@
-/** The words of the shell: tab labels, the header and the start-up failure screen. */
+/** The words of the shell: tab labels, the header and the notices shown over the screens. */
 export const SHELL_TEXTS = {
   tabs: {
     PrayerTab: 'নামাজ',
@@ -10,4 +10,5 @@ export const SHELL_TEXTS = {
   back: 'ফিরে যান',
   databaseFailed: 'ডেটাবেস খোলা যায়নি',
   retry: 'আবার চেষ্টা করুন',
+  settingsNotSaved: 'সেটিংস সংরক্ষণ করা যায়নি, একটু পরে আবার চেষ্টা করা হবে',
 } as const;

@@ -1,15 +1,62 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
+import type { ConnectionStatus } from './connectionState';
 import type { Database } from './database';
 
-const DatabaseContext = createContext<Database | null>(null);
+interface DatabaseContextValue {
+  db: Database;
+  status: ConnectionStatus;
+  onChange: (listener: () => void) => () => void;
+}
 
-export function DatabaseProvider({ db, children }: { db: Database; children: ReactNode }) {
-  return <DatabaseContext.Provider value={db}>{children}</DatabaseContext.Provider>;
+const DatabaseContext = createContext<DatabaseContextValue | null>(null);
+
+const noChanges = () => () => undefined;
+
+/**
+ * Hands the app's database to the screens. `db` is always there: while the file is opening
+ * its calls wait, and while it cannot be opened they fail, so a screen that shows stored data
+ * reads `useDatabaseStatus` to tell the user why.
+ */
+export function DatabaseProvider({
+  db,
+  status = 'ready',
+  onChange = noChanges,
+  children,
+}: {
+  db: Database;
+  status?: ConnectionStatus;
+  onChange?: (listener: () => void) => () => void;
+  children: ReactNode;
+}) {
+  const value = useMemo(() => ({ db, status, onChange }), [db, status, onChange]);
+  return <DatabaseContext.Provider value={value}>{children}</DatabaseContext.Provider>;
+}
+
+function useDatabaseContext(): DatabaseContextValue {
+  const value = useContext(DatabaseContext);
+  if (value === null) throw new Error('useDatabase must be used within a DatabaseProvider');
+  return value;
 }
 
 export function useDatabase(): Database {
-  const db = useContext(DatabaseContext);
-  if (db === null) throw new Error('useDatabase must be used within a DatabaseProvider');
-  return db;
+  return useDatabaseContext().db;
+}
+
+/** "opening" until the file is open and set up, then "ready", or "failed" if it cannot be. */
+export function useDatabaseStatus(): ConnectionStatus {
+  return useDatabaseContext().status;
+}
+
+/**
+ * Calls `listener` whenever the stored data changed outside this screen: another tab wrote
+ * to the file, or the file became reachable after a wait. Bursts come as one call.
+ */
+export function useDatabaseChanges(listener: () => void): void {
+  const { onChange } = useDatabaseContext();
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => onChange(() => latest.current()), [onChange]);
 }

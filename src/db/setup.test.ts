@@ -120,12 +120,9 @@ describe('first-run example data', () => {
     await seedExampleDataOnce(db, kv, () => MARCH_10_NOON);
 
     const seeding = db.log.filter((entry) => !/^\s*SELECT/i.test(entry.sql));
-    expect(seeding.map((entry) => [entry.method, entry.sql.split(' (')[0]])).toEqual([
-      ['exec', 'BEGIN'],
-      ['run', 'INSERT INTO prayer_log'],
-      ['run', 'INSERT INTO tasbih_counts'],
-      ['exec', 'COMMIT'],
-    ]);
+    expect(seeding.map((entry) => entry.method)).toEqual(['transaction']);
+    const statements = seeding[0]!.sql.split(';\n').map((sql) => sql.split(' (')[0]);
+    expect(statements).toEqual(['INSERT INTO prayer_log', 'INSERT INTO tasbih_counts']);
   });
 
   test('a reference day early in a leap-year March runs back through 29 February', async () => {

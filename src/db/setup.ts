@@ -28,9 +28,6 @@ CREATE TABLE IF NOT EXISTS tasbih_counts (
 `;
 
 const COUNT_LOG_SQL = 'SELECT COUNT(*) AS n FROM prayer_log';
-const BEGIN_SQL = 'BEGIN';
-const COMMIT_SQL = 'COMMIT';
-const ROLLBACK_SQL = 'ROLLBACK';
 
 type ExampleCell = 'jamaat' | 'alone' | 'qaza' | null;
 
@@ -129,20 +126,13 @@ export async function seedExampleDataOnce(
   // One transaction: on the web every statement outside one is a commit of its own to the
   // browser's storage, which held the first start for well over a second. It also makes the
   // example data all or nothing, so a failed seed leaves an empty log that the next start seeds.
-  await db.execAsync(BEGIN_SQL);
-  try {
-    await db.runAsync(SEED_MARKS_SQL, exampleMarkParams(reference, instant));
-    await db.runAsync(
-      SEED_TOTALS_SQL,
-      EXAMPLE_TOTALS.flatMap(([dhikrId, total]) => [dhikrId, total, instant]),
-    );
-    await db.execAsync(COMMIT_SQL);
-  } catch (error) {
-    await db.execAsync(ROLLBACK_SQL).catch(() => {
-      // SQLite may already have rolled back on its own; the first failure is the one to report.
-    });
-    throw error;
-  }
+  await db.transactionAsync([
+    { sql: SEED_MARKS_SQL, params: exampleMarkParams(reference, instant) },
+    {
+      sql: SEED_TOTALS_SQL,
+      params: EXAMPLE_TOTALS.flatMap(([dhikrId, total]) => [dhikrId, total, instant]),
+    },
+  ]);
   await kv.setItem(SEEDED_KEY, 'true');
 }
 

@@ -6,7 +6,7 @@ import { getCity } from '../data/cities';
 import type { KeyValueStore } from '../platform/keyValue';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/memoryKeyValue';
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from './record';
-import { SettingsProvider, useSettings } from './SettingsProvider';
+import { SETTINGS_RETRY_MS, SettingsProvider, useSettings } from './SettingsProvider';
 
 async function renderSettings(store: KeyValueStore) {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -112,11 +112,11 @@ describe('updating', () => {
       cityId: 'sylhet',
     });
     expect(result.current.city).toBe(getCity('sylhet'));
-    expect(store.writes.map((w) => w.value)).toEqual([
-      '{"cityId":"dhaka","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0}',
-      '{"cityId":"dhaka","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0}',
-      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0}',
-    ]);
+    // Each write carries the whole record as it stands when the write runs, one revision up.
+    expect(store.writes.at(-1)?.value).toBe(
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"revision":3}',
+    );
+    expect(store.writes.map((w) => JSON.parse(w.value).revision)).toEqual([1, 2, 3]);
   });
 
   test('members this version does not know are written back with the next update', async () => {
@@ -129,7 +129,7 @@ describe('updating', () => {
     await store.idle();
 
     expect(store.data.get(SETTINGS_KEY)).toBe(
-      '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":false,"reminders":false,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"theme":"dark","extra":[1,2]}',
+      '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":false,"reminders":false,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"revision":1,"theme":"dark","extra":[1,2]}',
     );
   });
 
@@ -161,6 +161,7 @@ describe('updating', () => {
       cityId: 'sylhet',
       hijriAdjust: 1,
       use24h: true,
+      revision: 1,
       theme: 'dark',
     });
   });
@@ -177,7 +178,7 @@ describe('updating', () => {
     await store.idle();
 
     expect(result.current.settings.madhab).toBe('Shafi');
-    expect(storedJson(store)).toEqual({ ...DEFAULT_SETTINGS, madhab: 'Shafi' });
+    expect(storedJson(store)).toEqual({ ...DEFAULT_SETTINGS, madhab: 'Shafi', revision: 1 });
   });
 
   test('a failed write keeps the change in memory, and the next write carries it', async () => {
@@ -193,7 +194,12 @@ describe('updating', () => {
     store.failWrites(false);
     await act(async () => result.current.update({ hijriAdjust: 2 }));
     await store.idle();
-    expect(storedJson(store)).toEqual({ ...DEFAULT_SETTINGS, use24h: true, hijriAdjust: 2 });
+    expect(storedJson(store)).toEqual({
+      ...DEFAULT_SETTINGS,
+      use24h: true,
+      hijriAdjust: 2,
+      revision: 1,
+    });
   });
 
   test('a write is issued only after the one before it has finished', async () => {
@@ -221,7 +227,87 @@ describe('updating', () => {
       ...DEFAULT_SETTINGS,
       use24h: true,
       reminders: false,
+      revision: 2,
     });
+  });
+});
+
+describe('several tabs on one stored record', () => {
+  // The memory store, plus the storage events another tab's writes would raise.
+  function watchedStore(initial: Record<string, string>) {
+    const store = createMemoryKeyValue(initial);
+    const listeners = new Set<(value: string | null) => void>();
+    const watched: KeyValueStore = {
+      getItem: (key) => store.getItem(key),
+      setItem: (key, value) => store.setItem(key, value),
+      watch: (_key, listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const otherTabWrites = (text: string) => {
+      store.data.set(SETTINGS_KEY, text);
+      for (const listener of listeners) listener(text);
+    };
+    return { store, watched, otherTabWrites };
+  }
+
+  test.each([
+    { case: 'a newer revision', text: '{"cityId":"khulna","revision":4}', city: 'khulna' },
+    { case: 'the same revision', text: '{"cityId":"khulna","revision":2}', city: 'sylhet' },
+    { case: 'an older revision', text: '{"cityId":"khulna","revision":1}', city: 'sylhet' },
+    { case: 'a record without one', text: '{"cityId":"khulna"}', city: 'sylhet' },
+  ])('a record another tab stored with $case leaves the city at $city', async ({ text, city }) => {
+    const { watched, otherTabWrites } = watchedStore({
+      [SETTINGS_KEY]: '{"cityId":"sylhet","revision":2}',
+    });
+    const { result } = await renderSettings(watched);
+    await waitFor(() => expect(result.current.ready).toBe(true));
+
+    await act(async () => otherTabWrites(text));
+    expect(result.current.settings.cityId).toBe(city);
+  });
+
+  test('a tab holding an older record lays its change over the newer one instead of overwriting it', async () => {
+    const store = createMemoryKeyValue({ [SETTINGS_KEY]: '{"cityId":"sylhet","revision":1}' });
+    const { result } = await renderReady(store);
+    // Another tab wrote, and this one never heard of it.
+    store.data.set(SETTINGS_KEY, '{"cityId":"khulna","method":"MWL","revision":5}');
+
+    await act(async () => result.current.update({ use24h: true }));
+    await store.idle();
+    await act(async () => undefined);
+
+    expect(storedJson(store)).toEqual({
+      ...DEFAULT_SETTINGS,
+      cityId: 'khulna',
+      method: 'MWL',
+      use24h: true,
+      revision: 6,
+    });
+    expect(result.current.settings).toMatchObject({ cityId: 'khulna', use24h: true });
+  });
+});
+
+describe('a write that fails', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('is reported, kept, and written again shortly', async () => {
+    jest.useFakeTimers();
+    const store = createMemoryKeyValue();
+    const { result } = await renderReady(store);
+
+    store.failWrites();
+    await act(async () => result.current.update({ cityId: 'sylhet' }));
+    await act(async () => store.idle());
+    expect(result.current.saveFailed).toBe(true);
+    expect(result.current.settings.cityId).toBe('sylhet');
+
+    store.failWrites(false);
+    await act(async () => jest.advanceTimersByTimeAsync(SETTINGS_RETRY_MS));
+    await act(async () => store.idle());
+    expect(result.current.saveFailed).toBe(false);
+    expect(storedJson(store)).toMatchObject({ cityId: 'sylhet' });
   });
 });
 

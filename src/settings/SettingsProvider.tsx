@@ -32,9 +32,24 @@ export interface SettingsContextValue {
   madhab: Madhab;
   /** Changes the given fields at once; the write to storage follows in the background. */
   update: (changes: Partial<SettingsRecord>) => void;
+  /** The last write failed: the change is kept in memory and written again shortly. */
+  saveFailed: boolean;
 }
 
 const SettingsContext = createContext<SettingsContextValue | null>(null);
+
+// A failed write is tried again after this long, and at the next update.
+export const SETTINGS_RETRY_MS = 4000;
+
+type Changes = Partial<SettingsRecord>;
+
+function givenChanges(changes: Changes): Changes {
+  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
+}
+
+function readStored(store: KeyValueStore): Promise<StoredSettings | null> {
+  return store.getItem(SETTINGS_KEY).then(parseStoredSettings, () => null);
+}
 
 export function SettingsProvider({
   store,
@@ -45,62 +60,107 @@ export function SettingsProvider({
 }) {
   const [stored, setStored] = useState<StoredSettings>(DEFAULT_STORED);
   const [ready, setReady] = useState(false);
-  // The record as of the last update, read synchronously so quick updates build on each other.
+  const [saveFailed, setSaveFailed] = useState(false);
+  // The record as of the last update, read synchronously so quick updates build on each other;
+  // its revision is that of the stored record it was built on.
   const current = useRef<StoredSettings>(DEFAULT_STORED);
   const loaded = useRef(false);
-  // Changes made before the stored record arrived, to be laid over it.
-  const pending = useRef<Partial<SettingsRecord>>({});
+  // Changes not yet written, laid over any newer record that another tab stored meanwhile.
+  const unsaved = useRef<Changes>({});
   const writes = useRef<Promise<void>>(Promise.resolve());
-
-  const write = useCallback(
-    (next: StoredSettings) => {
-      const text = serializeSettings(next);
-      // Chained, so a later write can never land before an earlier one; a failed write is
-      // dropped and the record stays in memory until the next one.
-      writes.current = writes.current.then(() => store.setItem(SETTINGS_KEY, text)).catch(() => {});
-    },
-    [store],
-  );
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
 
   const publish = useCallback((next: StoredSettings) => {
     current.current = next;
     setStored(next);
   }, []);
 
+  // A record stored elsewhere under a higher revision wins, with this tab's unsaved changes on top.
+  const adopt = useCallback(
+    (newer: StoredSettings | null) => {
+      if (newer === null || newer.revision <= current.current.revision) return;
+      publish({ ...newer, record: applySettingsUpdate(newer.record, unsaved.current) });
+    },
+    [publish],
+  );
+
+  const write = useCallback(() => {
+    const attempt = () => {
+      // Chained, so a later write can never land before an earlier one.
+      writes.current = writes.current.then(async () => {
+        if (!alive.current) return;
+        const written = unsaved.current;
+        const found = await readStored(store);
+        adopt(found);
+        const latest = found?.revision ?? 0;
+        const next = {
+          ...current.current,
+          revision: Math.max(latest, current.current.revision) + 1,
+        };
+        try {
+          await store.setItem(SETTINGS_KEY, serializeSettings(next));
+        } catch {
+          if (!alive.current) return;
+          setSaveFailed(true);
+          if (retryTimer.current === null) {
+            retryTimer.current = setTimeout(() => {
+              retryTimer.current = null;
+              attempt();
+            }, SETTINGS_RETRY_MS);
+          }
+          return;
+        }
+        if (!alive.current) return;
+        current.current = { ...current.current, revision: next.revision };
+        // Changes made while this write was under way stay for the next one.
+        const left: Changes = {};
+        for (const [name, value] of Object.entries(unsaved.current) as [
+          keyof SettingsRecord,
+          unknown,
+        ][]) {
+          if (written[name] !== value) Object.assign(left, { [name]: value });
+        }
+        unsaved.current = left;
+        setSaveFailed(false);
+      });
+    };
+    attempt();
+  }, [adopt, store]);
+
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
     const finish = (fromStore: StoredSettings | null) => {
-      if (!alive) return;
+      if (!alive.current) return;
       loaded.current = true;
-      const changes = pending.current;
-      pending.current = {};
+      const changes = unsaved.current;
       const base = fromStore ?? current.current;
-      const next = { ...base, record: applySettingsUpdate(base.record, changes) };
-      publish(next);
+      publish({ ...base, record: applySettingsUpdate(base.record, changes) });
       setReady(true);
-      if (Object.keys(changes).length > 0) write(next);
+      if (Object.keys(changes).length > 0) write();
     };
     store.getItem(SETTINGS_KEY).then(
       (text) => finish(parseStoredSettings(text)),
       () => finish(null),
     );
+    const stopWatching = store.watch?.(SETTINGS_KEY, (text) => {
+      if (loaded.current) adopt(parseStoredSettings(text));
+    });
     return () => {
-      alive = false;
+      alive.current = false;
+      stopWatching?.();
+      if (retryTimer.current !== null) clearTimeout(retryTimer.current);
+      retryTimer.current = null;
     };
-  }, [store, publish, write]);
+  }, [store, publish, write, adopt]);
 
   const update = useCallback(
-    (changes: Partial<SettingsRecord>) => {
+    (changes: Changes) => {
       const base = current.current;
-      const next = { ...base, record: applySettingsUpdate(base.record, changes) };
-      publish(next);
-      if (loaded.current) {
-        write(next);
-      } else {
-        // Written once the stored record has been read, so the read cannot undo it.
-        const given = Object.entries(changes).filter(([, value]) => value !== undefined);
-        pending.current = { ...pending.current, ...Object.fromEntries(given) };
-      }
+      publish({ ...base, record: applySettingsUpdate(base.record, changes) });
+      unsaved.current = { ...unsaved.current, ...givenChanges(changes) };
+      // Before the stored record has been read, the read itself writes the changes over it.
+      if (loaded.current) write();
     },
     [publish, write],
   );
@@ -113,8 +173,9 @@ export function SettingsProvider({
       method: findMethod(stored.record.method),
       madhab: findMadhab(stored.record.madhab),
       update,
+      saveFailed,
     }),
-    [stored, ready, update],
+    [stored, ready, update, saveFailed],
   );
 
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;

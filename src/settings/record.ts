@@ -49,17 +49,22 @@ const FIELD_ORDER: readonly (keyof SettingsRecord)[] = [
   'reminderPrayers',
   'reminderEarlyMinutes',
 ];
-const FIELD_NAMES: ReadonlySet<string> = new Set(FIELD_ORDER);
+// Counts the writes of the record, so that a tab holding an older one never overwrites it.
+const REVISION = 'revision';
+const FIELD_NAMES: ReadonlySet<string> = new Set<string>([...FIELD_ORDER, REVISION]);
 
 /** The record together with the stored members that are no field of it, kept to be written back. */
 export interface StoredSettings {
   readonly record: SettingsRecord;
   readonly extras: readonly (readonly [string, unknown])[];
+  /** How many times the record has been written; 0 for a record stored before it was counted. */
+  readonly revision: number;
 }
 
 export const DEFAULT_STORED: StoredSettings = Object.freeze({
   record: DEFAULT_SETTINGS,
   extras: Object.freeze([]),
+  revision: 0,
 });
 
 /** A whole number of days brought within the adjustment's range; anything else gives the fallback. */
@@ -135,9 +140,12 @@ export function parseStoredSettings(text: string | null): StoredSettings | null 
     return null;
   }
   if (!isPlainObject(parsed)) return null;
+  const revision = parsed[REVISION];
   return {
     record: overlay(DEFAULT_SETTINGS, parsed),
     extras: Object.entries(parsed).filter(([name]) => !FIELD_NAMES.has(name)),
+    revision:
+      typeof revision === 'number' && Number.isSafeInteger(revision) && revision > 0 ? revision : 0,
   };
 }
 
@@ -149,11 +157,12 @@ export function applySettingsUpdate(
   return overlay(record, changes as Readonly<Record<string, unknown>>);
 }
 
-/** Compact JSON: the fields in their fixed order, then the kept members in theirs. */
-export function serializeSettings({ record, extras }: StoredSettings): string {
+/** Compact JSON: the fields in their fixed order, the revision, then the kept members. */
+export function serializeSettings({ record, extras, revision }: StoredSettings): string {
   // Written member by member: a JS object would move members named like numbers to the front.
   const members = [
     ...FIELD_ORDER.map((name) => [name, record[name]] as const),
+    ...(revision > 0 ? [[REVISION, revision] as const] : []),
     ...extras.filter(([name]) => !FIELD_NAMES.has(name)),
   ];
   return `{${members.map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(',')}}`;

@@ -1,0 +1,86 @@
+// Two tabs of one browser on one database: how long a change made in one takes to show in the
+// other's home screen, and how long after the holding tab closes the other's write is answered.
+// Run: npx tsx bench/tabs.bench.ts   (BENCH_DIST=<export dir> reuses an export, BENCH_RUNS=<n>)
+import { rmSync } from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
+import { serveStatic } from '../e2e/support/staticServer';
+
+const BUDGET = { changeShownMs: 2000, handoverMs: 2000 };
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function pill(page: Page, prayer: string, label: string) {
+  return page.locator(`[data-testid="prayer-status-${prayer}"][aria-label="${label}"]`);
+}
+
+async function openHome(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
+  const open = async () => {
+    const page = await context.newPage();
+    await page.goto(url);
+    await pill(page, 'fajr', 'ফজর: জামাত').waitFor({ timeout: 30_000 });
+    return page;
+  };
+  return { context, open };
+}
+
+async function main() {
+  const given = process.env.BENCH_DIST;
+  const dist = given && isWebExport(given) ? given : exportWeb();
+  try {
+    const server = await serveStatic(dist);
+    const browser = await launchBrowser();
+    const shown: number[] = [];
+    const handover: number[] = [];
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        const { context, open } = await openHome(browser, server.url);
+        const holder = await open();
+        const other = await open();
+
+        let start = performance.now();
+        await other.getByTestId('prayer-status-asr').click();
+        await pill(holder, 'asr', 'আসর: জামাত').waitFor();
+        shown.push(performance.now() - start);
+
+        start = performance.now();
+        await holder.close();
+        await other.getByTestId('prayer-status-isha').click();
+        await other
+          .locator('[data-testid="home-prayer-list"][aria-busy="true"]')
+          .waitFor({ state: 'detached' });
+        handover.push(performance.now() - start);
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+    const report = (name: string, values: number[], budget: number) => {
+      const m = median(values);
+      console.log(`${name}, ${RUNS} runs`);
+      console.log(
+        `  median ${m.toFixed(0)} ms (${m <= budget ? 'within budget' : 'OVER BUDGET'}), ` +
+          `min ${Math.min(...values).toFixed(0)} ms, max ${Math.max(...values).toFixed(0)} ms`,
+      );
+    };
+    report("a tap in one tab shown on the other's home screen", shown, BUDGET.changeShownMs);
+    report("the holder closed, the other tab's write answered", handover, BUDGET.handoverMs);
+  } finally {
+    if (dist !== given) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,177 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { dirname, join } from 'node:path';
+
+import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
+import { createJournal, type JournalChange, type SyncStore } from './journal';
+import { localStorageJournalStore } from './journalStore.web';
+import { getStatusesForDate } from './prayerLog';
+import { initializeDatabase } from './setup';
+import { sqliteJournalStore, type SyncSqlHandle } from './sqliteJournalStore';
+import { getCounts } from './tasbih';
+
+const DAY = '2025-03-10';
+const TAP: JournalChange = { kind: 'tasbihTap', dhikrId: 'istighfar' };
+
+// A journal file opened with synchronous calls, as expo-sqlite's sync API does on a phone.
+function openJournalFile(file: string): SyncSqlHandle & { close(): void } {
+  const sqlite = new BetterSqlite3(file);
+  return {
+    execSync: (source) => void sqlite.exec(source),
+    runSync: (source, ...params) => sqlite.prepare(source).run(...params),
+    getAllSync: <T>(source: string) => sqlite.prepare(source).all() as T[],
+    close: () => sqlite.close(),
+  };
+}
+
+/** One run of the app: the main file and the journal's file, opened afresh. */
+function start(dbFile: string, journalFile: string, breakStore?: (store: SyncStore) => SyncStore) {
+  const handle = openJournalFile(journalFile);
+  const plain = sqliteJournalStore(() => handle);
+  const store = breakStore ? breakStore(plain) : plain;
+  return { db: openNodeDatabase(dbFile), journal: createJournal(store), handle };
+}
+
+let files: { db: string; journal: string };
+const open: { db: NodeDatabase; handle: { close(): void } }[] = [];
+
+beforeEach(async () => {
+  const db = tempDatabaseFile();
+  files = { db, journal: join(dirname(db), 'zamrilo-journal.db') };
+  const first = openNodeDatabase(files.db);
+  await initializeDatabase(first);
+  await first.close();
+});
+afterEach(async () => {
+  for (const { db, handle } of open.splice(0)) {
+    await db.close();
+    handle.close();
+  }
+});
+
+function run(breakStore?: (store: SyncStore) => SyncStore) {
+  const app = start(files.db, files.journal, breakStore);
+  open.push(app);
+  return app;
+}
+
+// The commit reached the file, but the app stopped before the entry was cleared.
+const stopAtClear = (store: SyncStore): SyncStore => ({
+  ...store,
+  remove: () => {
+    throw new Error('stopped');
+  },
+});
+
+describe('a journal of unsaved changes on a real SQLite file', () => {
+  test.each([
+    { stop: 'between the tap and the commit', commit: false, breakStore: undefined },
+    { stop: 'between the commit and the clearing', commit: true, breakStore: stopAtClear },
+  ])(
+    '25 tasbih taps with a stop $stop are counted exactly once',
+    async ({ commit, breakStore }) => {
+      const before = run(breakStore);
+      const entries = Array.from({ length: 25 }, () => before.journal.record(TAP).entry);
+      if (commit) for (const entry of entries) await before.journal.commit(before.db, entry);
+
+      const after = run();
+      expect(await after.journal.replay(after.db)).toBe(25);
+      expect((await getCounts(after.db)).istighfar).toBe(25);
+      expect(after.journal.pending()).toEqual([]);
+
+      // A second start finds nothing left, and the tasbih stays counted once.
+      const again = run();
+      await again.journal.replay(again.db);
+      expect((await getCounts(again.db)).istighfar).toBe(25);
+    },
+  );
+
+  test.each([
+    { taps: ['jamaat'], expected: { asr: 'jamaat' } },
+    { taps: ['jamaat', 'alone', 'qaza'], expected: { asr: 'qaza' } },
+    { taps: ['jamaat', 'alone', 'qaza', 'none'], expected: {} },
+  ] as const)('replayed marks $taps end as the last one', async ({ taps, expected }) => {
+    const before = run();
+    for (const status of taps) {
+      before.journal.record({ kind: 'mark', dayKey: DAY, prayer: 'asr', status });
+    }
+    const after = run();
+    await after.journal.replay(after.db);
+    expect(await getStatusesForDate(after.db, DAY)).toEqual(expected);
+  });
+
+  test('a reset among taps lands at its place', async () => {
+    const before = run();
+    for (const change of [TAP, TAP, { kind: 'tasbihReset', dhikrId: 'istighfar' }, TAP] as const) {
+      before.journal.record(change);
+    }
+    const after = run();
+    await after.journal.replay(after.db);
+    expect((await getCounts(after.db)).istighfar).toBe(1);
+  });
+
+  test('a failed commit keeps the change, and the next try stores it once', async () => {
+    const app = run();
+    const { entry } = app.journal.record(TAP);
+    app.db.failWhen(/tasbih_counts/, 'SQLITE_FULL: database or disk is full');
+    await expect(app.journal.commit(app.db, entry)).rejects.toThrow('SQLITE_FULL');
+    expect(app.journal.pending().map(({ id }) => id)).toEqual([entry.id]);
+
+    app.db.failWhen(null);
+    await app.journal.replay(app.db);
+    expect((await getCounts(app.db)).istighfar).toBe(1);
+    expect(app.journal.pending()).toEqual([]);
+  });
+
+  test('two tabs replaying one shared journal at once count each tap once', async () => {
+    const shared = memoryStorage();
+    const tabA = createJournal(localStorageJournalStore(() => shared));
+    const tabB = createJournal(localStorageJournalStore(() => shared));
+    for (let i = 0; i < 5; i += 1) tabA.record(TAP);
+    const db = run().db;
+    await Promise.all([tabA.replay(db), tabB.replay(db)]);
+    expect((await getCounts(db)).istighfar).toBe(5);
+  });
+});
+
+describe('a localStorage that throws', () => {
+  const throwing = (what: 'setItem' | 'key') => {
+    const storage = memoryStorage();
+    storage[what] = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    return storage;
+  };
+
+  test('a change it cannot keep stays in the page and is still committed once', async () => {
+    const journal = createJournal(localStorageJournalStore(() => throwing('setItem')));
+    const { entry, kept } = journal.record(TAP);
+    expect(kept).toBe(false);
+    expect(journal.pending()).toEqual([entry]);
+    const db = run().db;
+    await journal.commit(db, entry);
+    await journal.replay(db);
+    expect((await getCounts(db)).istighfar).toBe(1);
+  });
+
+  test('a storage that cannot be read leaves the replay with what the page holds', async () => {
+    const journal = createJournal(localStorageJournalStore(() => throwing('key')));
+    journal.record(TAP);
+    const db = run().db;
+    await expect(journal.replay(db)).resolves.toBe(1);
+    expect((await getCounts(db)).istighfar).toBe(1);
+  });
+});
+
+function memoryStorage(): Storage {
+  const data = new Map<string, string>();
+  return {
+    get length() {
+      return data.size;
+    },
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, value),
+    removeItem: (key: string) => void data.delete(key),
+    clear: () => data.clear(),
+  };
+}

@@ -1,0 +1,163 @@
+import type { DateKey, FardPrayerKey, PrayerStatus } from '../data/types';
+import type { Database, SqlStatement } from './database';
+
+/** A change the user made on screen, kept until the database has committed it. */
+export type JournalChange =
+  | { kind: 'mark'; dayKey: DateKey; prayer: FardPrayerKey; status: PrayerStatus }
+  | { kind: 'tasbihTap'; dhikrId: string }
+  | { kind: 'tasbihReset'; dhikrId: string };
+
+export interface JournalEntry {
+  readonly id: string;
+  /** When the change was made, in ms since the epoch; also its place in the replay order. */
+  readonly at: number;
+  readonly seq: number;
+  readonly change: JournalChange;
+}
+
+/**
+ * A store whose calls finish before they return, so a change written in a tap's handler
+ * survives a reload or a kill right after. Any call may throw (storage full, private mode).
+ */
+export interface SyncStore {
+  put(id: string, text: string): void;
+  remove(id: string): void;
+  entries(): [string, string][];
+}
+
+// The id of every change the database took, committed with the change itself: a change
+// replayed after a stop between its commit and its clearing is then skipped, never counted twice.
+const APPLIED_TABLE_SQL =
+  'CREATE TABLE IF NOT EXISTS journal_applied (id TEXT PRIMARY KEY NOT NULL, applied_at INTEGER NOT NULL)';
+const RECORD_APPLIED_SQL = 'INSERT OR IGNORE INTO journal_applied (id, applied_at) VALUES (?, ?)';
+const PRUNE_APPLIED_SQL = 'DELETE FROM journal_applied WHERE applied_at < ?';
+
+const NOT_APPLIED = 'NOT EXISTS (SELECT 1 FROM journal_applied WHERE id = ?)';
+const SET_MARK_SQL =
+  'INSERT INTO prayer_log (date_key, prayer, status, updated_at) ' +
+  `SELECT ?, ?, ?, ? WHERE ${NOT_APPLIED} ` +
+  'ON CONFLICT (date_key, prayer) DO UPDATE SET status = excluded.status, updated_at = excluded.updated_at';
+const CLEAR_MARK_SQL = `DELETE FROM prayer_log WHERE date_key = ? AND prayer = ? AND ${NOT_APPLIED}`;
+const TAP_SQL =
+  'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) ' +
+  `SELECT ?, 1, ? WHERE ${NOT_APPLIED} ` +
+  'ON CONFLICT (dhikr_id) DO UPDATE SET total = total + 1, updated_at = excluded.updated_at';
+const RESET_SQL =
+  'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) ' +
+  `SELECT ?, 0, ? WHERE ${NOT_APPLIED} ` +
+  'ON CONFLICT (dhikr_id) DO UPDATE SET total = 0, updated_at = excluded.updated_at';
+
+// Ids are kept long past any replay: a journal is replayed at the next start.
+const KEEP_APPLIED_MS = 30 * 86_400_000;
+
+function changeStatement({ id, at, change }: JournalEntry): SqlStatement {
+  switch (change.kind) {
+    case 'mark':
+      return change.status === 'none'
+        ? { sql: CLEAR_MARK_SQL, params: [change.dayKey, change.prayer, id] }
+        : { sql: SET_MARK_SQL, params: [change.dayKey, change.prayer, change.status, at, id] };
+    case 'tasbihTap':
+      return { sql: TAP_SQL, params: [change.dhikrId, at, id] };
+    case 'tasbihReset':
+      return { sql: RESET_SQL, params: [change.dhikrId, at, id] };
+  }
+}
+
+/** The statements that apply the entries once, in order, with their ids recorded. */
+function applyStatements(entries: readonly JournalEntry[], now: number): SqlStatement[] {
+  const statements: SqlStatement[] = [{ sql: APPLIED_TABLE_SQL, params: [] }];
+  for (const entry of entries) {
+    statements.push(changeStatement(entry), { sql: RECORD_APPLIED_SQL, params: [entry.id, now] });
+  }
+  return statements;
+}
+
+function parseEntry(id: string, text: string): JournalEntry | null {
+  try {
+    const parsed = JSON.parse(text) as Partial<JournalEntry>;
+    if (typeof parsed.at !== 'number' || typeof parsed.change?.kind !== 'string') return null;
+    return { id, at: parsed.at, seq: parsed.seq ?? 0, change: parsed.change };
+  } catch {
+    return null;
+  }
+}
+
+const inOrder = (a: JournalEntry, b: JournalEntry) =>
+  a.at - b.at || a.seq - b.seq || (a.id < b.id ? -1 : 1);
+
+export interface Journal {
+  /**
+   * Keeps the change at once, before any database work; yields its entry and whether it
+   * reached the store (false: it lives only in this page until committed).
+   */
+  record(change: JournalChange): { entry: JournalEntry; kept: boolean };
+  /** Applies one recorded change in a transaction of its own, then forgets it. */
+  commit(db: Database, entry: JournalEntry): Promise<void>;
+  /** Applies, once each, every change still waiting (from earlier runs too), then forgets them. */
+  replay(db: Database): Promise<number>;
+  /** The changes not yet committed, in the order they were made. */
+  pending(): JournalEntry[];
+}
+
+export function createJournal(store: SyncStore, now: () => number = Date.now): Journal {
+  // This page's own changes until committed, so it commits them even if the store fails.
+  const own = new Map<string, JournalEntry>();
+  let seq = 0;
+  const session = Math.random().toString(36).slice(2, 8);
+
+  const forget = (id: string) => {
+    own.delete(id);
+    try {
+      store.remove(id);
+    } catch {
+      // Left in the store, it is replayed at the next start and skipped there by its id.
+    }
+  };
+
+  const stored = (): JournalEntry[] => {
+    try {
+      return store
+        .entries()
+        .map(([id, text]) => parseEntry(id, text))
+        .filter((entry): entry is JournalEntry => entry !== null);
+    } catch {
+      return [];
+    }
+  };
+
+  const pending = () => {
+    const all = new Map(stored().map((entry) => [entry.id, entry]));
+    for (const [id, entry] of own) all.set(id, entry);
+    return [...all.values()].sort(inOrder);
+  };
+
+  return {
+    record(change) {
+      const at = now();
+      seq += 1;
+      const entry: JournalEntry = { id: `${at.toString(36)}-${session}-${seq}`, at, seq, change };
+      own.set(entry.id, entry);
+      try {
+        store.put(entry.id, JSON.stringify({ at, seq, change }));
+        return { entry, kept: true };
+      } catch {
+        return { entry, kept: false };
+      }
+    },
+    async commit(db, entry) {
+      await db.transactionAsync(applyStatements([entry], now()));
+      forget(entry.id);
+    },
+    async replay(db) {
+      const entries = pending();
+      const time = now();
+      await db.transactionAsync([
+        ...applyStatements(entries, time),
+        { sql: PRUNE_APPLIED_SQL, params: [time - KEEP_APPLIED_MS] },
+      ]);
+      for (const { id } of entries) forget(id);
+      return entries.length;
+    },
+    pending,
+  };
+}

@@ -1,0 +1,43 @@
+import type { SyncStore } from './journal';
+
+/** The synchronous calls of an SQLite handle that the journal's store needs. */
+export interface SyncSqlHandle {
+  execSync(source: string): void;
+  runSync(source: string, ...params: (string | number)[]): unknown;
+  getAllSync<T>(source: string): T[];
+}
+
+const SCHEMA_SQL =
+  'CREATE TABLE IF NOT EXISTS journal (id TEXT PRIMARY KEY NOT NULL, body TEXT NOT NULL)';
+const PUT_SQL = 'INSERT OR REPLACE INTO journal (id, body) VALUES (?, ?)';
+const REMOVE_SQL = 'DELETE FROM journal WHERE id = ?';
+const ALL_SQL = 'SELECT id, body FROM journal';
+
+/**
+ * The journal's entries in a small SQLite file of their own, written with synchronous calls:
+ * each entry is committed before the tap's handler returns, so a kill right after keeps it.
+ */
+export function sqliteJournalStore(open: () => SyncSqlHandle): SyncStore {
+  let handle: SyncSqlHandle | null = null;
+  const db = () => {
+    if (handle === null) {
+      const opened = open();
+      opened.execSync(SCHEMA_SQL);
+      handle = opened;
+    }
+    return handle;
+  };
+  return {
+    put(id, text) {
+      db().runSync(PUT_SQL, id, text);
+    },
+    remove(id) {
+      db().runSync(REMOVE_SQL, id);
+    },
+    entries() {
+      return db()
+        .getAllSync<{ id: string; body: string }>(ALL_SQL)
+        .map(({ id, body }) => [id, body]);
+    },
+  };
+}
