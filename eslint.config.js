@@ -3,7 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // The computing core stays free of UI and device modules.
-const pureFolders = ['src/astro/**', 'src/text/**', 'src/data/**', 'src/reminders/**'];
+const pureFolders = [
+  'src/astro/**',
+  'src/text/**',
+  'src/data/**',
+  'src/reminders/**',
+  'src/backup/**',
+];
 
 // The shell sits on top: it imports the screens, so nothing beneath it may import the shell.
 const noShellImports = {
@@ -45,7 +51,7 @@ module.exports = defineConfig([
                 'lucide-react-native*',
               ],
               message:
-                'astro/, text/, data/ and reminders/ are plain computation: no React, React Native or Expo imports.',
+                'astro/, text/, data/, reminders/ and backup/ are plain computation: no React, React Native or Expo imports.',
             },
             noShellImports,
           ],

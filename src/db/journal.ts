@@ -97,6 +97,11 @@ export interface Journal {
   replay(db: Database): Promise<number>;
   /** The changes not yet committed, in the order they were made. */
   pending(): JournalEntry[];
+  /**
+   * Runs `statements` as one transaction that also marks every waiting change as applied, so
+   * none is replayed over what they wrote; then forgets those changes.
+   */
+  supersede(db: Database, statements: readonly SqlStatement[]): Promise<void>;
 }
 
 export function createJournal(store: SyncStore, now: () => number = Date.now): Journal {
@@ -159,5 +164,15 @@ export function createJournal(store: SyncStore, now: () => number = Date.now): J
       return entries.length;
     },
     pending,
+    async supersede(db, statements) {
+      const entries = pending();
+      const time = now();
+      await db.transactionAsync([
+        ...statements,
+        { sql: APPLIED_TABLE_SQL, params: [] },
+        ...entries.map(({ id }) => ({ sql: RECORD_APPLIED_SQL, params: [id, time] })),
+      ]);
+      for (const { id } of entries) forget(id);
+    },
   };
 }

@@ -1,0 +1,209 @@
+import {
+  backupFileName,
+  MAX_BACKUP_BYTES,
+  readBackup,
+  summarizeBackup,
+  writeBackup,
+  type Backup,
+} from './format';
+
+const MADE = Date.parse('2026-12-24T05:30:00.000Z');
+
+const BACKUP: Backup = {
+  createdAt: MADE,
+  settings: { cityId: 'sylhet', method: 'Makkah', hijriAdjust: -1, use24h: true },
+  marks: [
+    { day: '2024-02-29', prayer: 'fajr', status: 'jamaat', updatedAt: 1709180000000 },
+    { day: '2024-02-29', prayer: 'isha', status: 'qaza', updatedAt: 1709230000000 },
+    { day: '2025-01-05', prayer: 'asr', status: 'alone', updatedAt: 0 },
+  ],
+  totals: [
+    { dhikrId: 'istighfar', total: 78, updatedAt: 1709180000000 },
+    { dhikrId: 'salawat', total: 0, updatedAt: 1 },
+  ],
+};
+
+/** The backup's file as parsed JSON, for a test to spoil one member. */
+function fileWith(change: (file: Record<string, unknown>) => void): string {
+  const file = JSON.parse(writeBackup(BACKUP)) as Record<string, unknown>;
+  change(file);
+  return JSON.stringify(file);
+}
+
+const firstMark = (file: Record<string, unknown>) =>
+  (file.prayerLog as Record<string, unknown>[])[0] as Record<string, unknown>;
+const firstTotal = (file: Record<string, unknown>) =>
+  (file.tasbih as Record<string, unknown>[])[0] as Record<string, unknown>;
+
+describe('a backup file', () => {
+  test('reads back what was written, settings, rows and times alike', () => {
+    expect(readBackup(writeBackup(BACKUP))).toEqual({ ok: true, backup: BACKUP });
+  });
+
+  test('names the app and its version, and when it was made', () => {
+    expect(JSON.parse(writeBackup(BACKUP))).toMatchObject({
+      app: 'zamrilo',
+      version: 1,
+      createdAt: '2026-12-24T05:30:00.000Z',
+    });
+  });
+
+  test('a restore holds the days, the marks and the totals it brings', () => {
+    expect(summarizeBackup(BACKUP)).toEqual({ days: 2, marks: 3, totals: 2 });
+  });
+
+  test.each([
+    { date: [2026, 12, 24], name: 'zamrilo-backup-2026-12-24.json' },
+    { date: [2025, 1, 5], name: 'zamrilo-backup-2025-01-05.json' },
+  ])('is named $name', ({ date: [year, month, day], name }) => {
+    expect(backupFileName(year as number, month as number, day as number)).toBe(name);
+  });
+});
+
+describe('a file that is no valid backup is refused whole', () => {
+  test.each([
+    { what: 'text that is not JSON', text: '{"app":"zamrilo",', problem: 'notJson' },
+    { what: 'an empty file', text: '', problem: 'notJson' },
+    { what: 'a JSON array', text: '[]', problem: 'notBackup' },
+    { what: 'another app', text: fileWith((f) => (f.app = 'other')), problem: 'notBackup' },
+    { what: 'no app member', text: fileWith((f) => delete f.app), problem: 'notBackup' },
+    { what: 'a newer version', text: fileWith((f) => (f.version = 2)), problem: 'newerVersion' },
+    { what: 'version as text', text: fileWith((f) => (f.version = '1')), problem: 'badVersion' },
+    { what: 'version 0', text: fileWith((f) => (f.version = 0)), problem: 'badVersion' },
+    { what: 'version 1.5', text: fileWith((f) => (f.version = 1.5)), problem: 'badVersion' },
+    {
+      what: 'no time of making',
+      text: fileWith((f) => (f.createdAt = 'yesterday')),
+      problem: 'badCreatedAt',
+    },
+    {
+      what: 'settings as a list',
+      text: fileWith((f) => (f.settings = [])),
+      problem: 'badSettings',
+    },
+    {
+      what: 'a city id that is a number',
+      text: fileWith((f) => ((f.settings as Record<string, unknown>).cityId = 7)),
+      problem: 'badSettings',
+    },
+    {
+      what: 'a Hijri adjustment of 3',
+      text: fileWith((f) => ((f.settings as Record<string, unknown>).hijriAdjust = 3)),
+      problem: 'badSettings',
+    },
+    {
+      what: 'an early reminder of 7 minutes',
+      text: fileWith((f) => ((f.settings as Record<string, unknown>).reminderEarlyMinutes = 7)),
+      problem: 'badSettings',
+    },
+    {
+      what: 'a reminder for sunrise',
+      text: fileWith(
+        (f) => ((f.settings as Record<string, unknown>).reminderPrayers = { sunrise: true }),
+      ),
+      problem: 'badSettings',
+    },
+    { what: 'no prayer log', text: fileWith((f) => delete f.prayerLog), problem: 'badMark' },
+    {
+      what: 'a day key with one-digit month',
+      text: fileWith((f) => (firstMark(f).day = '2024-2-29')),
+      problem: 'badMark',
+    },
+    {
+      what: '29 February of a common year',
+      text: fileWith((f) => (firstMark(f).day = '2023-02-29')),
+      problem: 'badMark',
+    },
+    {
+      what: 'a day key made of SQL',
+      text: fileWith((f) => (firstMark(f).day = "2024-02-29'; DROP TABLE prayer_log; --")),
+      problem: 'badMark',
+    },
+    {
+      what: 'sunrise as a prayer',
+      text: fileWith((f) => (firstMark(f).prayer = 'sunrise')),
+      problem: 'badMark',
+    },
+    {
+      what: 'a prayer key in capitals',
+      text: fileWith((f) => (firstMark(f).prayer = 'Fajr')),
+      problem: 'badMark',
+    },
+    {
+      what: 'the status none, which is never stored',
+      text: fileWith((f) => (firstMark(f).status = 'none')),
+      problem: 'badMark',
+    },
+    {
+      what: 'a time of change as text',
+      text: fileWith((f) => (firstMark(f).updatedAt = '1709180000000')),
+      problem: 'badMark',
+    },
+    {
+      what: 'a negative time of change',
+      text: fileWith((f) => (firstMark(f).updatedAt = -1)),
+      problem: 'badMark',
+    },
+    {
+      what: 'a mark that is a list',
+      text: fileWith((f) => ((f.prayerLog as unknown[])[1] = ['2024-02-29', 'isha', 'qaza', 1])),
+      problem: 'badMark',
+    },
+    {
+      what: 'one day and prayer twice',
+      text: fileWith((f) => (f.prayerLog as unknown[]).push({ ...firstMark(f), status: 'alone' })),
+      problem: 'duplicateMark',
+    },
+    {
+      what: 'a dhikr id made of SQL',
+      text: fileWith((f) => (firstTotal(f).dhikrId = "x' OR 1=1 --")),
+      problem: 'badTotal',
+    },
+    {
+      what: 'a fractional total',
+      text: fileWith((f) => (firstTotal(f).total = 2.5)),
+      problem: 'badTotal',
+    },
+    {
+      what: 'a total past the safe integers',
+      text: fileWith((f) => (firstTotal(f).total = 2 ** 53)),
+      problem: 'badTotal',
+    },
+    {
+      what: 'a negative total',
+      text: fileWith((f) => (firstTotal(f).total = -3)),
+      problem: 'badTotal',
+    },
+    {
+      what: 'one dhikr id twice',
+      text: fileWith((f) => (f.tasbih as unknown[]).push({ ...firstTotal(f), total: 1 })),
+      problem: 'duplicateTotal',
+    },
+  ])('$what', ({ text, problem }) => {
+    expect(readBackup(text)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('the size limit counts bytes', () => {
+  // A valid backup with an extra member that pads it to a chosen size.
+  const base = fileWith((f) => (f.pad = ''));
+  const baseBytes = Buffer.byteLength(base);
+  const padded = (pad: string, count: number) =>
+    base.replace('"pad":""', `"pad":"${pad.repeat(count)}"`);
+  // Bengali letters take three bytes each.
+  const letters = (bytes: number, round: (n: number) => number) =>
+    padded('ক', round((bytes - baseBytes) / 3));
+
+  test.each([
+    { what: 'exactly 10 MB', text: padded('a', MAX_BACKUP_BYTES - baseBytes), ok: true },
+    { what: 'one byte more', text: padded('a', MAX_BACKUP_BYTES - baseBytes + 1), ok: false },
+    { what: 'Bengali letters within 10 MB', text: letters(MAX_BACKUP_BYTES, Math.floor), ok: true },
+    {
+      what: 'Bengali letters past 10 MB, far fewer characters',
+      text: letters(MAX_BACKUP_BYTES + 1, Math.ceil),
+      ok: false,
+    },
+  ])('$what', ({ text, ok }) => {
+    expect(readBackup(text).ok).toBe(ok);
+  });
+});

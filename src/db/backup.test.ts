@@ -1,0 +1,144 @@
+import { readBackup, writeBackup, type BackupMark } from '../backup/format';
+import type { FardPrayerKey } from '../data/types';
+import { shiftDateKey } from '../text/cityClock';
+import { createMemoryKeyValue } from '../../test/memoryKeyValue';
+import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
+import { readBackupRows, restoreBackupRows } from './backup';
+import { createJournal, type Journal, type SyncStore } from './journal';
+import { getCounts, increment } from './tasbih';
+import { getStatusesForDate, getStreak, setStatus } from './prayerLog';
+import { initializeDatabase, setupDatabase } from './setup';
+
+const FIVE: readonly FardPrayerKey[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
+const STATUSES = ['jamaat', 'alone', 'qaza'] as const;
+
+const ALL_MARKS =
+  'SELECT date_key, prayer, status, updated_at FROM prayer_log ORDER BY date_key, prayer';
+const ALL_TOTALS = 'SELECT dhikr_id, total, updated_at FROM tasbih_counts ORDER BY dhikr_id';
+
+function memoryStore(): SyncStore {
+  const entries = new Map<string, string>();
+  return {
+    put: (id, text) => void entries.set(id, text),
+    remove: (id) => void entries.delete(id),
+    entries: () => [...entries],
+  };
+}
+
+/** `days` days back from 2025-03-10, every prayer marked, statuses and times varying. */
+function marksOver(days: number): BackupMark[] {
+  const marks: BackupMark[] = [];
+  for (let back = 0; back < days; back++) {
+    const day = shiftDateKey('2025-03-10', -back);
+    for (const [i, prayer] of FIVE.entries()) {
+      const status = STATUSES[(back + i) % 3] as (typeof STATUSES)[number];
+      marks.push({ day, prayer, status, updatedAt: 1_700_000_000_000 + back * 1000 + i });
+    }
+  }
+  return marks;
+}
+
+let db: NodeDatabase;
+let journal: Journal;
+
+beforeEach(async () => {
+  db = openNodeDatabase();
+  await initializeDatabase(db);
+  journal = createJournal(memoryStore(), () => 1_800_000_000_000);
+});
+
+afterEach(async () => {
+  await db.close();
+});
+
+describe('a backup on a real SQLite file', () => {
+  test.each([
+    { what: 'the first-run example data', extraDays: 0 },
+    // 1,378 rows: two full chunks of 512, then the rest in smaller ones.
+    { what: 'a log past one chunk, with an odd row count', extraDays: 260 },
+  ])('export, wipe and import give back the same rows: $what', async ({ extraDays }) => {
+    await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
+    for (const mark of marksOver(extraDays)) {
+      await setStatus(db, shiftDateKey(mark.day, -20), mark.prayer, mark.status, mark.updatedAt);
+    }
+    if (extraDays > 0) await setStatus(db, '2020-01-01', 'isha', 'alone', 5);
+    await increment(db, 'tahlil', 42);
+    const marks = db.peek(ALL_MARKS);
+    const totals = db.peek(ALL_TOTALS);
+
+    const text = writeBackup({ createdAt: 0, settings: {}, ...(await readBackupRows(db)) });
+    db.peek('DELETE FROM prayer_log');
+    db.peek('DELETE FROM tasbih_counts');
+    const reading = readBackup(text);
+    if (!reading.ok) throw new Error(reading.problem);
+    await restoreBackupRows(db, journal, reading.backup);
+
+    expect(db.peek(ALL_MARKS)).toEqual(marks);
+    expect(db.peek(ALL_TOTALS)).toEqual(totals);
+    expect(marks).toHaveLength(77 + extraDays * 5 + (extraDays > 0 ? 1 : 0));
+  });
+
+  test('a restore replaces the log and the totals, and the stores read the restored rows', async () => {
+    await setStatus(db, '2025-03-10', 'fajr', 'qaza', 1);
+    await increment(db, 'subhanallah', 1);
+    await restoreBackupRows(db, journal, {
+      marks: marksOver(3).map((mark) => ({ ...mark, status: 'jamaat' })),
+      totals: [{ dhikrId: 'istighfar', total: 78, updatedAt: 2 }],
+    });
+
+    expect(await getStatusesForDate(db, '2025-03-10')).toEqual({
+      fajr: 'jamaat',
+      dhuhr: 'jamaat',
+      asr: 'jamaat',
+      maghrib: 'jamaat',
+      isha: 'jamaat',
+    });
+    expect(await getStreak(db, '2025-03-10')).toBe(3);
+    expect(await getCounts(db)).toEqual({ istighfar: 78 });
+  });
+
+  test('a failure inside the restore changes nothing', async () => {
+    await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
+    const marks = db.peek(ALL_MARKS);
+    const totals = db.peek(ALL_TOTALS);
+    db.failWhen(/INSERT INTO tasbih_counts/);
+
+    await expect(
+      restoreBackupRows(db, journal, {
+        marks: marksOver(200),
+        totals: [{ dhikrId: 'istighfar', total: 1, updatedAt: 1 }],
+      }),
+    ).rejects.toThrow();
+    db.failWhen(null);
+    expect(db.peek(ALL_MARKS)).toEqual(marks);
+    expect(db.peek(ALL_TOTALS)).toEqual(totals);
+  });
+
+  test.each([
+    { what: 'cleared', keeps: false },
+    { what: 'left in a store that cannot remove them', keeps: true },
+  ])(
+    'changes waiting in the journal, $what, are never replayed over a restore',
+    async ({ keeps }) => {
+      const store = memoryStore();
+      if (keeps) {
+        store.remove = () => {
+          throw new Error('storage unavailable');
+        };
+      }
+      journal = createJournal(store, () => 1_800_000_000_000);
+      journal.record({ kind: 'mark', dayKey: '2025-03-10', prayer: 'fajr', status: 'qaza' });
+      journal.record({ kind: 'tasbihTap', dhikrId: 'istighfar' });
+      await restoreBackupRows(db, journal, {
+        marks: [{ day: '2025-03-10', prayer: 'fajr', status: 'jamaat', updatedAt: 3 }],
+        totals: [{ dhikrId: 'istighfar', total: 78, updatedAt: 3 }],
+      });
+      expect(journal.pending()).toHaveLength(keeps ? 2 : 0);
+
+      // The next start replays whatever the store still holds.
+      await createJournal(store).replay(db);
+      expect(await getStatusesForDate(db, '2025-03-10')).toEqual({ fajr: 'jamaat' });
+      expect(await getCounts(db)).toEqual({ istighfar: 78 });
+    },
+  );
+});

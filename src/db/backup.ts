@@ -1,0 +1,96 @@
+import {
+  readMark,
+  readTotal,
+  type Backup,
+  type BackupMark,
+  type BackupTotal,
+} from '../backup/format';
+import type { Database, SqlStatement } from './database';
+import type { Journal } from './journal';
+
+const ALL_MARKS_SQL =
+  'SELECT date_key AS day, prayer, status, updated_at AS updatedAt FROM prayer_log ORDER BY date_key, prayer';
+const ALL_TOTALS_SQL =
+  'SELECT dhikr_id AS dhikrId, total, updated_at AS updatedAt FROM tasbih_counts ORDER BY dhikr_id';
+const CLEAR_MARKS_SQL = 'DELETE FROM prayer_log';
+const CLEAR_TOTALS_SQL = 'DELETE FROM tasbih_counts';
+
+/** `count` rows of `width` bound parameters each, for a multi-row VALUES clause. */
+function valueRows(count: number, width: number): string {
+  const row = `(${Array.from({ length: width }, () => '?').join(', ')})`;
+  return Array.from({ length: count }, () => row).join(', ');
+}
+
+// On the web each statement is a round trip to the database worker, so rows go in many at a
+// time. The texts are fixed: a chunk of 512 rows, then halves down to one row for the rest.
+// 512 rows of 4 values stay far below SQLite's limit of 32,766 bound values.
+const CHUNK_SIZES = [512, 256, 128, 64, 32, 16, 8, 4, 2, 1] as const;
+const INSERT_MARKS_SQL: ReadonlyMap<number, string> = new Map(
+  CHUNK_SIZES.map((size) => [
+    size,
+    `INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ${valueRows(size, 4)}`,
+  ]),
+);
+const INSERT_TOTALS_SQL: ReadonlyMap<number, string> = new Map(
+  CHUNK_SIZES.map((size) => [
+    size,
+    `INSERT INTO tasbih_counts (dhikr_id, total, updated_at) VALUES ${valueRows(size, 3)}`,
+  ]),
+);
+
+/** Multi-row inserts of every row, each statement one of the fixed texts. */
+function insertStatements<T>(
+  rows: readonly T[],
+  texts: ReadonlyMap<number, string>,
+  values: (row: T) => (string | number)[],
+): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  let start = 0;
+  for (const size of CHUNK_SIZES) {
+    const sql = texts.get(size) as string;
+    while (rows.length - start >= size) {
+      statements.push({ sql, params: rows.slice(start, start + size).flatMap(values) });
+      start += size;
+    }
+  }
+  return statements;
+}
+
+/**
+ * Every row of the log and every tasbih total, for a backup file. A row that a restore would
+ * refuse (which the stores never write) is left out, so a file made here always reads back.
+ */
+export async function readBackupRows(db: Database): Promise<Pick<Backup, 'marks' | 'totals'>> {
+  const markRows = await db.getAllAsync<unknown>(ALL_MARKS_SQL);
+  const totalRows = await db.getAllAsync<unknown>(ALL_TOTALS_SQL);
+  return {
+    marks: markRows.map(readMark).filter((mark): mark is BackupMark => mark !== null),
+    totals: totalRows.map(readTotal).filter((total): total is BackupTotal => total !== null),
+  };
+}
+
+/**
+ * Replaces the whole log and every total with the backup's rows in one transaction, all or
+ * nothing; the journal's waiting changes are set aside in it, so none is replayed on top.
+ */
+export async function restoreBackupRows(
+  db: Database,
+  journal: Journal,
+  backup: Pick<Backup, 'marks' | 'totals'>,
+): Promise<void> {
+  await journal.supersede(db, [
+    { sql: CLEAR_MARKS_SQL, params: [] },
+    { sql: CLEAR_TOTALS_SQL, params: [] },
+    ...insertStatements(backup.marks, INSERT_MARKS_SQL, (mark) => [
+      mark.day,
+      mark.prayer,
+      mark.status,
+      mark.updatedAt,
+    ]),
+    ...insertStatements(backup.totals, INSERT_TOTALS_SQL, (total) => [
+      total.dhikrId,
+      total.total,
+      total.updatedAt,
+    ]),
+  ]);
+}
