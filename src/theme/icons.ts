@@ -11,6 +11,7 @@ import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import Clock from 'lucide-react-native/icons/clock';
 import CloudSun from 'lucide-react-native/icons/cloud-sun';
 import Compass from 'lucide-react-native/icons/compass';
+import DatabaseBackup from 'lucide-react-native/icons/database-backup';
 import Flame from 'lucide-react-native/icons/flame';
 import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import Hand from 'lucide-react-native/icons/hand';
@@ -40,6 +41,7 @@ export const icons = {
   Clock,
   CloudSun,
   Compass,
+  DatabaseBackup,
   Flame,
   GraduationCap,
   Hand,

@@ -9,6 +9,7 @@ import { colors, icons, radius, spacing } from '../../theme';
 import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
 import type { SettingsStackParamList } from '../routes';
 import { AboutCard } from './AboutCard';
+import { BackupCard } from './BackupCard';
 import { HijriStepper } from './HijriStepper';
 import { MethodList } from './MethodList';
 import { ReminderCard } from './ReminderCard';
@@ -101,6 +102,9 @@ export function SettingsScreen() {
 
       <SectionTitle>{SETTINGS_TEXTS.reminderSection}</SectionTitle>
       <ReminderCard />
+
+      <SectionTitle>{SETTINGS_TEXTS.backupSection}</SectionTitle>
+      <BackupCard />
 
       <SectionTitle>{SETTINGS_TEXTS.aboutSection}</SectionTitle>
       <AboutCard />

@@ -17,6 +17,22 @@ export const SETTINGS_TEXTS = {
   days: (amount: string) => `${amount} দিন`,
   reminderTitle: 'নামাজের সময়ের নোটিফিকেশন',
   reminderDetail: 'প্রতি ওয়াক্তে মনে করিয়ে দেবে',
+  backupSection: 'ব্যাকআপ',
+  backupTitle: 'নামাজের চিহ্ন, তাসবিহ ও সেটিংস',
+  backupDetail: 'একটি ফাইলে রেখে দিন, নতুন ফোনে বা ব্রাউজারে ফেরত আনুন',
+  createBackup: 'ব্যাকআপ ফাইল তৈরি করুন',
+  restoreBackup: 'ব্যাকআপ থেকে ফেরত আনুন',
+  backupWorking: 'একটু অপেক্ষা করুন…',
+  backupSaved: 'ব্যাকআপ ফাইল তৈরি হয়েছে।',
+  backupFailed: 'ব্যাকআপ ফাইল তৈরি করা যায়নি।',
+  backupUnreadable: 'ফাইলটি পড়া যায়নি',
+  /** What a picked backup holds, the numbers in Bengali digits and the date in words. */
+  restoreQuestion: (made: string, days: string, marks: string, totals: string) =>
+    `${made} তারিখের এই ব্যাকআপে আছে ${days} দিনের ${marks}টি নামাজের চিহ্ন এবং ${totals}টি তাসবিহের মোট সংখ্যা। ফেরত আনলে এখনকার সব চিহ্ন, তাসবিহের মোট ও সেটিংস এগুলো দিয়ে বদলে যাবে।`,
+  confirmRestore: 'ফেরত আনুন',
+  cancelRestore: 'বাতিল',
+  restored: 'ব্যাকআপ থেকে ফেরত আনা হয়েছে।',
+  restoreFailed: 'ফেরত আনা যায়নি, কিছুই বদলায়নি।',
   appTitle: 'Zamrilo',
   about: 'সম্পূর্ণ অফলাইন নামাজের সময়সূচী অ্যাপ। AI দিয়ে এমন অ্যাপ বানানো শিখুন Kelmora কোর্সে।',
 } as const;

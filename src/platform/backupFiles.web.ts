@@ -1,0 +1,37 @@
+import type { BackupFiles, PickedFile } from './backupFiles';
+
+export type { BackupFiles, PickedFile } from './backupFiles';
+
+/** The web: the file downloads, and comes back through a file input. */
+export const deviceBackupFiles: BackupFiles = {
+  async save(name, text) {
+    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // Kept a while: a browser may read the address after the click has returned.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  },
+  pick() {
+    return new Promise<PickedFile | null>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = '.json,application/json';
+      input.style.display = 'none';
+      const finish = (picked: PickedFile | null) => {
+        input.remove();
+        resolve(picked);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        finish(file ? { size: file.size, text: () => file.text() } : null);
+      });
+      input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
+};
