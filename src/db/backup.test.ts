@@ -54,14 +54,14 @@ afterEach(async () => {
 describe('a backup on a real SQLite file', () => {
   test.each([
     { what: 'the first-run example data', extraDays: 0 },
-    // 1,378 rows: two full chunks of 512, then the rest in smaller ones.
-    { what: 'a log past one chunk, with an odd row count', extraDays: 260 },
+    // 5,023 rows: a full chunk of 4,096, then the rest in smaller ones.
+    { what: 'a log past one chunk, with an odd row count', extraDays: 989 },
   ])('export, wipe and import give back the same rows: $what', async ({ extraDays }) => {
     await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
     for (const mark of marksOver(extraDays)) {
       await setStatus(db, shiftDateKey(mark.day, -20), mark.prayer, mark.status, mark.updatedAt);
     }
-    if (extraDays > 0) await setStatus(db, '2020-01-01', 'isha', 'alone', 5);
+    if (extraDays > 0) await setStatus(db, '2010-01-01', 'isha', 'alone', 5);
     await increment(db, 'tahlil', 42);
     const marks = db.peek(ALL_MARKS);
     const totals = db.peek(ALL_TOTALS);

@@ -22,9 +22,9 @@ function valueRows(count: number, width: number): string {
 }
 
 // On the web each statement is a round trip to the database worker, so rows go in many at a
-// time. The texts are fixed: a chunk of 512 rows, then halves down to one row for the rest.
-// 512 rows of 4 values stay far below SQLite's limit of 32,766 bound values.
-const CHUNK_SIZES = [512, 256, 128, 64, 32, 16, 8, 4, 2, 1] as const;
+// time. The texts are fixed: a chunk of 4,096 rows, then halves down to one row for the rest.
+// 4,096 rows of 4 values stay below SQLite's limit of 32,766 bound values.
+const CHUNK_SIZES = [4096, 2048, 1024, 512, 256, 128, 64, 32, 16, 8, 4, 2, 1] as const;
 const INSERT_MARKS_SQL: ReadonlyMap<number, string> = new Map(
   CHUNK_SIZES.map((size) => [
     size,
@@ -56,6 +56,12 @@ function insertStatements<T>(
   return statements;
 }
 
+// In the order of the table's unique index, so each row lands at the end of every index.
+function inKeyOrder(marks: readonly BackupMark[]): BackupMark[] {
+  const key = (mark: BackupMark) => `${mark.day} ${mark.prayer}`;
+  return [...marks].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+}
+
 /**
  * Every row of the log and every tasbih total, for a backup file. A row that a restore would
  * refuse (which the stores never write) is left out, so a file made here always reads back.
@@ -81,7 +87,7 @@ export async function restoreBackupRows(
   await journal.supersede(db, [
     { sql: CLEAR_MARKS_SQL, params: [] },
     { sql: CLEAR_TOTALS_SQL, params: [] },
-    ...insertStatements(backup.marks, INSERT_MARKS_SQL, (mark) => [
+    ...insertStatements(inKeyOrder(backup.marks), INSERT_MARKS_SQL, (mark) => [
       mark.day,
       mark.prayer,
       mark.status,

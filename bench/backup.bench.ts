@@ -1,0 +1,175 @@
+// Times a backup and a restore of 20 years of marks (36,500 rows): in Node on a real SQLite file
+// through the store tests' adapter, and in Chromium through the exported web app's settings
+// screen, where every statement is a round trip to the database worker. Each should stay under
+// 1 s. Prints figures; asserts nothing. E2E_DIST reuses an existing export.
+import { rmSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+
+import type { Browser } from 'playwright-core';
+
+import { readBackup, writeBackup, type Backup, type BackupMark } from '../src/backup/format';
+import { readBackupRows, restoreBackupRows } from '../src/db/backup';
+import { createJournal } from '../src/db/journal';
+import { initializeDatabase } from '../src/db/setup';
+import { shiftDateKey } from '../src/text/cityClock';
+import { openNodeDatabase } from '../test/nodeDatabase';
+import { launchBrowser, PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
+import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
+import { serveStatic } from '../e2e/support/staticServer';
+
+const DAYS = 20 * 365;
+const LAST_DAY = '2025-03-10';
+const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+const STATUSES = ['jamaat', 'jamaat', 'alone', 'qaza'] as const;
+const BUDGET_MS = 1000;
+const RUNS = 5;
+
+function twentyYears(): Backup {
+  const marks: BackupMark[] = [];
+  let day = LAST_DAY;
+  for (let i = 0; i < DAYS; i++) {
+    for (const [p, prayer] of PRAYERS.entries()) {
+      const status = STATUSES[(i + p) % STATUSES.length] as BackupMark['status'];
+      marks.push({ day, prayer, status, updatedAt: 1_741_600_000_000 - i * 86_400_000 + p });
+    }
+    day = shiftDateKey(day, -1);
+  }
+  return {
+    createdAt: Date.parse('2025-03-10T12:00:00Z'),
+    settings: { cityId: 'dhaka', use24h: true },
+    marks,
+    totals: [
+      { dhikrId: 'subhanallah', total: 240_900, updatedAt: 1 },
+      { dhikrId: 'istighfar', total: 730_000, updatedAt: 2 },
+    ],
+  };
+}
+
+function line(label: string, samples: number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  const max = sorted[sorted.length - 1] ?? NaN;
+  const verdict = max < BUDGET_MS ? 'under' : 'OVER';
+  return `${label.padEnd(44)} median ${median.toFixed(1).padStart(7)} ms   max ${max.toFixed(1).padStart(7)} ms   (${samples.length} runs, ${verdict} ${BUDGET_MS} ms)`;
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+async function inNode(backup: Backup, text: string) {
+  const db = openNodeDatabase();
+  await initializeDatabase(db);
+  const journal = createJournal({ put() {}, remove() {}, entries: () => [] });
+  const restore: number[] = [];
+  const make: number[] = [];
+  const check: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    check.push(await timed(async () => readBackup(text)));
+    restore.push(await timed(() => restoreBackupRows(db, journal, backup)));
+    make.push(await timed(async () => writeBackup({ ...backup, ...(await readBackupRows(db)) })));
+  }
+  const rows = db.peek<{ n: number }>('SELECT COUNT(*) AS n FROM prayer_log')[0]?.n;
+  console.log(`Node, real SQLite file: ${rows} rows after each restore`);
+  console.log(line('check of the file', check));
+  console.log(line('restore (one transaction)', restore));
+  console.log(line('backup (read every row, write the JSON)', make));
+  await db.close();
+}
+
+/** One fresh profile: a restore over its example data, one over the full log, then a backup. */
+async function chromiumRun(browser: Browser, url: string, text: string) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitForHome(page, 60_000);
+  await page.getByTestId('tab-SettingsTab').click();
+  await page.getByTestId('backup-card').waitFor();
+  const file = { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) };
+  const message = (words: string) =>
+    page.getByTestId('backup-message').filter({ hasText: words }).waitFor({ timeout: 60_000 });
+
+  const restore = async () => {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('backup-restore').click(),
+    ]);
+    const check = await timed(async () => {
+      await chooser.setFiles(file);
+      await page.getByTestId('backup-confirm').waitFor({ timeout: 60_000 });
+    });
+    const write = await timed(async () => {
+      await page.getByTestId('backup-confirm-restore').click();
+      await message('ফেরত আনা হয়েছে');
+    });
+    return { check, write };
+  };
+
+  const fresh = await restore();
+  const over = await restore();
+  const make = await timed(() =>
+    Promise.all([page.waitForEvent('download'), page.getByTestId('backup-create').click()]),
+  );
+  await message('তৈরি হয়েছে');
+  await context.close();
+  return { check: fresh.check, fresh: fresh.write, over: over.write, make };
+}
+
+async function inChromium(browser: Browser, url: string, text: string) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await chromiumRun(browser, url, text));
+  console.log('Chromium, exported web app, a fresh profile per run (from the tap to the screen):');
+  console.log(
+    line(
+      'read and check of the picked file',
+      runs.map((r) => r.check),
+    ),
+  );
+  console.log(
+    line(
+      'restore into a fresh profile',
+      runs.map((r) => r.fresh),
+    ),
+  );
+  console.log(
+    line(
+      'restore over a full 20-year log',
+      runs.map((r) => r.over),
+    ),
+  );
+  console.log(
+    line(
+      'backup (read every row, download)',
+      runs.map((r) => r.make),
+    ),
+  );
+}
+
+async function main() {
+  const backup = twentyYears();
+  const text = writeBackup(backup);
+  console.log(
+    `backup of ${backup.marks.length} marks over ${DAYS} days: ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB`,
+  );
+  await inNode(backup, text);
+
+  const given = process.env.E2E_DIST;
+  const reuse = given !== undefined && isWebExport(given);
+  const dist = reuse ? given : exportWeb();
+  const server = await serveStatic(dist);
+  const browser = await launchBrowser();
+  try {
+    await inChromium(browser, server.url, text);
+  } finally {
+    await browser.close();
+    await server.close();
+    if (!reuse) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
