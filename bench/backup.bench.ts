@@ -1,7 +1,9 @@
 // Times a backup and a restore of 20 years of marks (36,500 rows): in Node on a real SQLite file
 // through the store tests' adapter, and in Chromium through the exported web app's settings
-// screen, where every statement is a round trip to the database worker. Each should stay under
-// 1 s. Prints figures; asserts nothing. E2E_DIST reuses an existing export.
+// screen, where every statement is a round trip to the database worker and the file keeps a
+// rollback journal. Restores run into a fresh profile, over the same log, and over a log that
+// differs on every row. Each should stay under 1 s. Prints figures; asserts nothing.
+// E2E_DIST reuses an existing export.
 import { rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
@@ -20,16 +22,17 @@ import { serveStatic } from '../e2e/support/staticServer';
 const DAYS = 20 * 365;
 const LAST_DAY = '2025-03-10';
 const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-const STATUSES = ['jamaat', 'jamaat', 'alone', 'qaza'] as const;
+const STATUSES = ['jamaat', 'alone', 'qaza'] as const;
 const BUDGET_MS = 1000;
 const RUNS = 5;
 
-function twentyYears(): Backup {
+/** `shift` moves every mark's status on, so two shifts give two logs that differ on every row. */
+function twentyYears(shift = 0): Backup {
   const marks: BackupMark[] = [];
   let day = LAST_DAY;
   for (let i = 0; i < DAYS; i++) {
     for (const [p, prayer] of PRAYERS.entries()) {
-      const status = STATUSES[(i + p) % STATUSES.length] as BackupMark['status'];
+      const status = STATUSES[(i + p + shift) % STATUSES.length] as BackupMark['status'];
       marks.push({ day, prayer, status, updatedAt: 1_741_600_000_000 - i * 86_400_000 + p });
     }
     day = shiftDateKey(day, -1);
@@ -59,7 +62,7 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-async function inNode(backup: Backup, text: string) {
+async function inNode(backup: Backup, text: string, other: Backup) {
   const db = openNodeDatabase();
   await initializeDatabase(db);
   const journal = createJournal({ put() {}, remove() {}, entries: () => [] });
@@ -68,36 +71,44 @@ async function inNode(backup: Backup, text: string) {
   const check: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     check.push(await timed(async () => readBackup(text)));
-    restore.push(await timed(() => restoreBackupRows(db, journal, backup)));
+    // Each restore differs from the log before it on every row.
+    restore.push(await timed(() => restoreBackupRows(db, journal, i % 2 ? backup : other)));
     make.push(await timed(async () => writeBackup({ ...backup, ...(await readBackupRows(db)) })));
   }
   const rows = db.peek<{ n: number }>('SELECT COUNT(*) AS n FROM prayer_log')[0]?.n;
   console.log(`Node, real SQLite file: ${rows} rows after each restore`);
   console.log(line('check of the file', check));
-  console.log(line('restore (one transaction)', restore));
+  console.log(line('restore, every row changed (one transaction)', restore));
   console.log(line('backup (read every row, write the JSON)', make));
   await db.close();
 }
 
 /** One fresh profile: a restore over its example data, one over the full log, then a backup. */
-async function chromiumRun(browser: Browser, url: string, text: string) {
+async function chromiumRun(browser: Browser, url: string, text: string, other: string) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
   const page = await context.newPage();
+  page.on('console', (m) => {
+    if (m.text().startsWith('RESTORE')) console.log(m.text());
+  });
   await page.goto(url);
   await waitForHome(page, 60_000);
   await page.getByTestId('tab-SettingsTab').click();
   await page.getByTestId('backup-card').waitFor();
-  const file = { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) };
+  const asFile = (content: string) => ({
+    name: 'backup.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(content),
+  });
   const message = (words: string) =>
     page.getByTestId('backup-message').filter({ hasText: words }).waitFor({ timeout: 60_000 });
 
-  const restore = async () => {
+  const restore = async (content: string) => {
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       page.getByTestId('backup-restore').click(),
     ]);
     const check = await timed(async () => {
-      await chooser.setFiles(file);
+      await chooser.setFiles(asFile(content));
       await page.getByTestId('backup-confirm').waitFor({ timeout: 60_000 });
     });
     const write = await timed(async () => {
@@ -107,44 +118,31 @@ async function chromiumRun(browser: Browser, url: string, text: string) {
     return { check, write };
   };
 
-  const fresh = await restore();
-  const over = await restore();
+  const fresh = await restore(text);
+  const same = await restore(text);
+  const over = await restore(other);
   const make = await timed(() =>
     Promise.all([page.waitForEvent('download'), page.getByTestId('backup-create').click()]),
   );
   await message('তৈরি হয়েছে');
   await context.close();
-  return { check: fresh.check, fresh: fresh.write, over: over.write, make };
+  return { check: fresh.check, fresh: fresh.write, same: same.write, over: over.write, make };
 }
 
-async function inChromium(browser: Browser, url: string, text: string) {
+type ChromiumRun = Awaited<ReturnType<typeof chromiumRun>>;
+
+async function inChromium(browser: Browser, url: string, text: string, other: string) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await chromiumRun(browser, url, text));
+  for (let i = 0; i < RUNS; i++) runs.push(await chromiumRun(browser, url, text, other));
   console.log('Chromium, exported web app, a fresh profile per run (from the tap to the screen):');
-  console.log(
-    line(
-      'read and check of the picked file',
-      runs.map((r) => r.check),
-    ),
-  );
-  console.log(
-    line(
-      'restore into a fresh profile',
-      runs.map((r) => r.fresh),
-    ),
-  );
-  console.log(
-    line(
-      'restore over a full 20-year log',
-      runs.map((r) => r.over),
-    ),
-  );
-  console.log(
-    line(
-      'backup (read every row, download)',
-      runs.map((r) => r.make),
-    ),
-  );
+  const figures: [string, (run: ChromiumRun) => number][] = [
+    ['read and check of the picked file', (r) => r.check],
+    ['restore into a fresh profile', (r) => r.fresh],
+    ['restore over the same 20-year log', (r) => r.same],
+    ['restore over a log differing on every row', (r) => r.over],
+    ['backup (read every row, download)', (r) => r.make],
+  ];
+  for (const [label, pick] of figures) console.log(line(label, runs.map(pick)));
 }
 
 async function main() {
@@ -153,7 +151,8 @@ async function main() {
   console.log(
     `backup of ${backup.marks.length} marks over ${DAYS} days: ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB`,
   );
-  await inNode(backup, text);
+  const other = twentyYears(1);
+  await inNode(backup, text, other);
 
   const given = process.env.E2E_DIST;
   const reuse = given !== undefined && isWebExport(given);
@@ -161,7 +160,7 @@ async function main() {
   const server = await serveStatic(dist);
   const browser = await launchBrowser();
   try {
-    await inChromium(browser, server.url, text);
+    await inChromium(browser, server.url, text, writeBackup(other));
   } finally {
     await browser.close();
     await server.close();

@@ -78,21 +78,28 @@ describe('a backup on a real SQLite file', () => {
     expect(marks).toHaveLength(77 + extraDays * 5 + (extraDays > 0 ? 1 : 0));
   });
 
-  test('a restore replaces the log and the totals, and the stores read the restored rows', async () => {
+  test('a restore lays the backup over the log: changed rows take its values, rows it lacks go', async () => {
+    const backup = marksOver(3).map((mark) => ({ ...mark, status: 'jamaat' as const }));
     await setStatus(db, '2025-03-10', 'fajr', 'qaza', 1);
+    // Same status, another time of change.
+    await setStatus(db, '2025-03-09', 'dhuhr', 'jamaat', 1);
+    await setStatus(db, '2025-01-01', 'isha', 'alone', 1);
     await increment(db, 'subhanallah', 1);
     await restoreBackupRows(db, journal, {
-      marks: marksOver(3).map((mark) => ({ ...mark, status: 'jamaat' })),
+      marks: backup,
       totals: [{ dhikrId: 'istighfar', total: 78, updatedAt: 2 }],
     });
 
-    expect(await getStatusesForDate(db, '2025-03-10')).toEqual({
-      fajr: 'jamaat',
-      dhuhr: 'jamaat',
-      asr: 'jamaat',
-      maghrib: 'jamaat',
-      isha: 'jamaat',
-    });
+    expect(db.peek(ALL_MARKS)).toEqual(
+      [...backup]
+        .sort((a, b) => (a.day + a.prayer < b.day + b.prayer ? -1 : 1))
+        .map((mark) => ({
+          date_key: mark.day,
+          prayer: mark.prayer,
+          status: mark.status,
+          updated_at: mark.updatedAt,
+        })),
+    );
     expect(await getStreak(db, '2025-03-10')).toBe(3);
     expect(await getCounts(db)).toEqual({ istighfar: 78 });
   });

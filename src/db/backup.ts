@@ -12,8 +12,23 @@ const ALL_MARKS_SQL =
   'SELECT date_key AS day, prayer, status, updated_at AS updatedAt FROM prayer_log ORDER BY date_key, prayer';
 const ALL_TOTALS_SQL =
   'SELECT dhikr_id AS dhikrId, total, updated_at AS updatedAt FROM tasbih_counts ORDER BY dhikr_id';
-const CLEAR_MARKS_SQL = 'DELETE FROM prayer_log';
 const CLEAR_TOTALS_SQL = 'DELETE FROM tasbih_counts';
+
+// The backup's marks are staged in a temporary table and laid over the log: only the rows that
+// differ are written. Replacing every row would make SQLite copy each page of the old log to its
+// rollback journal first (the web's file has no write-ahead log), seconds for 20 years of marks.
+const STAGE_SQL =
+  'CREATE TEMP TABLE IF NOT EXISTS restore_marks (date_key TEXT NOT NULL, prayer TEXT NOT NULL, ' +
+  'status TEXT NOT NULL, updated_at INTEGER NOT NULL, PRIMARY KEY (date_key, prayer)) WITHOUT ROWID';
+const CLEAR_STAGE_SQL = 'DELETE FROM temp.restore_marks';
+const DROP_GONE_MARKS_SQL =
+  'DELETE FROM prayer_log WHERE NOT EXISTS (SELECT 1 FROM temp.restore_marks AS r ' +
+  'WHERE r.date_key = prayer_log.date_key AND r.prayer = prayer_log.prayer)';
+const LAY_MARKS_SQL =
+  'INSERT INTO prayer_log (date_key, prayer, status, updated_at) ' +
+  'SELECT date_key, prayer, status, updated_at FROM temp.restore_marks WHERE true ' +
+  'ON CONFLICT (date_key, prayer) DO UPDATE SET status = excluded.status, updated_at = excluded.updated_at ' +
+  'WHERE status IS NOT excluded.status OR updated_at IS NOT excluded.updated_at';
 
 /** `count` rows of `width` bound parameters each, for a multi-row VALUES clause. */
 function valueRows(count: number, width: number): string {
@@ -28,7 +43,7 @@ const CHUNK_SIZES = [4096, 2048, 1024, 512, 256, 128, 64, 32, 16, 8, 4, 2, 1] as
 const INSERT_MARKS_SQL: ReadonlyMap<number, string> = new Map(
   CHUNK_SIZES.map((size) => [
     size,
-    `INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ${valueRows(size, 4)}`,
+    `INSERT INTO temp.restore_marks (date_key, prayer, status, updated_at) VALUES ${valueRows(size, 4)}`,
   ]),
 );
 const INSERT_TOTALS_SQL: ReadonlyMap<number, string> = new Map(
@@ -85,14 +100,18 @@ export async function restoreBackupRows(
   backup: Pick<Backup, 'marks' | 'totals'>,
 ): Promise<void> {
   await journal.supersede(db, [
-    { sql: CLEAR_MARKS_SQL, params: [] },
-    { sql: CLEAR_TOTALS_SQL, params: [] },
+    { sql: STAGE_SQL, params: [] },
+    { sql: CLEAR_STAGE_SQL, params: [] },
     ...insertStatements(inKeyOrder(backup.marks), INSERT_MARKS_SQL, (mark) => [
       mark.day,
       mark.prayer,
       mark.status,
       mark.updatedAt,
     ]),
+    { sql: DROP_GONE_MARKS_SQL, params: [] },
+    { sql: LAY_MARKS_SQL, params: [] },
+    { sql: CLEAR_STAGE_SQL, params: [] },
+    { sql: CLEAR_TOTALS_SQL, params: [] },
     ...insertStatements(backup.totals, INSERT_TOTALS_SQL, (total) => [
       total.dhikrId,
       total.total,
