@@ -1,6 +1,6 @@
 // Times a backup and a restore of 20 years of marks (36,500 rows): in Node on a real SQLite file
 // through the store tests' adapter, and in Chromium through the exported web app's settings
-// screen, where every statement and every bound value crosses to the database worker and the file keeps a
+// screen, where every statement is a round trip to the database worker and the file keeps a
 // rollback journal. Restores run into a fresh profile, over the same log, and over a log that
 // differs on every row. Each should stay under 1 s. Prints figures; asserts nothing.
 // E2E_DIST reuses an existing export.
