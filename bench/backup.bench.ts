@@ -87,9 +87,6 @@ async function inNode(backup: Backup, text: string, other: Backup) {
 async function chromiumRun(browser: Browser, url: string, text: string, other: string) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
   const page = await context.newPage();
-  page.on('console', (m) => {
-    if (m.text().startsWith('RESTORE')) console.log(m.text());
-  });
   await page.goto(url);
   await waitForHome(page, 60_000);
   await page.getByTestId('tab-SettingsTab').click();
@@ -99,8 +96,21 @@ async function chromiumRun(browser: Browser, url: string, text: string, other: s
     mimeType: 'application/json',
     buffer: Buffer.from(content),
   });
-  const message = (words: string) =>
-    page.getByTestId('backup-message').filter({ hasText: words }).waitFor({ timeout: 60_000 });
+  // Timed inside the page, from the button's click to the drawing that shows the words, so
+  // the driver's own checks before a click stay out of the figure.
+  const tapUntil = (button: string, words: string) =>
+    page.evaluate(`new Promise((resolve) => {
+      const start = performance.now();
+      const shown = () =>
+        document.querySelector('[data-testid="backup-message"]')?.textContent?.includes(${JSON.stringify(words)});
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        observer.disconnect();
+        resolve(performance.now() - start);
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      document.querySelector('[data-testid="${button}"]').click();
+    })`) as Promise<number>;
 
   const restore = async (content: string) => {
     const [chooser] = await Promise.all([
@@ -111,20 +121,17 @@ async function chromiumRun(browser: Browser, url: string, text: string, other: s
       await chooser.setFiles(asFile(content));
       await page.getByTestId('backup-confirm').waitFor({ timeout: 60_000 });
     });
-    const write = await timed(async () => {
-      await page.getByTestId('backup-confirm-restore').click();
-      await message('ফেরত আনা হয়েছে');
-    });
+    const write = await tapUntil('backup-confirm-restore', 'ফেরত আনা হয়েছে');
     return { check, write };
   };
 
   const fresh = await restore(text);
   const same = await restore(text);
   const over = await restore(other);
-  const make = await timed(() =>
-    Promise.all([page.waitForEvent('download'), page.getByTestId('backup-create').click()]),
-  );
-  await message('তৈরি হয়েছে');
+  const [, make] = await Promise.all([
+    page.waitForEvent('download'),
+    tapUntil('backup-create', 'তৈরি হয়েছে'),
+  ]);
   await context.close();
   return { check: fresh.check, fresh: fresh.write, same: same.write, over: over.write, make };
 }
@@ -134,7 +141,7 @@ type ChromiumRun = Awaited<ReturnType<typeof chromiumRun>>;
 async function inChromium(browser: Browser, url: string, text: string, other: string) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await chromiumRun(browser, url, text, other));
-  console.log('Chromium, exported web app, a fresh profile per run (from the tap to the screen):');
+  console.log('Chromium, exported web app, a fresh profile per run (from the click to the words):');
   const figures: [string, (run: ChromiumRun) => number][] = [
     ['read and check of the picked file', (r) => r.check],
     ['restore into a fresh profile', (r) => r.fresh],
