@@ -54,8 +54,7 @@ afterEach(async () => {
 describe('a backup on a real SQLite file', () => {
   test.each([
     { what: 'the first-run example data', extraDays: 0 },
-    // 5,023 rows: a full chunk of 4,096, then the rest in smaller ones.
-    { what: 'a log past one chunk, with an odd row count', extraDays: 989 },
+    { what: 'a log of 5,023 rows over three years', extraDays: 989 },
   ])('export, wipe and import give back the same rows: $what', async ({ extraDays }) => {
     await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
     for (const mark of marksOver(extraDays)) {
