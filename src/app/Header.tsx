@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, icons, radius, spacing } from '../theme';
+import { useScreenTitleRef } from './titleFocus';
 
 export const BACK_LABEL = 'ফিরে যান';
 
@@ -12,6 +13,7 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
   const title = typeof options.title === 'string' ? options.title : route.name;
   const right = options.headerRight?.({ canGoBack: back != null, tintColor: colors.text });
   const ChevronLeft = icons.ChevronLeft;
+  const titleRef = useScreenTitleRef(route.key);
 
   return (
     <View testID="header" style={[styles.band, { paddingTop: insets.top + spacing.sm }]}>
@@ -31,6 +33,7 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
           <View style={styles.spacer} />
         )}
         <Text
+          ref={titleRef}
           testID="header-title"
           accessibilityRole="header"
           numberOfLines={1}

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationAction,
   type ParamListBase,
   type Router,
@@ -13,8 +14,13 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
 import { colors } from '../theme';
 import { Header } from './Header';
+import { HiddenTabGuard } from './HiddenTabGuard';
+import { documentTitle, linking } from './linking';
 import {
   ROUTE_TITLES,
   type CalendarStackParamList,
@@ -32,7 +38,9 @@ import {
   SettingsScreen,
   TasbihScreen,
 } from './screens';
+import { installSpaceActivation } from './spaceKey';
 import { TabBar } from './TabBar';
+import { createTitleFocus, TitleFocusProvider } from './titleFocus';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 const PrayerStack = createNativeStackNavigator<PrayerStackParamList>();
@@ -145,20 +153,49 @@ function SettingsStackScreen() {
   );
 }
 
-/** The whole frame: five tabs, each its own stack, drawn with the app's tab bar and header. */
+const documentTitleOptions = {
+  formatter: (options?: { title?: string }) => documentTitle(options?.title),
+};
+
+/**
+ * The whole frame: five tabs, each its own stack, drawn with the app's tab bar and header.
+ * On the web each screen has an address and the browser's history moves between them.
+ */
 export function RootNavigator() {
+  const navigationRef = useNavigationContainerRef<RootTabParamList>();
+  const [titleFocus] = useState(createTitleFocus);
+  const screenShown = () => titleFocus.screenShown(navigationRef.getCurrentRoute()?.key);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') return installSpaceActivation(document);
+  }, []);
+
   return (
-    <NavigationContainer theme={navigationTheme}>
-      <Tab.Navigator
-        tabBar={(props) => <TabBar {...props} />}
-        screenOptions={{ headerShown: false }}
+    <TitleFocusProvider value={titleFocus}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={documentTitleOptions}
+        onReady={screenShown}
+        onStateChange={screenShown}
       >
-        <Tab.Screen name="PrayerTab" component={PrayerStackScreen} />
-        <Tab.Screen name="QiblaTab" component={QiblaStackScreen} />
-        <Tab.Screen name="TasbihTab" component={TasbihStackScreen} />
-        <Tab.Screen name="CalendarTab" component={CalendarStackScreen} />
-        <Tab.Screen name="SettingsTab" component={SettingsStackScreen} />
-      </Tab.Navigator>
-    </NavigationContainer>
+        <Tab.Navigator
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{ headerShown: false }}
+          // Every change of tab is a step of the browser's history, so back retraces them all.
+          backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
+          screenLayout={({ navigation, children }) => (
+            <HiddenTabGuard navigation={navigation}>{children}</HiddenTabGuard>
+          )}
+        >
+          <Tab.Screen name="PrayerTab" component={PrayerStackScreen} />
+          <Tab.Screen name="QiblaTab" component={QiblaStackScreen} />
+          <Tab.Screen name="TasbihTab" component={TasbihStackScreen} />
+          <Tab.Screen name="CalendarTab" component={CalendarStackScreen} />
+          <Tab.Screen name="SettingsTab" component={SettingsStackScreen} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </TitleFocusProvider>
   );
 }

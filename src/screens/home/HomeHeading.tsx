@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenTitleRef } from '../../app/titleFocus';
 import type { City } from '../../data';
 import { colors, fonts, icons, radius, spacing } from '../../theme';
 
@@ -19,6 +20,8 @@ export const HomeHeading = memo(function HomeHeading({
   hijri,
   onOpenCityPicker,
 }: HomeHeadingProps) {
+  // Home has no header: the greeting opens the screen and takes focus when it is shown.
+  const titleRef = useScreenTitleRef();
   return (
     <View>
       <Pressable
@@ -40,7 +43,9 @@ export const HomeHeading = memo(function HomeHeading({
         </Text>
       </Pressable>
 
-      <Text style={styles.greeting}>আসসালামু আলাইকুম</Text>
+      <Text ref={titleRef} style={styles.greeting}>
+        আসসালামু আলাইকুম
+      </Text>
       <Text style={styles.gregorian} testID="home-gregorian">
         {gregorian}
       </Text>
