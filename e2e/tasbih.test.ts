@@ -20,11 +20,11 @@ async function openTasbih(page: Page) {
 }
 
 async function choose(page: Page, id: string) {
-  const chip = page.getByRole('button', { name: findDhikr(id).translit, exact: true });
+  const chip = page.getByRole('radio', { name: findDhikr(id).translit, exact: true });
   await chip.click();
   await page.waitForFunction(
     (testId) =>
-      document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
+      document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-checked') === 'true',
     `tasbih-chip-${id}`,
   );
 }

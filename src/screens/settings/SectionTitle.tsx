@@ -2,9 +2,15 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors, fonts, spacing } from '../../theme';
 
-export function SectionTitle({ children }: { children: string }) {
+export interface SectionTitleProps {
+  children: string;
+  /** Lets the control of the section name itself by this title. */
+  nativeID?: string;
+}
+
+export function SectionTitle({ children, nativeID }: SectionTitleProps) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} accessibilityRole="header" nativeID={nativeID}>
       {children}
     </Text>
   );

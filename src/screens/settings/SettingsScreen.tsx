@@ -63,16 +63,21 @@ export function SettingsScreen() {
         </Pressable>
       </Card>
 
-      <SectionTitle>গণনা পদ্ধতি</SectionTitle>
-      <MethodList selected={settings.method} onSelect={(method) => update({ method })} />
+      <SectionTitle nativeID="settings-method-title">গণনা পদ্ধতি</SectionTitle>
+      <MethodList
+        selected={settings.method}
+        onSelect={(method) => update({ method })}
+        labelledBy="settings-method-title"
+      />
 
-      <SectionTitle>আসরের হিসাব (মাযহাব)</SectionTitle>
+      <SectionTitle nativeID="settings-madhab-title">আসরের হিসাব (মাযহাব)</SectionTitle>
       <Card style={styles.stack}>
         <SegmentedControl
           testID="madhab"
           options={MADHAB_OPTIONS}
           value={settings.madhab}
           onChange={(madhab) => update({ madhab })}
+          labelledBy="settings-madhab-title"
         />
         {madhabDetail !== undefined && (
           <Text testID="madhab-detail" style={[styles.muted, styles.centred]}>
@@ -83,12 +88,15 @@ export function SettingsScreen() {
 
       <SectionTitle>প্রদর্শন</SectionTitle>
       <Card style={styles.stack}>
-        <Text style={styles.fieldLabel}>সময়ের ফরম্যাট</Text>
+        <Text style={styles.fieldLabel} nativeID="settings-clock-title">
+          সময়ের ফরম্যাট
+        </Text>
         <SegmentedControl
           testID="clock-format"
           options={CLOCK_OPTIONS}
           value={use24h ? '24' : '12'}
           onChange={(key) => update({ use24h: key === '24' })}
+          labelledBy="settings-clock-title"
         />
         <View style={styles.divider} />
         <Text style={styles.fieldLabel}>{HIJRI_ADJUST_LABEL}</Text>
@@ -107,9 +115,9 @@ export function SettingsScreen() {
           <Text style={styles.strong}>{REMINDER_TITLE}</Text>
           <Text style={styles.muted}>{REMINDER_DETAIL}</Text>
         </View>
+        {/* One control: the switch names its own input, which carries the role and state. */}
         <Switch
           testID="reminders-switch"
-          accessibilityRole="switch"
           accessibilityLabel={REMINDER_TITLE}
           value={reminders}
           onValueChange={(on) => update({ reminders: on })}

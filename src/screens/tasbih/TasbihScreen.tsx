@@ -9,14 +9,7 @@ import { toBn } from '../../text';
 import { colors, fonts, icons, radius, shadow, spacing } from '../../theme';
 import { completesRound, counterView, totalOf } from './counter';
 import { PresetChips } from './PresetChips';
-import {
-  COUNT_ACTION,
-  RESET_LABEL,
-  ROUNDS_LABEL,
-  TAP_HINT,
-  TARGET_PREFIX,
-  TOTAL_LABEL,
-} from './tasbihText';
+import { RESET_LABEL, ROUNDS_LABEL, TAP_HINT, TARGET_PREFIX, TOTAL_LABEL } from './tasbihText';
 import { useTasbihTotals } from './useTasbihTotals';
 
 const RING_SIZE = 260;
@@ -60,7 +53,6 @@ export function TasbihScreen() {
       <Pressable
         testID="tasbih-counter"
         accessibilityRole="button"
-        accessibilityLabel={COUNT_ACTION}
         aria-valuemin={0}
         aria-valuemax={preset.target}
         aria-valuenow={shownCount}
