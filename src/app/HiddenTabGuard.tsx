@@ -19,18 +19,19 @@ export function HiddenTabGuard({ navigation, children }: HiddenTabGuardProps) {
   const element = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    // Set at once, not on the next drawing: the new screen's title takes focus right after.
+    const show = (visible: boolean) => {
+      if (Platform.OS === 'web' && element.current) element.current.inert = !visible;
+      setFocused(visible);
+    };
+    show(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => show(true));
+    const offBlur = navigation.addListener('blur', () => show(false));
     return () => {
       offFocus();
       offBlur();
     };
   }, [navigation]);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    if (element.current) element.current.inert = !focused;
-  }, [focused]);
 
   return (
     <View

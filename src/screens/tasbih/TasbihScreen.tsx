@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressRing, SponsorFooter } from '../../components';
 import { DHIKR_PRESETS, findDhikr } from '../../data';
@@ -13,6 +13,19 @@ import { RESET_LABEL, ROUNDS_LABEL, TAP_HINT, TARGET_PREFIX, TOTAL_LABEL } from 
 import { useTasbihTotals } from './useTasbihTotals';
 
 const RING_SIZE = 260;
+
+/**
+ * The counter's count as a value, for phones' screen readers. A web button may carry no
+ * value; there the counter is named by its text, the count among it.
+ */
+function counterValue(count: number, target: number) {
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': target,
+    'aria-valuenow': count,
+    'aria-valuetext': `${toBn(count)} / ${toBn(target)}`,
+  } as const;
+}
 
 export function TasbihScreen() {
   const haptics = useHaptics();
@@ -53,10 +66,7 @@ export function TasbihScreen() {
       <Pressable
         testID="tasbih-counter"
         accessibilityRole="button"
-        aria-valuemin={0}
-        aria-valuemax={preset.target}
-        aria-valuenow={shownCount}
-        aria-valuetext={`${toBn(shownCount)} / ${toBn(preset.target)}`}
+        {...(Platform.OS === 'web' ? null : counterValue(shownCount, preset.target))}
         aria-busy={saving}
         onPress={onCount}
         style={styles.counter}
