@@ -153,6 +153,10 @@ function SettingsStackScreen() {
   );
 }
 
+// Addresses and browser history on the web only: on phones every start begins on the
+// prayer tab, whatever link opened the app.
+const shellLinking = { ...linking, enabled: Platform.OS === 'web' };
+
 const documentTitleOptions = {
   formatter: (options?: { title?: string }) => documentTitle(options?.title),
 };
@@ -175,7 +179,7 @@ export function RootNavigator() {
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
-        linking={linking}
+        linking={shellLinking}
         documentTitle={documentTitleOptions}
         onReady={screenShown}
         onStateChange={screenShown}

@@ -1,5 +1,4 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import type { RootTabParamList } from './routes';
 
@@ -15,12 +14,8 @@ export const SCREEN_PATHS = {
   CityPicker: 'settings/city',
 } as const;
 
-/**
- * Addresses and browser history on the web only: on phones every start begins on the
- * prayer tab, whatever link opened the app.
- */
+/** Where each screen lives in the address bar; the shell turns this on for the web only. */
 export const linking: LinkingOptions<RootTabParamList> = {
-  enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
     screens: {
