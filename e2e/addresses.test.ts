@@ -33,10 +33,6 @@ function heading(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
 }
 
-function path(page: Page): string {
-  return new URL(page.url()).pathname;
-}
-
 async function selectedTab(page: Page): Promise<string | null> {
   return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
 }
