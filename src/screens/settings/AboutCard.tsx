@@ -9,17 +9,11 @@ export const APP_TITLE = 'Zamrilo';
 export const ABOUT_TEXT =
   'সম্পূর্ণ অফলাইন নামাজের সময়সূচী অ্যাপ। AI দিয়ে এমন অ্যাপ বানানো শিখুন Kelmora কোর্সে।';
 
-/** The whole card is one link to the maker's site, the same address as the footer's. */
+/** The whole card is one link to the maker's site, the same address as the footer's, named by its text. */
 export function AboutCard() {
   const GraduationCap = icons.GraduationCap;
   return (
-    <Pressable
-      testID="about-card"
-      accessibilityRole="link"
-      accessibilityLabel={`${APP_TITLE}, ${MAKER_HOST}`}
-      accessibilityHint={ABOUT_TEXT}
-      onPress={openMakerSite}
-    >
+    <Pressable testID="about-card" accessibilityRole="link" onPress={openMakerSite}>
       <Card style={styles.card}>
         <View style={styles.tile}>
           <GraduationCap size={22} color={colors.primary} />
