@@ -4,6 +4,7 @@ import { timesForDate } from '../src/astro';
 import { findMadhab, findMethod, getCity } from '../src/data';
 import { formatClockParts } from '../src/text';
 import {
+  appUrl,
   launchBrowser,
   openApp,
   saveScreenshot,
@@ -125,7 +126,8 @@ describe('settings in the browser', () => {
     await page.getByTestId('reminders-switch').getByRole('switch').click();
     await expectText(page.getByTestId('hijri-adjust-value'), '-২ দিন');
 
-    await page.reload();
+    // Loaded anew at the start address: a reload would stay on this screen's own.
+    await page.goto(appUrl());
     await waitForHome(page);
     await expectText(page.getByTestId('home-city'), 'চট্টগ্রাম');
     await expectText(page.getByTestId('home-hijri'), '13 রজব 1446 হিজরি');

@@ -3,7 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import { TABS } from '../src/app/routes';
 import { findDhikr } from '../src/data';
 import { toBn } from '../src/text';
-import { launchBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
+import {
+  appUrl,
+  launchBrowser,
+  openApp,
+  saveScreenshot,
+  tab,
+  waitForHome,
+} from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,11 +27,11 @@ async function openTasbih(page: Page) {
 }
 
 async function choose(page: Page, id: string) {
-  const chip = page.getByRole('button', { name: findDhikr(id).translit, exact: true });
+  const chip = page.getByRole('radio', { name: findDhikr(id).translit, exact: true });
   await chip.click();
   await page.waitForFunction(
     (testId) =>
-      document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
+      document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-checked') === 'true',
     `tasbih-chip-${id}`,
   );
 }
@@ -82,7 +89,8 @@ describe('the tasbih screen in Chromium', () => {
     });
     await writesSettled(page);
 
-    await page.reload();
+    // Loaded anew at the start address: a reload would stay on this screen's own.
+    await page.goto(appUrl());
     await openTasbih(page);
     await page.getByTestId('tasbih-total').getByText(toBn(1033), { exact: true }).waitFor();
     await saveScreenshot(page, 'tasbih-after-1000-taps');
@@ -90,7 +98,8 @@ describe('the tasbih screen in Chromium', () => {
     await page.getByRole('button', { name: 'রিসেট', exact: true }).click();
     await expect(shown(page)).resolves.toEqual({ count: '০', rounds: '০', total: '০' });
     await writesSettled(page);
-    await page.reload();
+    // Loaded anew at the start address: a reload would stay on this screen's own.
+    await page.goto(appUrl());
     await openTasbih(page);
     await choose(page, 'istighfar');
     await page.getByTestId('tasbih-total').getByText('৭৮', { exact: true }).waitFor();

@@ -45,7 +45,7 @@ function resolveInRoot(root: string, urlPath: string): string | null {
 
 /**
  * Serves an exported web build on 127.0.0.1 with the isolation headers, and the app's
- * index.html for any path that names no file (the app keeps no routes in the address).
+ * index.html for any path that names no file (a screen's address, such as /settings/city).
  */
 export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const root = resolve(dir);

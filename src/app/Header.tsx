@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, icons, radius, spacing } from '../theme';
 import { SHELL_TEXTS } from './texts';
+import { useScreenTitleRef } from '../screens/titleFocus';
 
 /** The stack header of every tab but the prayer tab. */
 export function Header({ navigation, route, options, back }: NativeStackHeaderProps) {
@@ -11,6 +12,7 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
   const title = typeof options.title === 'string' ? options.title : route.name;
   const right = options.headerRight?.({ canGoBack: back != null, tintColor: colors.text });
   const ChevronLeft = icons.ChevronLeft;
+  const titleRef = useScreenTitleRef(route.key);
 
   return (
     <View testID="header" style={[styles.band, { paddingTop: insets.top + spacing.sm }]}>
@@ -30,6 +32,7 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
           <View style={styles.spacer} />
         )}
         <Text
+          ref={titleRef}
           testID="header-title"
           accessibilityRole="header"
           numberOfLines={1}

@@ -20,39 +20,51 @@ export function Timetable({ rows, todayDay, use24h, prayerColumnWidth }: Timetab
   const cell = { width: prayerColumnWidth };
   return (
     <Card padded={false} style={styles.card} testID="timetable">
-      <View style={[styles.row, styles.header]}>
-        <Text style={[styles.dateCell, styles.heading]}>{MONTHLY_TEXTS.dateHeading}</Text>
-        {FARD_PRAYERS.map((prayer) => (
-          <Text key={prayer.key} style={[styles.heading, styles.timeCell, cell]} numberOfLines={1}>
-            {prayer.name}
+      <View role="table">
+        <View role="row" style={[styles.row, styles.header]}>
+          <Text role="columnheader" style={[styles.dateCell, styles.heading]}>
+            {MONTHLY_TEXTS.dateHeading}
           </Text>
-        ))}
-      </View>
-      {rows.map((row) => {
-        const isToday = row.day === todayDay;
-        return (
-          <View
-            key={row.day}
-            testID={`month-row-${row.day}`}
-            aria-selected={isToday}
-            style={[styles.row, isToday && styles.todayRow]}
-          >
-            <View style={[styles.dateCell, styles.dateParts]}>
-              <Text style={[styles.dayNumber, isToday && styles.todayText]}>{toBn(row.day)}</Text>
-              <Text style={styles.weekday}>{MONTHLY_TEXTS.weekdays[row.weekday]}</Text>
+          {FARD_PRAYERS.map((prayer) => (
+            <Text
+              key={prayer.key}
+              role="columnheader"
+              style={[styles.heading, styles.timeCell, cell]}
+              numberOfLines={1}
+            >
+              {prayer.name}
+            </Text>
+          ))}
+        </View>
+        {rows.map((row) => {
+          const isToday = row.day === todayDay;
+          return (
+            <View
+              key={row.day}
+              testID={`month-row-${row.day}`}
+              role="row"
+              aria-selected={isToday}
+              aria-current={isToday ? 'date' : undefined}
+              style={[styles.row, isToday && styles.todayRow]}
+            >
+              <View role="rowheader" style={[styles.dateCell, styles.dateParts]}>
+                <Text style={[styles.dayNumber, isToday && styles.todayText]}>{toBn(row.day)}</Text>
+                <Text style={styles.weekday}>{MONTHLY_TEXTS.weekdays[row.weekday]}</Text>
+              </View>
+              {FARD_PRAYERS.map((prayer) => (
+                <Text
+                  key={prayer.key}
+                  role="cell"
+                  testID={`month-row-${row.day}-${prayer.key}`}
+                  style={[styles.time, styles.timeCell, cell, isToday && styles.todayText]}
+                >
+                  {formatClockParts(row.times[prayer.key], use24h).value}
+                </Text>
+              ))}
             </View>
-            {FARD_PRAYERS.map((prayer) => (
-              <Text
-                key={prayer.key}
-                testID={`month-row-${row.day}-${prayer.key}`}
-                style={[styles.time, styles.timeCell, cell, isToday && styles.todayText]}
-              >
-                {formatClockParts(row.times[prayer.key], use24h).value}
-              </Text>
-            ))}
-          </View>
-        );
-      })}
+          );
+        })}
+      </View>
     </Card>
   );
 }

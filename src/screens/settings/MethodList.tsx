@@ -8,40 +8,43 @@ export interface MethodListProps {
   /** The stored method key; a key of no row marks no row. */
   selected: string;
   onSelect: (key: string) => void;
+  /** Id of the text that names the group of rows. */
+  labelledBy?: string;
 }
 
-export function MethodList({ selected, onSelect }: MethodListProps) {
+export function MethodList({ selected, onSelect, labelledBy }: MethodListProps) {
   const Check = icons.Check;
   return (
     <Card padded={false} testID="method-list">
-      {CALC_METHODS.map((method, index) => {
-        const isSelected = method.key === selected;
-        return (
-          <Pressable
-            key={method.key}
-            testID={`method-${method.key}`}
-            accessibilityRole="radio"
-            accessibilityLabel={method.name}
-            accessibilityHint={method.detail}
-            aria-checked={isSelected}
-            aria-selected={isSelected}
-            onPress={() => onSelect(method.key)}
-            style={[styles.row, index > 0 && styles.divided]}
-          >
-            <View style={styles.texts}>
-              <AppText preset="strong">{method.name}</AppText>
-              <AppText preset="caption">{method.detail}</AppText>
-            </View>
-            {isSelected ? (
-              <View style={[styles.mark, styles.markOn]}>
-                <Check size={15} color={translucent.white} strokeWidth={3} />
+      <View accessibilityRole="radiogroup" aria-labelledby={labelledBy}>
+        {CALC_METHODS.map((method, index) => {
+          const isSelected = method.key === selected;
+          return (
+            <Pressable
+              key={method.key}
+              testID={`method-${method.key}`}
+              accessibilityRole="radio"
+              accessibilityLabel={method.name}
+              accessibilityHint={method.detail}
+              aria-checked={isSelected}
+              onPress={() => onSelect(method.key)}
+              style={[styles.row, index > 0 && styles.divided]}
+            >
+              <View style={styles.texts}>
+                <AppText preset="strong">{method.name}</AppText>
+                <AppText preset="caption">{method.detail}</AppText>
               </View>
-            ) : (
-              <View style={[styles.mark, styles.markOff]} />
-            )}
-          </Pressable>
-        );
-      })}
+              {isSelected ? (
+                <View style={[styles.mark, styles.markOn]}>
+                  <Check size={15} color={translucent.white} strokeWidth={3} />
+                </View>
+              ) : (
+                <View style={[styles.mark, styles.markOff]} />
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
     </Card>
   );
 }

@@ -46,7 +46,6 @@ export function ReminderCard() {
         </View>
         <Switch
           testID="reminders-switch"
-          accessibilityRole="switch"
           accessibilityLabel={REMINDER_TITLE}
           value={shownOn}
           disabled={!canToggle}

@@ -60,16 +60,21 @@ export function SettingsScreen() {
         </Pressable>
       </Card>
 
-      <SectionTitle>{SETTINGS_TEXTS.methodSection}</SectionTitle>
-      <MethodList selected={settings.method} onSelect={(method) => update({ method })} />
+      <SectionTitle nativeID="settings-method-title">{SETTINGS_TEXTS.methodSection}</SectionTitle>
+      <MethodList
+        selected={settings.method}
+        onSelect={(method) => update({ method })}
+        labelledBy="settings-method-title"
+      />
 
-      <SectionTitle>{SETTINGS_TEXTS.madhabSection}</SectionTitle>
+      <SectionTitle nativeID="settings-madhab-title">{SETTINGS_TEXTS.madhabSection}</SectionTitle>
       <Card style={styles.stack}>
         <SegmentedControl
           testID="madhab"
           options={MADHAB_OPTIONS}
           value={settings.madhab}
           onChange={(madhab) => update({ madhab })}
+          labelledBy="settings-madhab-title"
         />
         {madhabDetail !== undefined && (
           <AppText preset="caption" testID="madhab-detail" style={styles.centred}>
@@ -80,7 +85,7 @@ export function SettingsScreen() {
 
       <SectionTitle>{SETTINGS_TEXTS.displaySection}</SectionTitle>
       <Card style={styles.stack}>
-        <AppText preset="label" style={styles.fieldLabel}>
+        <AppText preset="label" style={styles.fieldLabel} nativeID="settings-clock-title">
           {SETTINGS_TEXTS.clockFormat}
         </AppText>
         <SegmentedControl
@@ -88,6 +93,7 @@ export function SettingsScreen() {
           options={CLOCK_OPTIONS}
           value={use24h ? '24' : '12'}
           onChange={(key) => update({ use24h: key === '24' })}
+          labelledBy="settings-clock-title"
         />
         <View style={styles.divider} />
         <AppText preset="label" style={styles.fieldLabel}>

@@ -10,7 +10,8 @@ import { HapticsContext, type Haptics } from '../../platform/haptics';
 import { toBn } from '../../text';
 import { TasbihScreen } from './TasbihScreen';
 
-const COUNT = 'গণনা করুন';
+// The counter is named by what it shows: the count, the target and the hint to tap.
+const COUNT = /স্পর্শ করে গণনা করুন/;
 const RESET = 'রিসেট';
 
 let db: NodeDatabase;
@@ -103,7 +104,7 @@ function ringFill(): number {
 }
 
 async function choose(id: string) {
-  await fireEvent.press(screen.getByRole('button', { name: findDhikr(id).translit }));
+  await fireEvent.press(screen.getByRole('radio', { name: findDhikr(id).translit }));
 }
 
 async function tap(times = 1) {
@@ -135,8 +136,8 @@ describe('the stored totals on a first run', () => {
 
   test('one chip per preset in table order, only the chosen one selected', async () => {
     await renderTasbih();
-    const chips = DHIKR_PRESETS.map((p) => screen.getByRole('button', { name: p.translit }));
-    expect(chips.map((c) => c.props.accessibilityState.selected)).toEqual([
+    const chips = DHIKR_PRESETS.map((p) => screen.getByRole('radio', { name: p.translit }));
+    expect(chips.map((c) => c.props.accessibilityState.checked)).toEqual([
       true,
       false,
       false,
@@ -147,7 +148,7 @@ describe('the stored totals on a first run', () => {
     await choose('tahlil');
     expect(
       DHIKR_PRESETS.filter(
-        (p) => screen.getByRole('button', { name: p.translit }).props.accessibilityState.selected,
+        (p) => screen.getByRole('radio', { name: p.translit }).props.accessibilityState.checked,
       ).map((p) => p.id),
     ).toEqual(['tahlil']);
   });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppText, IconTile, ProgressRing, Screen, SponsorFooter } from '../../components';
 import { DHIKR_PRESETS, findDhikr } from '../../data';
@@ -13,6 +13,19 @@ import { TASBIH_TEXTS } from './texts';
 import { useTasbihTotals } from './useTasbihTotals';
 
 const RING_SIZE = 260;
+
+/**
+ * The counter's count as a value, for phones' screen readers. A web button may carry no
+ * value; there the counter is named by its text, the count among it.
+ */
+function counterValue(count: number, target: number) {
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': target,
+    'aria-valuenow': count,
+    'aria-valuetext': `${toBn(count)} / ${toBn(target)}`,
+  } as const;
+}
 
 export function TasbihScreen() {
   const haptics = useHaptics();
@@ -49,11 +62,7 @@ export function TasbihScreen() {
       <Pressable
         testID="tasbih-counter"
         accessibilityRole="button"
-        accessibilityLabel={TASBIH_TEXTS.countAction}
-        aria-valuemin={0}
-        aria-valuemax={preset.target}
-        aria-valuenow={shownCount}
-        aria-valuetext={`${toBn(shownCount)} / ${toBn(preset.target)}`}
+        {...(Platform.OS === 'web' ? null : counterValue(shownCount, preset.target))}
         aria-busy={saving}
         onPress={onCount}
         style={styles.counter}

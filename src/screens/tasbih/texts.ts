@@ -5,7 +5,6 @@ export const TASBIH_TEXTS = {
   targetPrefix: 'লক্ষ্য ',
   tapHint: 'স্পর্শ করে গণনা করুন',
   /** What a tap on the counter does, for screen readers. */
-  countAction: 'গণনা করুন',
   rounds: 'সম্পন্ন বার',
   total: 'মোট গণনা',
   reset: 'রিসেট',
