@@ -12,6 +12,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],
   },
   {
+    // The web build's fonts are WOFF2 assets, which metro.config.js adds to Metro's asset types.
+    files: ['src/app/fonts.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
     files: pureFolders,
     rules: {
       'no-restricted-imports': [
