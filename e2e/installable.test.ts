@@ -88,6 +88,31 @@ describe('installed web app', () => {
     await context.close();
   });
 
+  test('Chromium reads its manifest without errors, and each icon has the size it declares', async () => {
+    const { context, page } = await openApp(browser);
+    await waitForHome(page);
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    const data = JSON.parse(manifest.data ?? '{}');
+    expect(data).toMatchObject({ short_name: 'Zamrilo', lang: 'bn', display: 'standalone' });
+    expect(data.description).toMatch(/^[\u0980-\u09FF\s,—]+$/);
+    const icons: { src: string; sizes: string; purpose: string }[] = data.icons;
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const size = await page.evaluate(
+        `fetch(${JSON.stringify(icon.src)}).then((r) => r.blob()).then(createImageBitmap)
+          .then((b) => b.width + 'x' + b.height)`,
+      );
+      expect(size).toBe(icon.sizes);
+    }
+    await context.close();
+  });
+
   describe('a new version', () => {
     let dist: string;
     let server: StaticServer;

@@ -38,7 +38,8 @@ async function precache(cache, [path, revision]) {
   if (current && current.headers.get(REVISION) === revision) return;
   const earlier = await earlierCopy(path, revision);
   if (earlier) return cache.put(path, earlier);
-  const response = await fetch(path, { cache: 'no-store' });
+  // Low priority: on a first visit the page may still be fetching what it needs to start.
+  const response = await fetch(path, { cache: 'no-store', priority: 'low' });
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
   const body = await response.arrayBuffer();
   // A server already holding a newer build must not slip its files into this version.
