@@ -6,15 +6,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
 import App from './App';
 
-// npm installs expo-asset inside expo's own node_modules, where jest does not look from expo-font.
-jest.mock(
-  'expo-asset',
-  () => jest.requireActual('../../node_modules/expo/node_modules/expo-asset'),
-  {
-    virtual: true,
-  },
-);
-
 // Insets come from the native side, which never reports here.
 jest.mock(
   'react-native-safe-area-context',

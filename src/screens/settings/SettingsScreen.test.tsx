@@ -170,7 +170,7 @@ describe('leaving the screen', () => {
 
   test("the About card opens the maker's site, the same address as the footer's", async () => {
     // The system browser cannot run here: Linking.openURL is the one stand-in.
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {
       await showSettings(
         undefined,
