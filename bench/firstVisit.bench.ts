@@ -80,13 +80,17 @@ async function visit(context: BrowserContext, url: string, slowLink: boolean): P
   return measured as Visit;
 }
 
-/** Waits until the worker has precached the build and answers for the pages. */
-async function workerReady(context: BrowserContext, url: string) {
-  const page = context.pages()[0] ?? (await context.newPage());
-  if (page.url() === 'about:blank') await page.goto(url);
+/**
+ * Waits until the worker has precached the build and answers for the first visit's page;
+ * returns when that was, from the start of the visit.
+ */
+async function workerReady(context: BrowserContext): Promise<number> {
+  const page = context.pages()[0]!;
   await page.waitForFunction('navigator.serviceWorker.controller !== null', null, {
     timeout: 300_000,
+    polling: 50,
   });
+  return page.evaluate<number>('performance.now()');
 }
 
 function median(values: number[]): number {
@@ -95,12 +99,16 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-function report(title: string, values: number[], target: number, unit = 'ms') {
+function report(title: string, values: number[], target?: number) {
   const m = median(values);
-  const verdict = m < target ? 'under target' : 'OVER TARGET';
+  const verdict =
+    target === undefined
+      ? ''
+      : m < target
+        ? ` (under target ${target} ms)`
+        : ` (OVER TARGET ${target} ms)`;
   console.log(
-    `  ${title}: median ${m.toFixed(0)} ${unit} (${verdict} ${target} ${unit}); ` +
-      `runs ${values.map((v) => v.toFixed(0)).join(', ')}`,
+    `  ${title}: median ${m.toFixed(0)} ms${verdict}; runs ${values.map((v) => v.toFixed(0)).join(', ')}`,
   );
 }
 
@@ -118,11 +126,12 @@ async function main() {
   try {
     const first: Visit[] = [];
     const repeat: Visit[] = [];
+    const installed: number[] = [];
     for (let run = 0; run < SLOW_RUNS; run++) {
       const context = await fresh();
       first.push(await visit(context, server.url, true));
       // An export without the worker (an older build, for comparison) is simply visited again.
-      if (withWorker) await workerReady(context, server.url);
+      if (withWorker) installed.push(await workerReady(context));
       for (const page of context.pages()) await page.close();
       repeat.push(await visit(context, server.url, true));
       await context.close();
@@ -138,6 +147,8 @@ async function main() {
       repeat.map((v) => v.countdownMs),
       TARGET.repeatVisitMs,
     );
+    if (installed.length > 0)
+      report("the worker in charge, from the first visit's start", installed);
     console.log(
       `  sent over the network: first visit ${(median(first.map((v) => v.transferred)) / 1000).toFixed(0)} kB, ` +
         `repeat visit ${(median(repeat.map((v) => v.transferred)) / 1000).toFixed(0)} kB`,

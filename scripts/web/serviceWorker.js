@@ -33,15 +33,27 @@ async function earlierCopy(path, revision) {
   return found && found.headers.get(REVISION) === revision ? found : null;
 }
 
+// Through the HTTP cache first: on a first visit the page has just downloaded the big files, and
+// a server that lets them be cached spares the link a second copy. Low priority, for the same
+// reason, since the page may still be fetching what it needs.
+async function download(path, mode) {
+  const response = await fetch(path, { cache: mode, priority: 'low' });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return response;
+}
+
 async function precache(cache, [path, revision]) {
   const current = await cache.match(path);
   if (current && current.headers.get(REVISION) === revision) return;
   const earlier = await earlierCopy(path, revision);
   if (earlier) return cache.put(path, earlier);
-  // Low priority: on a first visit the page may still be fetching what it needs to start.
-  const response = await fetch(path, { cache: 'no-store', priority: 'low' });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  const body = await response.arrayBuffer();
+  let response = await download(path, 'default');
+  let body = await response.arrayBuffer();
+  // The HTTP cache may hold an older build's copy: the network's copy must then match.
+  if ((await sha256(body)) !== revision) {
+    response = await download(path, 'reload');
+    body = await response.arrayBuffer();
+  }
   // A server already holding a newer build must not slip its files into this version.
   if ((await sha256(body)) !== revision) throw new Error(`${path} is not this build's file`);
   await cache.put(path, stored(body, response.headers.get('Content-Type'), revision));
