@@ -1,6 +1,8 @@
 // Time to the home screen's countdown over a slow mobile link (Chromium's throttling: CPU 4x,
 // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) on a first visit and on a repeat visit
 // through the service worker; and a cold start on a fast link at CPU 4x with its blocking time.
+// Chromium throttles the page and its dedicated workers but not the service worker's own
+// downloads, so the precache here never competes with the page for the slow link.
 // Run: npx tsx bench/firstVisit.bench.ts   (BENCH_DIST=<export dir> reuses an export,
 // BENCH_SLOW_RUNS=<n>, BENCH_RUNS=<n>)
 import { existsSync, rmSync } from 'node:fs';
