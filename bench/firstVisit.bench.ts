@@ -126,6 +126,15 @@ async function main() {
       return c;
     });
   try {
+    if (SLOW_RUNS > 0) await slowLink();
+    if (RUNS > 0) await fastLink();
+  } finally {
+    await browser.close();
+    await server.close();
+    if (dist !== given) rmSync(dist, { recursive: true, force: true });
+  }
+
+  async function slowLink() {
     const first: Visit[] = [];
     const repeat: Visit[] = [];
     const installed: number[] = [];
@@ -155,7 +164,9 @@ async function main() {
       `  sent over the network: first visit ${(median(first.map((v) => v.transferred)) / 1000).toFixed(0)} kB, ` +
         `repeat visit ${(median(repeat.map((v) => v.transferred)) / 1000).toFixed(0)} kB`,
     );
+  }
 
+  async function fastLink() {
     const cold: Visit[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await fresh();
@@ -176,10 +187,6 @@ async function main() {
     console.log(
       `  blocking time in the first 3 s: median ${median(cold.map((v) => v.blocking3sMs)).toFixed(0)} ms`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-    if (dist !== given) rmSync(dist, { recursive: true, force: true });
   }
 }
 
