@@ -158,7 +158,7 @@ describe('installed web app', () => {
       await page.waitForFunction(
         `navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null)`,
       );
-      // A reload keeps the old page and its old screens' code while the old version is open.
+      // The one open page reloads into the old version still, and its later screens load from it.
       await page.reload();
       await waitForHome(page);
       await page.getByRole('tab', { name: 'সেটিংস', exact: true }).click();
@@ -167,7 +167,6 @@ describe('installed web app', () => {
 
       await page.close();
       const next = await openHome(context, server.url);
-
       const state = await pageState(next);
       expect(state).toMatchObject({ build: '2', caches: 1, isolated: true });
       await context.close();
