@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressRing, SponsorFooter } from '../../components';
+import { HonorificText } from '../../components/HonorificText';
 import { DHIKR_PRESETS, findDhikr } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useHaptics } from '../../platform/haptics';
@@ -54,7 +55,9 @@ export function TasbihScreen() {
         <Text style={styles.arabic} testID="tasbih-arabic">
           {preset.arabic}
         </Text>
-        <Text style={styles.meaning}>{preset.meaning}</Text>
+        <HonorificText style={styles.meaning} testID="tasbih-meaning">
+          {preset.meaning}
+        </HonorificText>
       </View>
 
       <Pressable
