@@ -3,9 +3,10 @@
 //
 // Main-thread time is Chromium's own TaskDuration (scripts, style, layout, paint) of the page's
 // renderer over a quiet stretch after start-up. The heap is read after a forced garbage
-// collection before and after the ticks.
+// collection before and after the ticks, the first reading after an hour of ticks: that hour
+// compiles the tick's code (about 0.5 MB of machine code in V8), once.
 // SECOND_SECONDS (default 20) sets each stretch, SECOND_ROUNDS (default 3) the number of turns;
-// E2E_DIST reuses an existing export.
+// SECOND_HEAP=0 skips the heap; E2E_DIST reuses an existing export.
 import { rmSync } from 'node:fs';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -20,8 +21,10 @@ const SECONDS = Number(process.env.SECOND_SECONDS ?? 20);
 const ROUNDS = Number(process.env.SECOND_ROUNDS ?? 3);
 // Start-up work (fonts, the database worker, the first marks) is over well before this.
 const SETTLE_MS = 5000;
-// Dhaka, 20:00: after isha, so the 12 hours cross midnight, fajr and sunrise.
-const CLOCK_START = new Date('2025-01-15T14:00:00Z');
+// Dhaka, 16:00: an hour of warm-up, then 12 hours across maghrib, isha and midnight that end
+// just before fajr, when an update held back since midnight would still be held.
+const CLOCK_START = new Date('2025-01-15T10:00:00Z');
+const WARM_UP_HOURS = 1;
 const HOURS = 12;
 // Ticks run in slices of a minute, so the page commits between slices as it would in real time.
 const SLICE = '01:00';
@@ -77,15 +80,15 @@ async function heapGrowth(
     await page.goto(url);
     await page.clock.pauseAt(CLOCK_START.getTime() + 1000);
     await waitForHome(page, 60_000);
-    // Let start-up finish its own slices of work before the first reading.
-    await page.clock.runFor('00:10');
+    const tickFor = async (hours: number) => {
+      for (let minute = 0; minute < hours * 60; minute++) await page.clock.runFor(SLICE);
+    };
+    await tickFor(WARM_UP_HOURS);
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const before = await usedHeap(cdp);
-    for (let minute = 0; minute < HOURS * 60; minute++) {
-      await page.clock.runFor(SLICE);
-    }
+    await tickFor(HOURS);
     await page.waitForTimeout(1000);
     return { before, after: await usedHeap(cdp) };
   } finally {
@@ -124,9 +127,13 @@ async function main() {
         `${h <= COST_BUDGET_MS ? 'within' : 'OVER'} the ${COST_BUDGET_MS} ms/s budget`,
     );
 
+    if (process.env.SECOND_HEAP === '0') return;
     const { before, after } = await heapGrowth(browser, server.url);
     const mb = (n: number) => `${(n / 1e6).toFixed(3)} MB`;
-    console.log(`heap after forced GC, ${HOURS} hours of ticks on Playwright's clock`);
+    console.log(
+      `heap after forced GC, ${HOURS} hours of ticks on Playwright's clock ` +
+        `after ${WARM_UP_HOURS} h of warm-up`,
+    );
     console.log(
       `  before ${mb(before)}, after ${mb(after)}, growth ${mb(after - before)} ` +
         `(${after - before <= HEAP_BUDGET_BYTES ? 'within' : 'OVER'} the ${mb(HEAP_BUDGET_BYTES)} budget)`,

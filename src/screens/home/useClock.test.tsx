@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createClock, useClockNow, useClockOutline, type Clock } from './useClock';
+import { createClock, useClockOutline, useClockValue, type Clock } from './useClock';
 
 const MINUTE = 60_000;
 
@@ -54,15 +54,17 @@ describe('useClockOutline', () => {
   });
 });
 
-function NowReader({ clock }: { clock: Clock }) {
-  return <Text testID="now">{useClockNow(clock)}</Text>;
+function MinuteReader({ clock, draws }: { clock: Clock; draws: number[] }) {
+  const minute = useClockValue(clock, byMinute);
+  draws.push(Number(minute));
+  return <Text testID="minute">{minute}</Text>;
 }
 
-test('useClockNow follows every tick', async () => {
-  const { clock, tickTo } = setup();
-  await render(<NowReader clock={clock} />);
-  for (const at of [1000, 2000]) {
-    await tickTo(at);
-    expect(screen.getByTestId('now')).toHaveTextContent(String(at));
-  }
+test('useClockValue redraws on the ticks that change its value, and only those', async () => {
+  const { clock, draws, tickTo } = setup();
+  await render(<MinuteReader clock={clock} draws={draws} />);
+  draws.length = 0;
+  for (const at of [1000, 30_000, MINUTE, MINUTE + 1000, 3 * MINUTE]) await tickTo(at);
+  expect(draws).toEqual([1, 3]);
+  expect(screen.getByTestId('minute')).toHaveTextContent('3');
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 export const TICK_MS = 1000;
 
@@ -65,7 +65,14 @@ export function useClockOutline(clock: Clock, outline: (now: number) => string):
   return useSyncExternalStore(clock.subscribe, snapshot);
 }
 
-/** The clock's instant at every tick. */
-export function useClockNow(clock: Clock): number {
-  return useSyncExternalStore(clock.subscribe, clock.now);
+/**
+ * What `read` gives for the clock's instant, compared by value: a text or a number redraws its
+ * reader only on the ticks that change it.
+ */
+export function useClockValue<T extends string | number>(
+  clock: Clock,
+  read: (now: number) => T,
+): T {
+  const snapshot = useCallback(() => read(clock.now()), [clock, read]);
+  return useSyncExternalStore(clock.subscribe, snapshot);
 }
