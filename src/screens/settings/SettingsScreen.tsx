@@ -19,6 +19,9 @@ const CLOCK_OPTIONS = [
 
 const MADHAB_OPTIONS = MADHABS.map((madhab) => ({ key: madhab.key, label: madhab.name }));
 
+// react-native-web takes the thumb's colour when on from a prop of its own, teal by default.
+const WEB_THUMB_ON: object = { activeThumbColor: translucent.white };
+
 export const REMINDER_TITLE = 'নামাজের সময়ের নোটিফিকেশন';
 const REMINDER_DETAIL = 'প্রতি ওয়াক্তে মনে করিয়ে দেবে';
 const CITY_PICKER_TITLE = 'শহর নির্বাচন';
@@ -115,6 +118,7 @@ export function SettingsScreen() {
           onValueChange={(on) => update({ reminders: on })}
           trackColor={{ false: colors.border, true: colors.primary }}
           thumbColor={translucent.white}
+          {...WEB_THUMB_ON}
           ios_backgroundColor={colors.border}
         />
       </Card>
