@@ -7,6 +7,7 @@ import { DatabaseProvider } from '../db/DatabaseContext';
 import { setupDatabase } from '../db/setup';
 import { deviceKeyValue } from '../platform/keyValue';
 import { colors, fonts, radius, spacing, translucent } from '../theme';
+import { HitSlopArea } from '../components/HitSlopArea';
 
 export const DATABASE_FAILED = 'ডেটাবেস খোলা যায়নি';
 export const RETRY_LABEL = 'আবার চেষ্টা করুন';
@@ -70,6 +71,7 @@ export function DatabaseFailure({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={styles.retry}
       >
+        <HitSlopArea slop={8} />
         <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
       </Pressable>
     </View>

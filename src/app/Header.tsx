@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, icons, radius, spacing } from '../theme';
+import { HitSlopArea } from '../components/HitSlopArea';
 
 export const BACK_LABEL = 'ফিরে যান';
 
@@ -25,6 +26,7 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
             onPress={() => navigation.goBack()}
             style={styles.backChip}
           >
+            <HitSlopArea slop={8} />
             <ChevronLeft size={20} color={colors.primary} strokeWidth={2.5} />
           </Pressable>
         ) : (

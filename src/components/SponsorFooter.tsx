@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openMakerSite } from '../platform/browser';
 import { MAKER_HOST } from '../platform/maker';
 import { colors, fonts, icons, radius, spacing } from '../theme';
+import { HitSlopArea } from './HitSlopArea';
 
 export const SPONSOR_LEAD = 'AI দিয়ে এই অ্যাপ বানানো শিখুন —';
 
@@ -17,6 +18,7 @@ export function SponsorFooter() {
       onPress={openMakerSite}
       style={styles.row}
     >
+      <HitSlopArea slop={8} />
       <View style={styles.chip}>
         <GraduationCap size={14} color={colors.primary} strokeWidth={2.2} />
       </View>

@@ -4,6 +4,7 @@ import { Card } from '../../components';
 import { bnMonth, toBn } from '../../text';
 import { colors, fonts, icons, radius, spacing } from '../../theme';
 import type { YearMonth } from './monthStep';
+import { HitSlopArea } from '../../components/HitSlopArea';
 
 export const PREVIOUS_MONTH_LABEL = 'আগের মাস';
 export const NEXT_MONTH_LABEL = 'পরের মাস';
@@ -26,6 +27,7 @@ export function MonthBar({ shown, onStep }: MonthBarProps) {
         onPress={() => onStep(-1)}
         style={styles.arrow}
       >
+        <HitSlopArea slop={8} />
         <ChevronLeft size={22} color={colors.primary} />
       </Pressable>
       <Text testID="month-title" style={styles.title} accessibilityRole="header">
@@ -39,6 +41,7 @@ export function MonthBar({ shown, onStep }: MonthBarProps) {
         onPress={() => onStep(1)}
         style={styles.arrow}
       >
+        <HitSlopArea slop={8} />
         <ChevronRight size={22} color={colors.primary} />
       </Pressable>
     </Card>

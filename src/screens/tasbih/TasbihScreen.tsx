@@ -19,6 +19,7 @@ import {
   TOTAL_LABEL,
 } from './tasbihText';
 import { useTasbihTotals } from './useTasbihTotals';
+import { HitSlopArea } from '../../components/HitSlopArea';
 
 const RING_SIZE = 260;
 
@@ -118,6 +119,7 @@ export function TasbihScreen() {
           onPress={onReset}
           style={styles.statBox}
         >
+          <HitSlopArea slop={8} />
           <View style={styles.resetChip}>
             <RotateCcw size={18} color={colors.danger} />
           </View>
