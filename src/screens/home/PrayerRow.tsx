@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { STATUS_META, type PrayerMeta, type PrayerStatus } from '../../data';
 import { formatClockParts } from '../../text';
 import { colors, fonts, icons, prayerTints, radius, spacing, translucent } from '../../theme';
+import { HitSlopArea } from '../../components/HitSlopArea';
 
 export interface PrayerRowProps {
   meta: PrayerMeta;
@@ -60,7 +61,9 @@ export const PrayerRow = memo(function PrayerRow({
             </View>
           ) : null}
         </View>
-        <Text style={styles.arabic}>{meta.arabic}</Text>
+        <Text style={styles.arabic} testID={`prayer-arabic-${meta.key}`}>
+          {meta.arabic}
+        </Text>
       </View>
 
       <View style={styles.timeColumn}>
@@ -87,6 +90,7 @@ export const PrayerRow = memo(function PrayerRow({
             accessibilityLabel={statusLabel(meta, status)}
             testID={`prayer-status-${meta.key}`}
           >
+            <HitSlopArea slop={6} />
             <StatusPill status={status} testID={`prayer-pill-${meta.key}`} />
           </Pressable>
         )}
@@ -116,7 +120,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm + 4,
+    gap: spacing.sm,
     borderRadius: radius.md,
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.sm + 2,
@@ -134,10 +138,13 @@ const styles = StyleSheet.create({
   names: {
     flex: 1,
   },
+  // On a narrow phone the badge moves under the name rather than over the time.
   nameLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: spacing.sm,
+    columnGap: spacing.sm,
+    rowGap: 2,
   },
   name: {
     fontFamily: fonts.semiBold,
