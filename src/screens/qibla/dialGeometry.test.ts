@@ -37,16 +37,16 @@ describe('dialGeometry', () => {
     expect(south.from.y).toBeCloseTo(286, 9);
   });
 
-  test('letters at radius c − 57 with north first, needle and marker above the centre', () => {
+  test('letters at radius c − 60 with north first, needle and marker above the centre', () => {
     expect(g.letters.map((l) => [l.text, l.angle])).toEqual([
       ['উ', 0],
       ['পূ', 90],
       ['দ', 180],
       ['প', 270],
     ]);
-    expect(g.letters[0]!.baseline).toEqual({ x: 150, y: 63 });
+    expect(g.letters[0]!.baseline).toEqual({ x: 150, y: 66 });
     const west = g.letters[3]!.baseline;
-    expect([west.x, west.y].map((v) => +v.toFixed(9))).toEqual([57, 156]);
+    expect([west.x, west.y].map((v) => +v.toFixed(9))).toEqual([60, 156]);
     expect(g.faceRadius).toBe(148);
     expect(g.needleTip).toEqual({ x: 150, y: 32 });
     expect(g.markerCenter).toEqual({ x: 150, y: 28 });

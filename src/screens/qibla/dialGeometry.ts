@@ -32,16 +32,16 @@ export const MARKER_RADIUS = 13;
 const MARKER_INSET = 28;
 
 /**
- * Where a cardinal letter (16, bold) may draw, from its anchor point, with a pixel to spare:
- * the widest letter "পূ" and the vowel sign that hangs below it, as Chromium draws them.
+ * Where a cardinal letter (16, bold) draws, from its anchor point, with a pixel to spare: the
+ * text's whole cell (the face's ascent and descent, not just the ink), as Chromium lays it out.
  */
-export const LETTER_BOX = { left: -11, right: 11, top: -7, bottom: 13 } as const;
+export const LETTER_BOX = { left: -8, right: 8, top: -13, bottom: 15 } as const;
 
 /**
  * The letters stand far enough in that the marker, at any bearing, clears them: the marker's
- * inner edge is at c − 41, and a letter reaches 11 towards the rim from its anchor.
+ * inner edge is at c − 41, and the south letter's cell reaches 15 below its anchor.
  */
-const LETTER_INSET = 57;
+const LETTER_INSET = 60;
 
 export function dialSize(windowWidth: number): number {
   return Math.max(0, Math.min(windowWidth - DIAL_INSET, DIAL_MAX));
