@@ -152,4 +152,35 @@ describe('settings in the browser', () => {
       formatClockParts(maghrib, true).value,
     );
   });
+
+  test('the reminders switch has a white thumb, off and on', async () => {
+    const page = await open();
+    await showTab(page, 'SettingsTab');
+    const control = page.getByTestId('reminders-switch');
+    await control.scrollIntoViewIfNeeded();
+    // react-native-web draws the track and, over it, the narrower round thumb.
+    const colours = () =>
+      control.evaluate((root) => {
+        const leaves = Array.from(root.querySelectorAll('div'))
+          .filter((el) => el.childElementCount === 0 && el.offsetWidth > 0)
+          .sort((a, b) => a.offsetWidth - b.offsetWidth);
+        const thumb = leaves[0];
+        const track = leaves[1];
+        return {
+          thumb: thumb && getComputedStyle(thumb).backgroundColor,
+          track: track && getComputedStyle(track).backgroundColor,
+        };
+      });
+    const before = await colours();
+    await control.getByRole('switch').click();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="reminders-switch"] [role="switch"]')
+          ?.getAttribute('aria-checked') !== 'false',
+    );
+    const after = await colours();
+    expect([before.thumb, after.thumb]).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+    expect(after.track).not.toBe(before.track);
+  });
 });
