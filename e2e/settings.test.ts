@@ -173,14 +173,13 @@ describe('settings in the browser', () => {
       });
     const before = await colours();
     await control.getByRole('switch').click();
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="reminders-switch"] [role="switch"]')
-          ?.getAttribute('aria-checked') !== 'false',
-    );
-    const after = await colours();
-    expect([before.thumb, after.thumb]).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+    // The track's colour eases over; wait until it has turned.
+    let after = await colours();
+    for (let tries = 0; tries < 40 && after.track === before.track; tries++) {
+      await page.waitForTimeout(50);
+      after = await colours();
+    }
     expect(after.track).not.toBe(before.track);
+    expect([before.thumb, after.thumb]).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
   });
 });
