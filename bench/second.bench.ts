@@ -39,13 +39,21 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
 }
 
+// The least a page that shows a new text every second can cost: one text node, no framework.
+const ONE_TEXT_PAGE =
+  '<div id="t">0</div><script>let n = 0; setInterval(() => { t.textContent = String(++n); }, 1000);</script>';
+
+type Subject = 'blank' | 'one text' | 'home';
+
 /** Main-thread milliseconds per second of a page left alone for SECONDS. */
-async function costOfASecond(browser: Browser, url: string | null): Promise<number> {
+async function costOfASecond(browser: Browser, url: string, subject: Subject): Promise<number> {
   const { context, page } = await newPage(browser);
   try {
-    if (url) {
+    if (subject === 'home') {
       await page.goto(url);
       await waitForHome(page, 60_000);
+    } else if (subject === 'one text') {
+      await page.setContent(ONE_TEXT_PAGE);
     } else {
       await page.goto('about:blank');
     }
@@ -110,18 +118,23 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const blank: number[] = [];
+    const oneText: number[] = [];
     const home: number[] = [];
-    // Blank page and home screen take turns, so both see the same machine.
+    // The pages take turns, so all of them see the same machine.
     for (let round = 0; round < ROUNDS; round++) {
-      blank.push(await costOfASecond(browser, null));
-      home.push(await costOfASecond(browser, server.url));
+      blank.push(await costOfASecond(browser, server.url, 'blank'));
+      oneText.push(await costOfASecond(browser, server.url, 'one text'));
+      home.push(await costOfASecond(browser, server.url, 'home'));
     }
     const b = median(blank);
     const h = median(home);
     const list = (xs: number[]) => xs.map((x) => x.toFixed(3)).join(', ');
     console.log(`main-thread time per second, ${ROUNDS} rounds of ${SECONDS} s, median`);
-    console.log(`  blank page    ${b.toFixed(3)} ms/s   (${list(blank)})`);
-    console.log(`  home screen   ${h.toFixed(3)} ms/s   (${list(home)})`);
+    console.log(`  blank page              ${b.toFixed(3)} ms/s   (${list(blank)})`);
+    console.log(
+      `  one text a second       ${median(oneText).toFixed(3)} ms/s   (${list(oneText)})`,
+    );
+    console.log(`  home screen             ${h.toFixed(3)} ms/s   (${list(home)})`);
     console.log(
       `  home is ${(h / b).toFixed(1)} times the blank page; ` +
         `${h <= COST_BUDGET_MS ? 'within' : 'OVER'} the ${COST_BUDGET_MS} ms/s budget`,
