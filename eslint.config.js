@@ -29,7 +29,7 @@ module.exports = defineConfig([
     // The web build's fonts are WOFF2 assets, which metro.config.js adds to Metro's asset types.
     files: ['src/app/fonts.web.ts'],
     rules: {
-      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(woff2|ttf)$'] }],
     },
   },
   {

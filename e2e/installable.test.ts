@@ -87,7 +87,7 @@ describe('installed web app', () => {
     await picker.goto(new URL('/settings/city', page.url()).toString());
     await picker.getByTestId('city-search').waitFor({ state: 'visible' });
     await picker.close();
-    expect(online.fonts).toHaveLength(6);
+    expect(online.fonts).toHaveLength(7);
     expect(online.fonts.filter((face) => face.endsWith(' error'))).toEqual([]);
     await context.close();
   });

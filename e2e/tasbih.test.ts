@@ -108,3 +108,27 @@ describe('the tasbih screen in Chromium', () => {
     await context.close();
   });
 });
+
+describe('the salawat meaning', () => {
+  test('draws ﷺ from the bundled face, with its own advance, not a fallback box', async () => {
+    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    await openTasbih(page);
+    await choose(page, 'salawat');
+    await expect(page.getByTestId('tasbih-meaning').textContent()).resolves.toBe(
+      findDhikr('salawat').meaning,
+    );
+    const glyph = page.getByTestId('salawat-glyph');
+    expect(await glyph.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
+      'ZamriloSalawat',
+    );
+    // Amiri's ﷺ advances 1055 units of 1000; a missing glyph would take a fallback's width.
+    const width = await page.evaluate(`document.fonts.ready.then(() => {
+      const context2d = document.createElement('canvas').getContext('2d');
+      context2d.font = '100px ZamriloSalawat';
+      return context2d.measureText('\\uFDFA').width;
+    })`);
+    expect(width).toBeCloseTo(105.5, 0);
+    await saveScreenshot(page, 'tasbih-salawat');
+    await context.close();
+  });
+});

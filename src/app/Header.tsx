@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, icons, radius, spacing } from '../theme';
 import { SHELL_TEXTS } from './texts';
 import { useScreenTitleRef } from '../screens/titleFocus';
+import { HitSlopArea } from '../components/HitSlopArea';
 
 /** The stack header of every tab but the prayer tab. */
 export function Header({ navigation, route, options, back }: NativeStackHeaderProps) {
@@ -26,6 +27,7 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
             onPress={() => navigation.goBack()}
             style={styles.backChip}
           >
+            <HitSlopArea slop={8} />
             <ChevronLeft size={20} color={colors.primary} strokeWidth={2.5} />
           </Pressable>
         ) : (

@@ -8,8 +8,10 @@ const HindSiliguri_600SemiBold = require('../../assets/fonts/HindSiliguri_600Sem
 const HindSiliguri_700Bold = require('../../assets/fonts/HindSiliguri_700Bold.woff2');
 const BalooDa2_600SemiBold = require('../../assets/fonts/BalooDa2_600SemiBold.woff2');
 const BalooDa2_700Bold = require('../../assets/fonts/BalooDa2_700Bold.woff2');
+// One glyph, 4 kB, small enough as it is: see assets/fonts/OFL.txt.
+const ZamriloSalawat = require('../../assets/fonts/ZamriloSalawat.ttf');
 
-/** The six fonts loaded at start-up, under the family keys the theme's roles name. */
+/** The fonts loaded at start-up, under the family keys the theme's roles name. */
 export const APP_FONTS = {
   [fonts.regular]: HindSiliguri_400Regular,
   [fonts.medium]: HindSiliguri_500Medium,
@@ -17,4 +19,5 @@ export const APP_FONTS = {
   [fonts.bold]: HindSiliguri_700Bold,
   [fonts.display]: BalooDa2_600SemiBold,
   [fonts.displayBold]: BalooDa2_700Bold,
+  [fonts.salawat]: ZamriloSalawat,
 } as const;

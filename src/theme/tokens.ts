@@ -64,6 +64,8 @@ export const fonts = {
   bold: 'HindSiliguri_700Bold',
   display: 'BalooDa2_600SemiBold',
   displayBold: 'BalooDa2_700Bold',
+  /** ﷺ alone: neither Bengali face has it, and a phone may have no fallback that does. */
+  salawat: 'ZamriloSalawat',
 } as const;
 
 export const shadow = {

@@ -17,7 +17,7 @@ import { HomeHeading } from './HomeHeading';
 import { NextPrayerHero } from './NextPrayerHero';
 import { PrayerRow } from './PrayerRow';
 import { HOME_TEXTS } from './texts';
-import { useClockNow, useClockOutline, useClockSource, type Clock } from './useClock';
+import { useClockOutline, useClockSource } from './useClock';
 import { useDayMarks } from './useDayMarks';
 
 function prayedCount(statuses: DayMarks): number {
@@ -40,8 +40,8 @@ export function PrayerHomeScreen() {
   const insets = useSafeAreaInsets();
   const clock = useClockSource();
   const dayAt = useMemo(() => prayerDayAt(city, method, madhab), [city, method, madhab]);
-  // The screen redraws when the city's date or the next prayer changes; the card alone follows
-  // every tick.
+  // The screen redraws when the city's date or the next prayer changes; the card's countdown
+  // alone follows every tick.
   const outline = useCallback(
     (now: number) => {
       const { year, month, day, next } = dayAt(now);
@@ -50,6 +50,16 @@ export function PrayerHomeScreen() {
     [dayAt],
   );
   const outlineNow = useClockOutline(clock, outline);
+  const countdownAt = useCallback(
+    (now: number) => {
+      const { cityHours, next } = dayAt(now);
+      return {
+        remainingSeconds: next.remainingSeconds,
+        progress: (cityHours - next.prevHours) / (next.atHours - next.prevHours),
+      };
+    },
+    [dayAt],
+  );
   const day = useMemo(() => dayAt(outlineNow), [dayAt, outlineNow]);
   const { year, month, day: dayOfMonth, weekday, next } = day;
   const todayKey = dateKey(year, month, dayOfMonth);
@@ -85,7 +95,14 @@ export function PrayerHomeScreen() {
       />
 
       <View style={styles.hero}>
-        <LiveHero clock={clock} dayAt={dayAt} use24h={settings.use24h} />
+        <NextPrayerHero
+          meta={findPrayer(next.key)}
+          atHours={next.atHours}
+          use24h={settings.use24h}
+          wrapsToTomorrow={next.wrapsToTomorrow}
+          clock={clock}
+          countdownAt={countdownAt}
+        />
       </View>
 
       <View style={styles.sectionHeader}>
@@ -120,27 +137,6 @@ export function PrayerHomeScreen() {
     </Screen>
   );
 }
-
-interface LiveHeroProps {
-  clock: Clock;
-  dayAt: (now: number) => PrayerDay;
-  use24h: boolean;
-}
-
-/** The next-prayer card, redrawn on every tick of the clock. */
-const LiveHero = memo(function LiveHero({ clock, dayAt, use24h }: LiveHeroProps) {
-  const { cityHours, next } = dayAt(useClockNow(clock));
-  return (
-    <NextPrayerHero
-      meta={findPrayer(next.key)}
-      atHours={next.atHours}
-      remainingSeconds={next.remainingSeconds}
-      progress={(cityHours - next.prevHours) / (next.atHours - next.prevHours)}
-      use24h={use24h}
-      wrapsToTomorrow={next.wrapsToTomorrow}
-    />
-  );
-});
 
 const HomeFooter = memo(function HomeFooter() {
   return (

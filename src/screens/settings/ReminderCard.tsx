@@ -6,6 +6,9 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
 import { ReminderOptions } from './ReminderOptions';
 
+// react-native-web takes the thumb's colour when on from a prop of its own, teal by default.
+const WEB_THUMB_ON: object = { activeThumbColor: translucent.white };
+
 export const REMINDER_TITLE = 'নামাজের সময়ের নোটিফিকেশন';
 const REMINDER_DETAIL = 'প্রতি ওয়াক্তে মনে করিয়ে দেবে';
 export const ASK_LINE = 'সুইচে একবার ছুঁলেই রিমাইন্ডার চালু হবে।';
@@ -52,6 +55,7 @@ export function ReminderCard() {
           onValueChange={onToggle}
           trackColor={{ false: colors.border, true: colors.primary }}
           thumbColor={translucent.white}
+          {...WEB_THUMB_ON}
           ios_backgroundColor={colors.border}
         />
       </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppText, IconTile, ProgressRing, Screen, SponsorFooter } from '../../components';
+import { HonorificText } from '../../components/HonorificText';
 import { DHIKR_PRESETS, findDhikr } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useHaptics } from '../../platform/haptics';
@@ -11,6 +12,7 @@ import { completesRound, counterView, totalOf } from './counter';
 import { PresetChips } from './PresetChips';
 import { TASBIH_TEXTS } from './texts';
 import { useTasbihTotals } from './useTasbihTotals';
+import { HitSlopArea } from '../../components/HitSlopArea';
 
 const RING_SIZE = 260;
 
@@ -56,7 +58,9 @@ export function TasbihScreen() {
         <Text style={styles.arabic} testID="tasbih-arabic">
           {preset.arabic}
         </Text>
-        <Text style={styles.meaning}>{preset.meaning}</Text>
+        <HonorificText style={styles.meaning} testID="tasbih-meaning">
+          {preset.meaning}
+        </HonorificText>
       </View>
 
       <Pressable
@@ -113,6 +117,7 @@ export function TasbihScreen() {
           onPress={onReset}
           style={styles.statBox}
         >
+          <HitSlopArea slop={8} />
           <IconTile
             icon="RotateCcw"
             size={30}
