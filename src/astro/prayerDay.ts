@@ -1,6 +1,9 @@
+import { recommendedHighLatitudeRule, type HighLatitudeRule } from '../data/highLatitude';
 import type { CalcMethod, City, Madhab, PrayerKey } from '../data/types';
-import { cityClock } from '../text/cityClock';
-import { computePrayerTimes, type CalcParams, type PrayerTimes } from './prayerTimes';
+import { addDays, cityClock } from '../text/cityClock';
+import { utcOffsetAt } from '../text/utcOffset';
+import { cityDayTimes, type CityDayTimes } from './cityTimes';
+import type { CalcParams, PrayerTimes } from './prayerTimes';
 
 export interface NextPrayer {
   readonly key: PrayerKey;
@@ -26,7 +29,6 @@ export interface PrayerDay {
   readonly next: NextPrayer;
 }
 
-const DAY_MS = 86_400_000;
 const DAY_ORDER: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
 function paramsOf(method: CalcMethod, madhab: Madhab): CalcParams {
@@ -46,7 +48,10 @@ function paramsOf(method: CalcMethod, madhab: Madhab): CalcParams {
       };
 }
 
-/** The six times of the city's calendar date y-m-d. */
+/**
+ * The six times of the city's calendar date y-m-d, in hours on its wall clock of that date.
+ * Without a rule, the city's own: the one its latitude calls for.
+ */
 export function timesForDate(
   city: City,
   method: CalcMethod,
@@ -54,16 +59,20 @@ export function timesForDate(
   year: number,
   month: number,
   day: number,
+  rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
 ): PrayerTimes {
-  return computePrayerTimes(
-    year,
-    month,
-    day,
-    city.lat,
-    city.lng,
-    city.timezone,
-    paramsOf(method, madhab),
-  );
+  return cityDayTimes(city, paramsOf(method, madhab), rule, year, month, day).times;
+}
+
+interface Entry {
+  readonly key: PrayerKey;
+  readonly hours: number;
+  /** The city's UTC offset at the time, hours. */
+  readonly offset: number;
+}
+
+function entriesOf({ times, offsets }: CityDayTimes, shift: number): Entry[] {
+  return DAY_ORDER.map((key) => ({ key, hours: times[key] + shift, offset: offsets[key] }));
 }
 
 /**
@@ -78,15 +87,19 @@ function lastFinite(times: PrayerTimes): { key: PrayerKey; hours: number } | und
   return undefined;
 }
 
-function firstFinite(times: PrayerTimes): { key: PrayerKey; hours: number } | undefined {
-  for (const key of DAY_ORDER) {
-    if (Number.isFinite(times[key])) return { key, hours: times[key] };
-  }
-  return undefined;
+function firstFinite(entries: readonly Entry[]): Entry | undefined {
+  return entries.find((entry) => Number.isFinite(entry.hours));
 }
+
+// Yesterday's isha can only still be ahead after midnight when today's is late as well.
+const LATE_ISHA = 23;
 
 /**
  * The city's date and hour at `nowMs`, its six times, and the next of them.
+ *
+ * The countdown runs between instants: where the clock changes before the next time, the
+ * wall-clock gap is corrected by the change. Tomorrow is the next calendar date, and an isha
+ * carried past midnight is still the next time until it comes, on the following date too.
  *
  * A time that is NaN (a place where the sun never reaches an angle) is passed over: the
  * next time and the start of the interval are the nearest finite ones, so the countdown
@@ -97,56 +110,64 @@ export function buildPrayerDay(
   method: CalcMethod,
   madhab: Madhab,
   nowMs: number,
+  rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
 ): PrayerDay {
   const params = paramsOf(method, madhab);
-  const today = cityClock(city.timezone, nowMs);
-  const times = computePrayerTimes(
-    today.year,
-    today.month,
-    today.day,
-    city.lat,
-    city.lng,
-    city.timezone,
+  const nowOffset = utcOffsetAt(city, nowMs);
+  const today = cityClock(nowOffset, nowMs);
+  const todayTimes = cityDayTimes(city, params, rule, today.year, today.month, today.day);
+  const tomorrow = addDays(today.year, today.month, today.day, 1);
+  const tomorrowTimes = cityDayTimes(
+    city,
     params,
-  );
-  const tomorrow = cityClock(city.timezone, nowMs + DAY_MS);
-  const tomorrowTimes = computePrayerTimes(
+    rule,
     tomorrow.year,
     tomorrow.month,
     tomorrow.day,
-    city.lat,
-    city.lng,
-    city.timezone,
-    params,
   );
+  const times = todayTimes.times;
   const prayers = DAY_ORDER.map((key) => ({ key, hours: times[key] }));
   const h = today.hours;
 
-  let prevHours = NaN;
+  const timeline = entriesOf(todayTimes, 0);
+  if (times.isha >= LATE_ISHA) {
+    const yesterday = addDays(today.year, today.month, today.day, -1);
+    const before = cityDayTimes(city, params, rule, yesterday.year, yesterday.month, yesterday.day);
+    const carried = entriesOf(before, -24)[5] as Entry;
+    if (carried.hours > 0) timeline.unshift(carried);
+  }
+  // Hours on the wall clock, less any clock change between now and then.
+  const secondsUntil = (entry: Entry) =>
+    (entry.hours - h) * 3600 - (entry.offset - nowOffset) * 3600;
+
+  let prev: Entry | undefined;
   let next: NextPrayer | undefined;
-  for (const entry of prayers) {
+  for (const entry of timeline) {
     // NaN is never greater than h, so a time that does not exist is passed over here.
     if (entry.hours > h) {
       // Before the day's first time, today's last time stands in for yesterday's.
-      const prev = Number.isNaN(prevHours) ? (lastFinite(times)?.hours ?? NaN) - 24 : prevHours;
+      const prevHours = prev === undefined ? (lastFinite(times)?.hours ?? NaN) - 24 : prev.hours;
       next = {
         key: entry.key,
         atHours: entry.hours,
-        remainingSeconds: (entry.hours - h) * 3600,
-        prevHours: prev,
+        remainingSeconds: secondsUntil(entry),
+        prevHours,
         wrapsToTomorrow: false,
       };
       break;
     }
-    if (Number.isFinite(entry.hours)) prevHours = entry.hours;
+    if (Number.isFinite(entry.hours)) prev = entry;
   }
   if (next === undefined) {
-    const first = firstFinite(tomorrowTimes) ?? { key: 'fajr' as const, hours: NaN };
-    const atHours = first.hours + 24;
+    const first = firstFinite(entriesOf(tomorrowTimes, 24)) ?? {
+      key: 'fajr' as const,
+      hours: NaN,
+      offset: nowOffset,
+    };
     next = {
       key: first.key,
-      atHours,
-      remainingSeconds: (atHours - h) * 3600,
+      atHours: first.hours,
+      remainingSeconds: secondsUntil(first),
       prevHours: lastFinite(times)?.hours ?? NaN,
       wrapsToTomorrow: true,
     };

@@ -1,4 +1,5 @@
 import type { DateKey } from '../data/types';
+import { utcOffsetAt, type ClockPlace } from './utcOffset';
 
 /** The wall clock of a city with a fixed UTC offset, read at one instant. */
 export interface CityClockReading {
@@ -83,6 +84,43 @@ export function cityClock(offsetHours: number, nowMs: number): CityClockReading 
     weekday: floorMod(days + 4, 7),
     hours: hour + minute / 60 + second / 3600,
   };
+}
+
+/** The city's clock at an instant, with the offset its zone has at that instant. */
+export function cityClockAt(place: ClockPlace, nowMs: number): CityClockReading {
+  return cityClock(utcOffsetAt(place, nowMs), nowMs);
+}
+
+/** The instant at which a UTC calendar day begins. */
+export function utcMidnightMs(year: number, month: number, day: number): number {
+  return daysFromCivil(year, month, day) * SECONDS_PER_DAY * MS_PER_SECOND;
+}
+
+/** The calendar day a whole number of days after (negative: before) the given one. */
+export function addDays(year: number, month: number, day: number, days: number): CalendarDay {
+  return civilFromDays(daysFromCivil(year, month, day) + days);
+}
+
+/**
+ * The instant at which the city's wall clock shows `hours` on the given day. In the hour that
+ * a clock change repeats, the earlier instant; in the hour it skips, the clock of before the
+ * change read on (02:30 on a spring-forward night is 03:30 of the new clock).
+ */
+export function cityInstant(
+  place: ClockPlace,
+  year: number,
+  month: number,
+  day: number,
+  hours: number,
+): number {
+  const wallMs = utcMidnightMs(year, month, day) + hours * MS_PER_HOUR;
+  // The offset of a day earlier is the one before any change near this wall time.
+  const before = utcOffsetAt(place, wallMs - 24 * MS_PER_HOUR);
+  const early = wallMs - before * MS_PER_HOUR;
+  const atEarly = utcOffsetAt(place, early);
+  if (atEarly === before) return early;
+  const late = wallMs - atEarly * MS_PER_HOUR;
+  return utcOffsetAt(place, late) === atEarly ? late : early;
 }
 
 function twoDigits(n: number): string {

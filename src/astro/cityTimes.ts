@@ -1,0 +1,98 @@
+import type { HighLatitudeRule } from '../data/highLatitude';
+import type { City } from '../data/types';
+import { utcMidnightMs } from '../text/cityClock';
+import { utcOffsetAt } from '../text/utcOffset';
+import { computePrayerTimes, sunriseHours, type CalcParams, type PrayerTimes } from './prayerTimes';
+
+const MS_PER_HOUR = 3_600_000;
+const KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+
+/** One date's times on the city's wall clock, and the UTC offset in force at each of them. */
+export interface CityDayTimes {
+  /** Hours after the date's midnight; isha carries past 24 when it falls after midnight. */
+  readonly times: PrayerTimes;
+  /** Hours east of UTC at each time: differs from one time to the next only on a clock change. */
+  readonly offsets: PrayerTimes;
+}
+
+/** Parts of the night that bound fajr before sunrise and isha after sunset, as adhan has them. */
+function nightPortions(rule: HighLatitudeRule, params: CalcParams): { fajr: number; isha: number } {
+  switch (rule) {
+    case 'MiddleOfTheNight':
+      return { fajr: 1 / 2, isha: 1 / 2 };
+    case 'SeventhOfTheNight':
+      return { fajr: 1 / 7, isha: 1 / 7 };
+    case 'TwilightAngle':
+      return { fajr: params.fajrAngle / 60, isha: params.ishaAngle / 60 };
+  }
+}
+
+/**
+ * Fajr no earlier than sunrise less the rule's part of the night, isha no later than sunset
+ * plus it, and either one there where the sun never reaches its angle. The night runs from
+ * this date's sunset to the next date's sunrise, for fajr as well, as adhan takes it.
+ */
+function boundByNight(
+  raw: PrayerTimes,
+  year: number,
+  month: number,
+  day: number,
+  city: City,
+  offset: number,
+  params: CalcParams,
+  rule: HighLatitudeRule,
+): PrayerTimes {
+  const sunset = raw.maghrib - params.maghribMinutes / 60;
+  const night = sunriseHours(year, month, day + 1, city.lat, city.lng, offset) + 24 - sunset;
+  const portions = nightPortions(rule, params);
+
+  const safeFajr = raw.sunrise - portions.fajr * night;
+  // Without a sunrise there is no bound, and a time that exists stays (as in adhan).
+  const fajr = Number.isNaN(raw.fajr) || safeFajr > raw.fajr ? safeFajr : raw.fajr;
+
+  let isha = raw.isha;
+  if (params.ishaMinutes === undefined) {
+    // A reduced isha before maghrib lies after midnight: carry it on the same date's scale.
+    if (isha < raw.maghrib) isha += 24;
+    const safeIsha = sunset + portions.isha * night;
+    if (Number.isNaN(isha) || safeIsha < isha) isha = safeIsha;
+  }
+  if (fajr === raw.fajr && isha === raw.isha) return raw;
+  return { ...raw, fajr, isha };
+}
+
+/**
+ * The six times of the city's calendar date y-m-d on its wall clock. The solar times come out
+ * on the clock of the date's noon; a time on the other side of a clock change that night is
+ * moved by the change, so each time reads as the city's clock shows it at that moment.
+ */
+export function cityDayTimes(
+  city: City,
+  params: CalcParams,
+  rule: HighLatitudeRule,
+  year: number,
+  month: number,
+  day: number,
+): CityDayTimes {
+  const midnight = utcMidnightMs(year, month, day);
+  // Clocks change at night; UTC noon is daytime on the date in every zone of the catalogue.
+  const noonOffset = utcOffsetAt(city, midnight + 12 * MS_PER_HOUR);
+  const raw = computePrayerTimes(year, month, day, city.lat, city.lng, noonOffset, params);
+  const times = boundByNight(raw, year, month, day, city, noonOffset, params, rule);
+  if (city.zone === undefined) {
+    const same = noonOffset;
+    return {
+      times,
+      offsets: { fajr: same, sunrise: same, dhuhr: same, asr: same, maghrib: same, isha: same },
+    };
+  }
+  const wall = { ...times };
+  const offsets = { ...times };
+  for (const key of KEYS) {
+    const hours = times[key];
+    const offset = utcOffsetAt(city, midnight + (hours - noonOffset) * MS_PER_HOUR);
+    wall[key] = offset === noonOffset ? hours : hours + offset - noonOffset;
+    offsets[key] = offset;
+  }
+  return { times: wall, offsets };
+}
