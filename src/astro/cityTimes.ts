@@ -2,7 +2,14 @@ import type { HighLatitudeRule } from '../data/highLatitude';
 import type { City } from '../data/types';
 import { utcMidnightMs } from '../text/cityClock';
 import { utcOffsetAt } from '../text/utcOffset';
-import { computePrayerTimes, sunriseHours, type CalcParams, type PrayerTimes } from './prayerTimes';
+import {
+  computePrayerTimes,
+  julianDate,
+  sunAngleTime,
+  sunriseHours,
+  type CalcParams,
+  type PrayerTimes,
+} from './prayerTimes';
 
 const MS_PER_HOUR = 3_600_000;
 const KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -25,6 +32,40 @@ function nightPortions(rule: HighLatitudeRule, params: CalcParams): { fajr: numb
     case 'TwilightAngle':
       return { fajr: params.fajrAngle / 60, isha: params.ishaAngle / 60 };
   }
+}
+
+// Passes after the first for the twilight times of the cities on zones; see refineTwilight.
+const TWILIGHT_PASSES = 3;
+
+/**
+ * Fajr and isha by their angles again, each from the sun at its own time rather than at the
+ * fixed first guess. Where the sun only just reaches the angle (London, Paris and Milan near
+ * midsummer) the single pass lands up to an hour off; the passes bring the time to where the
+ * sun is. The cities with a fixed offset keep the single pass, and their results with it.
+ */
+function refineTwilight(
+  raw: PrayerTimes,
+  year: number,
+  month: number,
+  day: number,
+  city: City,
+  offset: number,
+  params: CalcParams,
+): PrayerTimes {
+  const jd = julianDate(year, month, day, city.lng);
+  const shift = offset - city.lng / 15;
+  const refine = (hours: number, angle: number, beforeNoon: boolean) => {
+    let t = hours - shift;
+    for (let i = 0; i < TWILIGHT_PASSES && Number.isFinite(t); i++) {
+      t = sunAngleTime(jd, city.lat, angle, t / 24, beforeNoon);
+    }
+    return t + shift;
+  };
+  // A time that the first pass found missing is looked for again near the night's middle.
+  const fajr = refine(Number.isNaN(raw.fajr) ? 0 : raw.fajr, params.fajrAngle, true);
+  if (params.ishaMinutes !== undefined) return { ...raw, fajr };
+  const evening = Number.isNaN(raw.isha) ? 24 : raw.isha < raw.maghrib ? raw.isha + 24 : raw.isha;
+  return { ...raw, fajr, isha: refine(evening, params.ishaAngle, false) };
 }
 
 /**
@@ -77,7 +118,11 @@ export function cityDayTimes(
   const midnight = utcMidnightMs(year, month, day);
   // Clocks change at night; UTC noon is daytime on the date in every zone of the catalogue.
   const noonOffset = utcOffsetAt(city, midnight + 12 * MS_PER_HOUR);
-  const raw = computePrayerTimes(year, month, day, city.lat, city.lng, noonOffset, params);
+  const single = computePrayerTimes(year, month, day, city.lat, city.lng, noonOffset, params);
+  const raw =
+    city.zone === undefined
+      ? single
+      : refineTwilight(single, year, month, day, city, noonOffset, params);
   const times = boundByNight(raw, year, month, day, city, noonOffset, params, rule);
   if (city.zone === undefined) {
     const same = noonOffset;

@@ -133,8 +133,16 @@ export function buildPrayerDay(
   if (times.isha >= LATE_ISHA) {
     const yesterday = addDays(today.year, today.month, today.day, -1);
     const before = cityDayTimes(city, params, rule, yesterday.year, yesterday.month, yesterday.day);
-    const carried = entriesOf(before, -24)[5] as Entry;
-    if (carried.hours > 0) timeline.unshift(carried);
+    const [, , , , maghrib, isha] = entriesOf(before, -24) as [
+      Entry,
+      Entry,
+      Entry,
+      Entry,
+      Entry,
+      Entry,
+    ];
+    // Yesterday's maghrib opens the interval that its isha, still ahead, closes.
+    if (isha.hours > 0) timeline.unshift(maghrib, isha);
   }
   // Hours on the wall clock, less any clock change between now and then.
   const secondsUntil = (entry: Entry) =>

@@ -1,4 +1,4 @@
-import { freezeTable, indexBy } from './table';
+import { freezeTable } from './table';
 
 /** How fajr and isha are bounded where the night is short, as adhan names the rules. */
 export type HighLatitudeRule = 'MiddleOfTheNight' | 'SeventhOfTheNight' | 'TwilightAngle';
@@ -31,8 +31,6 @@ export const HIGH_LATITUDE_RULES: readonly HighLatitudeRuleMeta[] =
     },
   ]);
 
-const ruleByKey = indexBy(HIGH_LATITUDE_RULES, 'key');
-
 // Where the sun stays above the twilight angles on summer nights, from about 48 degrees, the
 // seventh of the night gives usable times; below, the middle of the night never binds.
 const SEVENTH_ABOVE_LATITUDE = 48;
@@ -42,7 +40,20 @@ export function recommendedHighLatitudeRule(lat: number): HighLatitudeRule {
   return Math.abs(lat) > SEVENTH_ABOVE_LATITUDE ? 'SeventhOfTheNight' : 'MiddleOfTheNight';
 }
 
-/** The stored choice as a rule: a rule's key as it stands, anything else the latitude's rule. */
+/**
+ * The rules offered for a latitude. Above 48 degrees the middle of the night is left out: it
+ * binds only on the nights when the sun just reaches the twilight angle, where the time of
+ * that angle is so ill-conditioned that two sound solar models put it up to an hour apart.
+ */
+export function highLatitudeRulesFor(lat: number): readonly HighLatitudeRuleMeta[] {
+  return Math.abs(lat) > SEVENTH_ABOVE_LATITUDE ? ABOVE_48 : HIGH_LATITUDE_RULES;
+}
+
+const ABOVE_48 = Object.freeze(HIGH_LATITUDE_RULES.filter((r) => r.key !== 'MiddleOfTheNight'));
+
+/** The stored choice as a rule: a rule offered at the latitude as it stands, else the latitude's own. */
 export function resolveHighLatitudeRule(choice: string, lat: number): HighLatitudeRule {
-  return ruleByKey.get(choice)?.key ?? recommendedHighLatitudeRule(lat);
+  return (
+    highLatitudeRulesFor(lat).find((r) => r.key === choice)?.key ?? recommendedHighLatitudeRule(lat)
+  );
 }
