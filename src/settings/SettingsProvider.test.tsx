@@ -113,9 +113,9 @@ describe('updating', () => {
     });
     expect(result.current.city).toBe(getCity('sylhet'));
     expect(store.writes.map((w) => w.value)).toEqual([
-      '{"cityId":"dhaka","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true}',
-      '{"cityId":"dhaka","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true}',
-      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true}',
+      '{"cityId":"dhaka","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"highLatitudeRule":"auto"}',
+      '{"cityId":"dhaka","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true,"highLatitudeRule":"auto"}',
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true,"highLatitudeRule":"auto"}',
     ]);
   });
 
@@ -129,7 +129,7 @@ describe('updating', () => {
     await store.idle();
 
     expect(store.data.get(SETTINGS_KEY)).toBe(
-      '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":false,"reminders":false,"theme":"dark","extra":[1,2]}',
+      '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":false,"reminders":false,"highLatitudeRule":"auto","theme":"dark","extra":[1,2]}',
     );
   });
 

@@ -36,6 +36,17 @@ describe('a stored record is checked field by field', () => {
     { stored: '{"use24h":"true","reminders":"no"}', expected: {} },
     { stored: '{"reminders":null}', expected: {} },
     { stored: '{"reminders":false}', expected: { reminders: false } },
+    {
+      stored: '{"highLatitudeRule":"TwilightAngle"}',
+      expected: { highLatitudeRule: 'TwilightAngle' },
+    },
+    { stored: '{"highLatitudeRule":7}', expected: {} },
+    // A record of before the rule existed loads with the city's own rule.
+    {
+      stored:
+        '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true}',
+      expected: { cityId: 'sylhet', use24h: true },
+    },
     { stored: '{"cityId":42,"method":["Karachi"],"madhab":{}}', expected: {} },
     { stored: '{"cityId":null}', expected: {} },
     { stored: '{"__proto__":{"use24h":true,"hijriAdjust":9}}', expected: {} },
@@ -68,7 +79,7 @@ describe('the stored form', () => {
     expect(stored).not.toBeNull();
 
     expect(serializeSettings(stored!)).toBe(
-      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true}',
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"highLatitudeRule":"auto"}',
     );
   });
 
@@ -83,15 +94,15 @@ describe('the stored form', () => {
 
     expect(
       text.startsWith(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"highLatitudeRule":"auto",',
       ),
     ).toBe(true);
     expect(JSON.parse(text)).toEqual(
       JSON.parse(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"highLatitudeRule":"auto","theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
       ),
     );
-    expect(Object.keys(JSON.parse(text))).toHaveLength(9);
+    expect(Object.keys(JSON.parse(text))).toHaveLength(10);
   });
 });
 

@@ -1,4 +1,5 @@
 import { DEFAULT_CITY_ID } from '../data/cities';
+import { AUTO_HIGH_LATITUDE_RULE } from '../data/highLatitude';
 
 /** The user's settings as stored under SETTINGS_KEY. */
 export interface SettingsRecord {
@@ -9,6 +10,8 @@ export interface SettingsRecord {
   hijriAdjust: number;
   use24h: boolean;
   reminders: boolean;
+  /** Key of a high-latitude rule, or "auto" for the one the city's latitude calls for. */
+  highLatitudeRule: string;
 }
 
 export const SETTINGS_KEY = 'zamrilo:settings';
@@ -22,6 +25,7 @@ export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({
   hijriAdjust: 0,
   use24h: false,
   reminders: true,
+  highLatitudeRule: AUTO_HIGH_LATITUDE_RULE,
 });
 
 // The order in which the fields are written, ahead of any members this version does not know.
@@ -32,6 +36,7 @@ const FIELD_ORDER: readonly (keyof SettingsRecord)[] = [
   'hijriAdjust',
   'use24h',
   'reminders',
+  'highLatitudeRule',
 ];
 const FIELD_NAMES: ReadonlySet<string> = new Set(FIELD_ORDER);
 
@@ -77,6 +82,9 @@ function overlay(base: SettingsRecord, source: Readonly<Record<string, unknown>>
       : base.hijriAdjust,
     use24h: has('use24h') ? booleanOr(source.use24h, base.use24h) : base.use24h,
     reminders: has('reminders') ? booleanOr(source.reminders, base.reminders) : base.reminders,
+    highLatitudeRule: has('highLatitudeRule')
+      ? textOr(source.highLatitudeRule, base.highLatitudeRule)
+      : base.highLatitudeRule,
   };
 }
 
@@ -111,7 +119,7 @@ export function applySettingsUpdate(
   return overlay(record, changes as Readonly<Record<string, unknown>>);
 }
 
-/** Compact JSON: the six fields in their fixed order, then the kept members in theirs. */
+/** Compact JSON: the fields in their fixed order, then the kept members in theirs. */
 export function serializeSettings({ record, extras }: StoredSettings): string {
   // Written member by member: a JS object would move members named like numbers to the front.
   const members = [

@@ -4,22 +4,38 @@ import { Card } from '../../components';
 import { CALC_METHODS } from '../../data';
 import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
 
-export interface MethodListProps {
-  /** The stored method key; a key of no row marks no row. */
-  selected: string;
-  onSelect: (key: string) => void;
+export interface MethodListOption {
+  readonly key: string;
+  readonly name: string;
+  readonly detail: string;
 }
 
-export function MethodList({ selected, onSelect }: MethodListProps) {
+export interface MethodListProps {
+  /** The stored key; a key of no row marks no row. */
+  selected: string;
+  onSelect: (key: string) => void;
+  /** The rows to choose from; the calculation methods unless given. */
+  options?: readonly MethodListOption[];
+  /** Prefix of the list's and the rows' test ids. */
+  testID?: string;
+}
+
+/** A card of rows with a name, a detail and a round mark, one of them chosen. */
+export function MethodList({
+  selected,
+  onSelect,
+  options = CALC_METHODS,
+  testID = 'method',
+}: MethodListProps) {
   const Check = icons.Check;
   return (
-    <Card padded={false} testID="method-list">
-      {CALC_METHODS.map((method, index) => {
+    <Card padded={false} testID={`${testID}-list`}>
+      {options.map((method, index) => {
         const isSelected = method.key === selected;
         return (
           <Pressable
             key={method.key}
-            testID={`method-${method.key}`}
+            testID={`${testID}-${method.key}`}
             accessibilityRole="radio"
             accessibilityLabel={method.name}
             accessibilityHint={method.detail}

@@ -4,7 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import type { SettingsStackParamList } from '../../app/routes';
 import { Card, SegmentedControl } from '../../components';
-import { MADHABS } from '../../data';
+import {
+  AUTO_HIGH_LATITUDE_RULE,
+  highLatitudeRulesFor,
+  MADHABS,
+  recommendedHighLatitudeRule,
+  type City,
+} from '../../data';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
 import { AboutCard } from './AboutCard';
@@ -22,6 +28,19 @@ const MADHAB_OPTIONS = MADHABS.map((madhab) => ({ key: madhab.key, label: madhab
 export const REMINDER_TITLE = 'নামাজের সময়ের নোটিফিকেশন';
 const REMINDER_DETAIL = 'প্রতি ওয়াক্তে মনে করিয়ে দেবে';
 const CITY_PICKER_TITLE = 'শহর নির্বাচন';
+const HIGH_LATITUDE_TITLE = 'উঁচু অক্ষাংশে ফজর ও ইশা';
+const HIGH_LATITUDE_AUTO = 'শহর অনুযায়ী';
+
+/** The city's own rule first, then each rule offered at its latitude. */
+function highLatitudeOptions(city: City) {
+  const rules = highLatitudeRulesFor(city.lat);
+  const own = recommendedHighLatitudeRule(city.lat);
+  const ownName = rules.find((rule) => rule.key === own)?.name ?? '';
+  return [
+    { key: AUTO_HIGH_LATITUDE_RULE, name: HIGH_LATITUDE_AUTO, detail: `এই শহরে: ${ownName}` },
+    ...rules,
+  ];
+}
 
 export function SettingsScreen() {
   const { settings, city, update } = useSettings();
@@ -33,6 +52,11 @@ export function SettingsScreen() {
   // The selection is the stored text itself: a key of no row selects nothing.
   const madhabDetail = MADHABS.find((madhab) => madhab.key === settings.madhab)?.detail;
   const { use24h, reminders } = settings;
+  const ruleOptions = highLatitudeOptions(city);
+  // A rule not offered for this city gives way to the city's own, and the list says so.
+  const ruleSelected = ruleOptions.some((option) => option.key === settings.highLatitudeRule)
+    ? settings.highLatitudeRule
+    : AUTO_HIGH_LATITUDE_RULE;
 
   return (
     <ScrollView
@@ -80,6 +104,14 @@ export function SettingsScreen() {
           </Text>
         )}
       </Card>
+
+      <SectionTitle>{HIGH_LATITUDE_TITLE}</SectionTitle>
+      <MethodList
+        testID="high-latitude"
+        options={ruleOptions}
+        selected={ruleSelected}
+        onSelect={(highLatitudeRule) => update({ highLatitudeRule })}
+      />
 
       <SectionTitle>প্রদর্শন</SectionTitle>
       <Card style={styles.stack}>
