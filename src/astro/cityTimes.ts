@@ -68,6 +68,29 @@ function refineTwilight(
   return { ...raw, fajr, isha: refine(evening, params.ishaAngle, false) };
 }
 
+// Up to 60 degrees, sunrise moves by well under a quarter of an hour from one day to the next.
+const SUNRISE_DRIFT_HOURS = 0.25;
+const DRIFT_CHECKED_UP_TO = 60;
+
+/**
+ * Whether neither bound can bind, whatever the next sunrise: the night is at least today's
+ * sunrise-to-sunset complement less the drift. Spares the next day's sunrise on most days.
+ */
+function clearOfBounds(
+  raw: PrayerTimes,
+  sunset: number,
+  isha: number,
+  ishaByAngle: boolean,
+  lat: number,
+  portions: { fajr: number; isha: number },
+): boolean {
+  if (Math.abs(lat) > DRIFT_CHECKED_UP_TO) return false;
+  const shortestNight = raw.sunrise + 24 - sunset - SUNRISE_DRIFT_HOURS;
+  const fajrClear = portions.fajr * shortestNight >= raw.sunrise - raw.fajr;
+  const ishaClear = !ishaByAngle || portions.isha * shortestNight >= isha - sunset;
+  return fajrClear && ishaClear && isha === raw.isha;
+}
+
 /**
  * Fajr no earlier than sunrise less the rule's part of the night, isha no later than sunset
  * plus it, and either one there where the sun never reaches its angle. The night runs from
@@ -84,17 +107,19 @@ function boundByNight(
   rule: HighLatitudeRule,
 ): PrayerTimes {
   const sunset = raw.maghrib - params.maghribMinutes / 60;
-  const night = sunriseHours(year, month, day + 1, city.lat, city.lng, offset) + 24 - sunset;
   const portions = nightPortions(rule, params);
+  const ishaByAngle = params.ishaMinutes === undefined;
+  // A reduced isha before maghrib lies after midnight: carry it on the same date's scale.
+  const lateIsha = ishaByAngle && raw.isha < raw.maghrib ? raw.isha + 24 : raw.isha;
+  if (clearOfBounds(raw, sunset, lateIsha, ishaByAngle, city.lat, portions)) return raw;
+  const night = sunriseHours(year, month, day + 1, city.lat, city.lng, offset) + 24 - sunset;
 
   const safeFajr = raw.sunrise - portions.fajr * night;
   // Without a sunrise there is no bound, and a time that exists stays (as in adhan).
   const fajr = Number.isNaN(raw.fajr) || safeFajr > raw.fajr ? safeFajr : raw.fajr;
 
-  let isha = raw.isha;
-  if (params.ishaMinutes === undefined) {
-    // A reduced isha before maghrib lies after midnight: carry it on the same date's scale.
-    if (isha < raw.maghrib) isha += 24;
+  let isha = lateIsha;
+  if (ishaByAngle) {
     const safeIsha = sunset + portions.isha * night;
     if (Number.isNaN(isha) || safeIsha < isha) isha = safeIsha;
   }

@@ -2,7 +2,7 @@ import { recommendedHighLatitudeRule, type HighLatitudeRule } from '../data/high
 import type { CalcMethod, City, Madhab, PrayerKey } from '../data/types';
 import { addDays, cityClock } from '../text/cityClock';
 import { utcOffsetAt } from '../text/utcOffset';
-import { cityDayTimes, type CityDayTimes } from './cityTimes';
+import { cityDayTimes } from './cityTimes';
 import type { CalcParams, PrayerTimes } from './prayerTimes';
 
 export interface NextPrayer {
@@ -64,17 +64,6 @@ export function timesForDate(
   return cityDayTimes(city, paramsOf(method, madhab), rule, year, month, day).times;
 }
 
-interface Entry {
-  readonly key: PrayerKey;
-  readonly hours: number;
-  /** The city's UTC offset at the time, hours. */
-  readonly offset: number;
-}
-
-function entriesOf({ times, offsets }: CityDayTimes, shift: number): Entry[] {
-  return DAY_ORDER.map((key) => ({ key, hours: times[key] + shift, offset: offsets[key] }));
-}
-
 /**
  * The latest finite time of the list, or NaN. Dhuhr is always finite, so the built-in
  * lists always have one; the other times are NaN where the sun never reaches their angle.
@@ -87,8 +76,16 @@ function lastFinite(times: PrayerTimes): { key: PrayerKey; hours: number } | und
   return undefined;
 }
 
-function firstFinite(entries: readonly Entry[]): Entry | undefined {
-  return entries.find((entry) => Number.isFinite(entry.hours));
+function firstFinite(times: PrayerTimes): { key: PrayerKey; hours: number } | undefined {
+  for (const key of DAY_ORDER) {
+    if (Number.isFinite(times[key])) return { key, hours: times[key] };
+  }
+  return undefined;
+}
+
+/** Seconds from one wall-clock reading to another: the hours less any clock change between. */
+function secondsBetween(fromHours: number, fromOffset: number, toHours: number, toOffset: number) {
+  return (toHours - fromHours) * 3600 - (toOffset - fromOffset) * 3600;
 }
 
 // Yesterday's isha can only still be ahead after midnight when today's is late as well.
@@ -129,53 +126,50 @@ export function buildPrayerDay(
   const prayers = DAY_ORDER.map((key) => ({ key, hours: times[key] }));
   const h = today.hours;
 
-  const timeline = entriesOf(todayTimes, 0);
+  let prevHours = NaN;
+  let next: NextPrayer | undefined;
   if (times.isha >= LATE_ISHA) {
     const yesterday = addDays(today.year, today.month, today.day, -1);
     const before = cityDayTimes(city, params, rule, yesterday.year, yesterday.month, yesterday.day);
-    const [, , , , maghrib, isha] = entriesOf(before, -24) as [
-      Entry,
-      Entry,
-      Entry,
-      Entry,
-      Entry,
-      Entry,
-    ];
-    // Yesterday's maghrib opens the interval that its isha, still ahead, closes.
-    if (isha.hours > 0) timeline.unshift(maghrib, isha);
-  }
-  // Hours on the wall clock, less any clock change between now and then.
-  const secondsUntil = (entry: Entry) =>
-    (entry.hours - h) * 3600 - (entry.offset - nowOffset) * 3600;
-
-  let prev: Entry | undefined;
-  let next: NextPrayer | undefined;
-  for (const entry of timeline) {
-    // NaN is never greater than h, so a time that does not exist is passed over here.
-    if (entry.hours > h) {
-      // Before the day's first time, today's last time stands in for yesterday's.
-      const prevHours = prev === undefined ? (lastFinite(times)?.hours ?? NaN) - 24 : prev.hours;
+    const carried = before.times.isha - 24;
+    if (carried > h) {
+      // Yesterday's maghrib opens the interval that its isha, still ahead, closes.
       next = {
-        key: entry.key,
-        atHours: entry.hours,
-        remainingSeconds: secondsUntil(entry),
-        prevHours,
+        key: 'isha',
+        atHours: carried,
+        remainingSeconds: secondsBetween(h, nowOffset, carried, before.offsets.isha),
+        prevHours: before.times.maghrib - 24,
         wrapsToTomorrow: false,
       };
-      break;
+    } else if (carried > 0) {
+      prevHours = carried;
     }
-    if (Number.isFinite(entry.hours)) prev = entry;
+  }
+  for (let i = 0; next === undefined && i < DAY_ORDER.length; i++) {
+    const key = DAY_ORDER[i] as PrayerKey;
+    const hours = times[key];
+    // NaN is never greater than h, so a time that does not exist is passed over here.
+    if (hours > h) {
+      next = {
+        key,
+        atHours: hours,
+        remainingSeconds: secondsBetween(h, nowOffset, hours, todayTimes.offsets[key]),
+        // Before the day's first time, today's last time stands in for yesterday's.
+        prevHours: Number.isNaN(prevHours) ? (lastFinite(times)?.hours ?? NaN) - 24 : prevHours,
+        wrapsToTomorrow: false,
+      };
+    } else if (Number.isFinite(hours)) {
+      prevHours = hours;
+    }
   }
   if (next === undefined) {
-    const first = firstFinite(entriesOf(tomorrowTimes, 24)) ?? {
-      key: 'fajr' as const,
-      hours: NaN,
-      offset: nowOffset,
-    };
+    const first = firstFinite(tomorrowTimes.times);
+    const key = first?.key ?? 'fajr';
+    const atHours = (first?.hours ?? NaN) + 24;
     next = {
-      key: first.key,
-      atHours: first.hours,
-      remainingSeconds: secondsUntil(first),
+      key,
+      atHours,
+      remainingSeconds: secondsBetween(h, nowOffset, atHours, tomorrowTimes.offsets[key]),
       prevHours: lastFinite(times)?.hours ?? NaN,
       wrapsToTomorrow: true,
     };
