@@ -96,11 +96,13 @@ const allowedGap = (city: City, key: (typeof KEYS)[number]) => {
   return Math.abs(city.lat) > HIGH_LATITUDE ? 2 : 1;
 };
 
-// Every city under its own rule; the cities above 48° under every other rule offered there.
+// Every city under its own rule; the cities above 48°, and a few below it where the seventh of
+// the night comes near to binding, under every other rule offered there.
+const EVERY_RULE = new Set(['dhaka', 'panchagarh', 'rangpur', 'kolkata', 'toronto', 'milan']);
 const PLACES: readonly Place[] = CITIES.flatMap((city) => {
   const own = recommendedHighLatitudeRule(city.lat);
   const others =
-    Math.abs(city.lat) > HIGH_LATITUDE
+    Math.abs(city.lat) > HIGH_LATITUDE || EVERY_RULE.has(city.id)
       ? highLatitudeRulesFor(city.lat)
           .map((r) => r.key)
           .filter((rule) => rule !== own)
@@ -117,7 +119,7 @@ describe('every built-in city, method and madhab over a year', () => {
     const worst = new Map<string, { gap: number; at: string }>();
     const failures: string[] = [];
     for (const { city, rule } of PLACES) {
-      const group = city.zone === undefined ? 'fixed offsets' : `zones, ${rule}`;
+      const group = `${city.zone === undefined ? 'fixed offsets' : 'zones'}, ${rule}`;
       for (const method of CALC_METHODS) {
         for (const madhab of MADHABS) {
           for (const [y, m, d] of DAYS) {
