@@ -3,3 +3,4 @@ export * from './prayerDay';
 export * from './hijri';
 export * from './qibla';
 export * from './cityTimes';
+export * from './nearestCity';
