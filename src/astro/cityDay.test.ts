@@ -155,3 +155,32 @@ describe('isha after midnight: Paris in June by the twilight angle', () => {
     expect(day.next.prevHours).toBeCloseTo(yesterday.maghrib - 24, 9);
   });
 });
+
+describe('the cities on fixed offsets keep their results bit for bit', () => {
+  test("timesForDate with the city's own rule is the single solar pass, every day of 2025", () => {
+    const differ: string[] = [];
+    for (const city of CITIES.filter((c) => c.zone === undefined)) {
+      for (const method of CALC_METHODS) {
+        for (const madhab of MADHABS) {
+          const params = {
+            fajrAngle: method.fajrAngle,
+            ishaAngle: method.ishaAngle,
+            ...(method.ishaMinutes === undefined ? {} : { ishaMinutes: method.ishaMinutes }),
+            maghribMinutes: 0,
+            asrFactor: madhab.asrFactor,
+          };
+          for (let i = 0; i < 365; i++) {
+            const d = new Date(Date.UTC(2025, 0, 1 + i));
+            const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
+            const ours = timesForDate(city, method, madhab, y, m, day);
+            const single = computePrayerTimes(y, m, day, city.lat, city.lng, city.timezone, params);
+            if (!Object.is(JSON.stringify(ours), JSON.stringify(single)) && differ.length < 3) {
+              differ.push(`${city.id} ${method.key} ${madhab.key} ${y}-${m}-${day}`);
+            }
+          }
+        }
+      }
+    }
+    expect(differ).toEqual([]);
+  });
+});
