@@ -1,5 +1,6 @@
-import { findMadhab, findMethod, getCity, type City } from '../data';
+import { CALC_METHODS, CITIES, findMadhab, findMethod, getCity, MADHABS, type City } from '../data';
 import { buildPrayerDay, timesForDate } from './prayerDay';
+import { computePrayerTimes } from './prayerTimes';
 
 const KARACHI = findMethod('Karachi');
 const HANAFI = findMadhab('Hanafi');
@@ -174,7 +175,7 @@ describe('the cities on fixed offsets keep their results bit for bit', () => {
             const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
             const ours = timesForDate(city, method, madhab, y, m, day);
             const single = computePrayerTimes(y, m, day, city.lat, city.lng, city.timezone, params);
-            if (!Object.is(JSON.stringify(ours), JSON.stringify(single)) && differ.length < 3) {
+            if (JSON.stringify(ours) !== JSON.stringify(single) && differ.length < 3) {
               differ.push(`${city.id} ${method.key} ${madhab.key} ${y}-${m}-${day}`);
             }
           }
