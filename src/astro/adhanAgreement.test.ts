@@ -103,9 +103,7 @@ const PLACES: readonly Place[] = CITIES.flatMap((city) => {
   const own = recommendedHighLatitudeRule(city.lat);
   const others =
     Math.abs(city.lat) > HIGH_LATITUDE || EVERY_RULE.has(city.id)
-      ? highLatitudeRulesFor(city.lat)
-          .map((r) => r.key)
-          .filter((rule) => rule !== own)
+      ? highLatitudeRulesFor(city.lat).filter((rule) => rule !== own)
       : [];
   return [own, ...others].map((rule) => ({ city, rule }));
 });

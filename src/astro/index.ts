@@ -3,4 +3,3 @@ export * from './prayerDay';
 export * from './hijri';
 export * from './qibla';
 export * from './cityTimes';
-export * from './nearestCity';

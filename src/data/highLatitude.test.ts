@@ -24,6 +24,6 @@ describe('resolveHighLatitudeRule', () => {
     { lat: 48.0001, rules: ['SeventhOfTheNight', 'TwilightAngle'] },
     { lat: -48.0001, rules: ['SeventhOfTheNight', 'TwilightAngle'] },
   ])('offered at $lat°: $rules', ({ lat, rules }) => {
-    expect(highLatitudeRulesFor(lat).map((r) => r.key)).toEqual(rules);
+    expect(highLatitudeRulesFor(lat)).toEqual(rules);
   });
 });

@@ -1,35 +1,14 @@
-import { freezeTable } from './table';
-
 /** How fajr and isha are bounded where the night is short, as adhan names the rules. */
 export type HighLatitudeRule = 'MiddleOfTheNight' | 'SeventhOfTheNight' | 'TwilightAngle';
-
-export interface HighLatitudeRuleMeta {
-  readonly key: HighLatitudeRule;
-  readonly name: string;
-  readonly detail: string;
-}
 
 /** The stored choice that leaves the rule to the city's latitude. */
 export const AUTO_HIGH_LATITUDE_RULE = 'auto';
 
-export const HIGH_LATITUDE_RULES: readonly HighLatitudeRuleMeta[] =
-  freezeTable<HighLatitudeRuleMeta>([
-    {
-      key: 'MiddleOfTheNight',
-      name: 'রাতের মধ্যভাগ',
-      detail: 'ফজর ও ইশা রাতের অর্ধেকের বেশি দূরে নয়',
-    },
-    {
-      key: 'SeventhOfTheNight',
-      name: 'রাতের এক-সপ্তমাংশ',
-      detail: 'ফজর ও ইশা রাতের সাত ভাগের এক ভাগের বেশি দূরে নয়',
-    },
-    {
-      key: 'TwilightAngle',
-      name: 'গোধূলির কোণ',
-      detail: 'কোণের ডিগ্রির ষাট ভাগের এক ভাগ রাত',
-    },
-  ]);
+export const HIGH_LATITUDE_RULES: readonly HighLatitudeRule[] = Object.freeze([
+  'MiddleOfTheNight',
+  'SeventhOfTheNight',
+  'TwilightAngle',
+]);
 
 // Where the sun stays above the twilight angles on summer nights, from about 48 degrees, the
 // seventh of the night gives usable times; below, the middle of the night never binds.
@@ -45,15 +24,15 @@ export function recommendedHighLatitudeRule(lat: number): HighLatitudeRule {
  * binds only on the nights when the sun just reaches the twilight angle, where the time of
  * that angle is so ill-conditioned that two sound solar models put it up to an hour apart.
  */
-export function highLatitudeRulesFor(lat: number): readonly HighLatitudeRuleMeta[] {
+export function highLatitudeRulesFor(lat: number): readonly HighLatitudeRule[] {
   return Math.abs(lat) > SEVENTH_ABOVE_LATITUDE ? ABOVE_48 : HIGH_LATITUDE_RULES;
 }
 
-const ABOVE_48 = Object.freeze(HIGH_LATITUDE_RULES.filter((r) => r.key !== 'MiddleOfTheNight'));
+const ABOVE_48 = Object.freeze(HIGH_LATITUDE_RULES.filter((rule) => rule !== 'MiddleOfTheNight'));
 
 /** The stored choice as a rule: a rule offered at the latitude as it stands, else the latitude's own. */
 export function resolveHighLatitudeRule(choice: string, lat: number): HighLatitudeRule {
   return (
-    highLatitudeRulesFor(lat).find((r) => r.key === choice)?.key ?? recommendedHighLatitudeRule(lat)
+    highLatitudeRulesFor(lat).find((rule) => rule === choice) ?? recommendedHighLatitudeRule(lat)
   );
 }

@@ -39,17 +39,21 @@ describe('the generated offset table agrees with Intl', () => {
     expect(mismatches).toEqual([]);
   });
 
-  test.each(ZONES)('%s every 5 hours from 2024 to 2027', (zone) => {
-    const mismatches: string[] = [];
-    for (let ms = Date.UTC(2024, 0, 1); ms < Date.UTC(2028, 0, 1); ms += 5 * HOUR) {
-      const ours = zoneOffsetMinutes(zone, ms);
-      const theirs = intlOffset(zone, ms);
-      if (ours !== theirs && mismatches.length < 3) {
-        mismatches.push(`${new Date(ms).toISOString()} ${ours} ${theirs}`);
+  // The second range lies beyond the table: those years repeat its 28-year cycle.
+  test.each(ZONES.flatMap((zone) => [2024, 2086].map((from) => ({ zone, from }))))(
+    '$zone every 5 hours for four years from $from',
+    ({ zone, from }) => {
+      const mismatches: string[] = [];
+      for (let ms = Date.UTC(from, 0, 1); ms < Date.UTC(from + 4, 0, 1); ms += 5 * HOUR) {
+        const ours = zoneOffsetMinutes(zone, ms);
+        const theirs = intlOffset(zone, ms);
+        if (ours !== theirs && mismatches.length < 3) {
+          mismatches.push(`${new Date(ms).toISOString()} ${ours} ${theirs}`);
+        }
       }
-    }
-    expect(mismatches).toEqual([]);
-  });
+      expect(mismatches).toEqual([]);
+    },
+  );
 
   test('the switch instants of 2025 in London, New York and Sydney', () => {
     const instants = (zone: string) =>

@@ -10,6 +10,7 @@ import {
   MADHABS,
   recommendedHighLatitudeRule,
   type City,
+  type HighLatitudeRule,
 } from '../../data';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
@@ -30,15 +31,27 @@ const REMINDER_DETAIL = 'প্রতি ওয়াক্তে মনে ক�
 const CITY_PICKER_TITLE = 'শহর নির্বাচন';
 const HIGH_LATITUDE_TITLE = 'উঁচু অক্ষাংশে ফজর ও ইশা';
 const HIGH_LATITUDE_AUTO = 'শহর অনুযায়ী';
+const HIGH_LATITUDE_TEXTS: Readonly<Record<HighLatitudeRule, { name: string; detail: string }>> = {
+  MiddleOfTheNight: {
+    name: 'রাতের মধ্যভাগ',
+    detail: 'ফজর ও ইশা রাতের অর্ধেকের বেশি দূরে নয়',
+  },
+  SeventhOfTheNight: {
+    name: 'রাতের এক-সপ্তমাংশ',
+    detail: 'ফজর ও ইশা রাতের সাত ভাগের এক ভাগের বেশি দূরে নয়',
+  },
+  TwilightAngle: {
+    name: 'গোধূলির কোণ',
+    detail: 'কোণের ডিগ্রির ষাট ভাগের এক ভাগ রাত',
+  },
+};
 
 /** The city's own rule first, then each rule offered at its latitude. */
 function highLatitudeOptions(city: City) {
-  const rules = highLatitudeRulesFor(city.lat);
-  const own = recommendedHighLatitudeRule(city.lat);
-  const ownName = rules.find((rule) => rule.key === own)?.name ?? '';
+  const own = HIGH_LATITUDE_TEXTS[recommendedHighLatitudeRule(city.lat)].name;
   return [
-    { key: AUTO_HIGH_LATITUDE_RULE, name: HIGH_LATITUDE_AUTO, detail: `এই শহরে: ${ownName}` },
-    ...rules,
+    { key: AUTO_HIGH_LATITUDE_RULE, name: HIGH_LATITUDE_AUTO, detail: `এই শহরে: ${own}` },
+    ...highLatitudeRulesFor(city.lat).map((key) => ({ key, ...HIGH_LATITUDE_TEXTS[key] })),
   ];
 }
 
