@@ -6,7 +6,6 @@ import {
   computePrayerTimes,
   julianDate,
   sunAngleTime,
-  sunriseHours,
   type CalcParams,
   type PrayerTimes,
 } from './prayerTimes';
@@ -22,16 +21,14 @@ export interface CityDayTimes {
   readonly offsets: PrayerTimes;
 }
 
+// Depression of the sun's centre at sunrise, as the solar pass takes it; its first guess is 6 h.
+const RISE_SET_ANGLE = 0.833;
+
 /** Parts of the night that bound fajr before sunrise and isha after sunset, as adhan has them. */
 function nightPortions(rule: HighLatitudeRule, params: CalcParams): { fajr: number; isha: number } {
-  switch (rule) {
-    case 'MiddleOfTheNight':
-      return { fajr: 1 / 2, isha: 1 / 2 };
-    case 'SeventhOfTheNight':
-      return { fajr: 1 / 7, isha: 1 / 7 };
-    case 'TwilightAngle':
-      return { fajr: params.fajrAngle / 60, isha: params.ishaAngle / 60 };
-  }
+  if (rule === 'TwilightAngle') return { fajr: params.fajrAngle / 60, isha: params.ishaAngle / 60 };
+  const part = rule === 'MiddleOfTheNight' ? 1 / 2 : 1 / 7;
+  return { fajr: part, isha: part };
 }
 
 // Passes after the first for the twilight times of the cities on zones; see refineTwilight.
@@ -112,7 +109,18 @@ function boundByNight(
   // A reduced isha before maghrib lies after midnight: carry it on the same date's scale.
   const lateIsha = ishaByAngle && raw.isha < raw.maghrib ? raw.isha + 24 : raw.isha;
   if (clearOfBounds(raw, sunset, lateIsha, ishaByAngle, city.lat, portions)) return raw;
-  const night = sunriseHours(year, month, day + 1, city.lat, city.lng, offset) + 24 - sunset;
+  // The Julian date is linear in the day, so day + 1 is the next date across a month's end too.
+  const nextSunrise =
+    sunAngleTime(
+      julianDate(year, month, day + 1, city.lng),
+      city.lat,
+      RISE_SET_ANGLE,
+      6 / 24,
+      true,
+    ) +
+    offset -
+    city.lng / 15;
+  const night = nextSunrise + 24 - sunset;
 
   const safeFajr = raw.sunrise - portions.fajr * night;
   // Without a sunrise there is no bound, and a time that exists stays (as in adhan).

@@ -177,29 +177,6 @@ function hourAngleTime(
   return beforeNoon ? sun.noon - h : sun.noon + h;
 }
 
-/**
- * Sunrise alone, as `computePrayerTimes` gives it. Days past the month's end count on
- * (day 32 of January is 1 February), since the Julian date is linear in the day.
- */
-export function sunriseHours(
-  year: number,
-  month: number,
-  day: number,
-  lat: number,
-  lng: number,
-  utcOffset: number,
-): number {
-  const latRad = lat * DEG;
-  const sunrise = hourAngleTime(
-    sunAt(julianDate(year, month, day, lng) + SUNRISE_GUESS),
-    NEG_SIN_RISE_SET,
-    sin(latRad),
-    cos(latRad),
-    true,
-  );
-  return reduce(sunrise + (utcOffset - lng / 15), 24);
-}
-
 /** The six times of one Gregorian date at one place, in hours on the place's clock. */
 export function computePrayerTimes(
   year: number,

@@ -5,67 +5,39 @@ import { ZONE_CHANGES } from './zoneOffsets';
 // Rows are tuples under their region: the table ships in the start-up script, where member names
 // on a hundred rows would cost more than the data. The English name is given where it is not
 // the id with a capital letter.
-type DistrictRow = readonly [id: string, name: string, lat: number, lng: number, en?: string];
-type AbroadRow = readonly [
-  id: string,
-  name: string,
-  lat: number,
-  lng: number,
+type Row = readonly [id: string, name: string, lat: number, lng: number, en?: string];
+
+function rowsOf(
+  region: string,
+  country: City['country'],
   timezone: number,
-  en?: string,
-];
-type ZoneRow = readonly [
-  id: string,
-  name: string,
-  lat: number,
-  lng: number,
-  zone: string,
-  en?: string,
-];
-
-const english = (id: string, en: string | undefined) =>
-  en ?? `${id.charAt(0).toUpperCase()}${id.slice(1)}`;
-
-function districts(region: string, rows: readonly DistrictRow[]): City[] {
-  return rows.map(([id, name, lat, lng, en]) => ({
-    id,
-    name,
-    en: english(id, en),
-    region,
-    country: 'BD',
-    lat,
-    lng,
-    timezone: 6,
-  }));
+  zone: string | undefined,
+  rows: readonly Row[],
+): City[] {
+  return rows.map(([id, name, lat, lng, en]) => {
+    const city = { id, name, en: en ?? id.charAt(0).toUpperCase() + id.slice(1), region, country };
+    return zone === undefined
+      ? { ...city, lat, lng, timezone }
+      : { ...city, lat, lng, timezone, zone };
+  });
 }
 
-function abroad(region: string, rows: readonly AbroadRow[]): City[] {
-  return rows.map(([id, name, lat, lng, timezone, en]) => ({
-    id,
-    name,
-    en: english(id, en),
-    region,
-    country: 'INTL',
-    lat,
-    lng,
-    timezone,
-  }));
-}
+const districts = (region: string, rows: readonly Row[]) =>
+  rowsOf(region, 'BD', 6, undefined, rows);
+
+const abroad = (region: string, timezone: number, rows: readonly Row[]) =>
+  rowsOf(region, 'INTL', timezone, undefined, rows);
 
 /** Cities on an IANA zone; `timezone` is the zone's standard offset, the smaller of its two. */
-function onZone(region: string, rows: readonly ZoneRow[]): City[] {
-  return rows.map(([id, name, lat, lng, zone, en]) => ({
-    id,
-    name,
-    en: english(id, en),
-    region,
-    country: 'INTL',
-    lat,
-    lng,
-    timezone: Math.min(...(ZONE_CHANGES[zone]?.offsets ?? [NaN])) / 60,
-    zone,
-  }));
-}
+const onZone = (region: string, zone: string, rows: readonly Row[]) =>
+  rowsOf(region, 'INTL', Math.min(...(ZONE_CHANGES[zone]?.offsets ?? [NaN])) / 60, zone, rows);
+
+// Countries that head two runs of rows.
+const UAE = 'সংযুক্ত আরব আমিরাত';
+const SAUDI_ARABIA = 'সৌদি আরব';
+const MALAYSIA = 'মালয়েশিয়া';
+const USA = 'যুক্তরাষ্ট্র';
+const AUSTRALIA = 'অস্ট্রেলিয়া';
 
 /**
  * The built-in cities in the picker's order: the 64 districts of Bangladesh by division, then abroad.
@@ -154,56 +126,52 @@ export const CITIES: readonly City[] = freezeTable<City>([
     ['netrokona', 'নেত্রকোনা', 24.8709, 90.7279],
     ['sherpur', 'শেরপুর', 25.0205, 90.0153],
   ]),
-  ...abroad('সৌদি আরব', [
-    ['makkah', 'মক্কা', 21.4225, 39.8262, 3],
-    ['madinah', 'মদিনা', 24.5247, 39.5692, 3],
-    ['jeddah', 'জেদ্দা', 21.4858, 39.1925, 3],
-    ['riyadh', 'রিয়াদ', 24.7136, 46.6753, 3],
+  ...abroad(SAUDI_ARABIA, 3, [
+    ['makkah', 'মক্কা', 21.4225, 39.8262],
+    ['madinah', 'মদিনা', 24.5247, 39.5692],
+    ['jeddah', 'জেদ্দা', 21.4858, 39.1925],
+    ['riyadh', 'রিয়াদ', 24.7136, 46.6753],
   ]),
-  ...abroad('সংযুক্ত আরব আমিরাত', [['dubai', 'দুবাই', 25.2048, 55.2708, 4]]),
-  ...abroad('কাতার', [['doha', 'দোহা', 25.2854, 51.531, 3]]),
-  ...abroad('মালয়েশিয়া', [['kualalumpur', 'কুয়ালালামপুর', 3.139, 101.6869, 8, 'Kuala Lumpur']]),
-  ...abroad('সিঙ্গাপুর', [['singapore', 'সিঙ্গাপুর', 1.3521, 103.8198, 8]]),
-  ...onZone('ভারত', [
-    ['kolkata', 'কলকাতা', 22.5726, 88.3639, 'Asia/Kolkata'],
-    ['agartala', 'আগরতলা', 23.8315, 91.2868, 'Asia/Kolkata'],
-    ['guwahati', 'গুয়াহাটি', 26.1445, 91.7362, 'Asia/Kolkata'],
-    ['silchar', 'শিলচর', 24.8333, 92.7789, 'Asia/Kolkata'],
+  ...abroad(UAE, 4, [['dubai', 'দুবাই', 25.2048, 55.2708]]),
+  ...abroad('কাতার', 3, [['doha', 'দোহা', 25.2854, 51.531]]),
+  ...abroad(MALAYSIA, 8, [['kualalumpur', 'কুয়ালালামপুর', 3.139, 101.6869, 'Kuala Lumpur']]),
+  ...abroad('সিঙ্গাপুর', 8, [['singapore', 'সিঙ্গাপুর', 1.3521, 103.8198]]),
+  ...onZone('ভারত', 'Asia/Kolkata', [
+    ['kolkata', 'কলকাতা', 22.5726, 88.3639],
+    ['agartala', 'আগরতলা', 23.8315, 91.2868],
+    ['guwahati', 'গুয়াহাটি', 26.1445, 91.7362],
+    ['silchar', 'শিলচর', 24.8333, 92.7789],
   ]),
-  ...onZone('যুক্তরাজ্য', [
-    ['london', 'লন্ডন', 51.5074, -0.1278, 'Europe/London'],
-    ['birmingham', 'বার্মিংহাম', 52.4862, -1.8904, 'Europe/London'],
-    ['manchester', 'ম্যানচেস্টার', 53.4808, -2.2426, 'Europe/London'],
-    ['bradford', 'ব্র্যাডফোর্ড', 53.796, -1.7594, 'Europe/London'],
+  ...onZone('যুক্তরাজ্য', 'Europe/London', [
+    ['london', 'লন্ডন', 51.5074, -0.1278],
+    ['birmingham', 'বার্মিংহাম', 52.4862, -1.8904],
+    ['manchester', 'ম্যানচেস্টার', 53.4808, -2.2426],
+    ['bradford', 'ব্র্যাডফোর্ড', 53.796, -1.7594],
   ]),
-  ...onZone('যুক্তরাষ্ট্র', [
-    ['newyork', 'নিউ ইয়র্ক', 40.7128, -74.006, 'America/New_York', 'New York'],
-    ['detroit', 'ডেট্রয়েট', 42.3314, -83.0458, 'America/Detroit'],
+  ...onZone(USA, 'America/New_York', [['newyork', 'নিউ ইয়র্ক', 40.7128, -74.006, 'New York']]),
+  ...onZone(USA, 'America/Detroit', [['detroit', 'ডেট্রয়েট', 42.3314, -83.0458]]),
+  ...onZone('কানাডা', 'America/Toronto', [['toronto', 'টরন্টো', 43.6532, -79.3832]]),
+  ...onZone('ইতালি', 'Europe/Rome', [
+    ['rome', 'রোম', 41.9028, 12.4964],
+    ['milan', 'মিলান', 45.4642, 9.19],
   ]),
-  ...onZone('কানাডা', [['toronto', 'টরন্টো', 43.6532, -79.3832, 'America/Toronto']]),
-  ...onZone('ইতালি', [
-    ['rome', 'রোম', 41.9028, 12.4964, 'Europe/Rome'],
-    ['milan', 'মিলান', 45.4642, 9.19, 'Europe/Rome'],
+  ...onZone('ফ্রান্স', 'Europe/Paris', [['paris', 'প্যারিস', 48.8566, 2.3522]]),
+  ...onZone('পর্তুগাল', 'Europe/Lisbon', [['lisbon', 'লিসবন', 38.7223, -9.1393]]),
+  ...onZone('গ্রিস', 'Europe/Athens', [['athens', 'এথেন্স', 37.9838, 23.7275]]),
+  ...onZone(AUSTRALIA, 'Australia/Sydney', [['sydney', 'সিডনি', -33.8688, 151.2093]]),
+  ...onZone(AUSTRALIA, 'Australia/Melbourne', [['melbourne', 'মেলবোর্ন', -37.8136, 144.9631]]),
+  ...onZone('জাপান', 'Asia/Tokyo', [['tokyo', 'টোকিও', 35.6762, 139.6503]]),
+  ...onZone(UAE, 'Asia/Dubai', [
+    ['abudhabi', 'আবুধাবি', 24.4539, 54.3773, 'Abu Dhabi'],
+    ['sharjah', 'শারজাহ', 25.3463, 55.4209],
   ]),
-  ...onZone('ফ্রান্স', [['paris', 'প্যারিস', 48.8566, 2.3522, 'Europe/Paris']]),
-  ...onZone('পর্তুগাল', [['lisbon', 'লিসবন', 38.7223, -9.1393, 'Europe/Lisbon']]),
-  ...onZone('গ্রিস', [['athens', 'এথেন্স', 37.9838, 23.7275, 'Europe/Athens']]),
-  ...onZone('অস্ট্রেলিয়া', [
-    ['sydney', 'সিডনি', -33.8688, 151.2093, 'Australia/Sydney'],
-    ['melbourne', 'মেলবোর্ন', -37.8136, 144.9631, 'Australia/Melbourne'],
-  ]),
-  ...onZone('জাপান', [['tokyo', 'টোকিও', 35.6762, 139.6503, 'Asia/Tokyo']]),
-  ...onZone('সংযুক্ত আরব আমিরাত', [
-    ['abudhabi', 'আবুধাবি', 24.4539, 54.3773, 'Asia/Dubai', 'Abu Dhabi'],
-    ['sharjah', 'শারজাহ', 25.3463, 55.4209, 'Asia/Dubai'],
-  ]),
-  ...onZone('ওমান', [['muscat', 'মাস্কাট', 23.588, 58.3829, 'Asia/Muscat']]),
-  ...onZone('কুয়েত', [['kuwait', 'কুয়েত সিটি', 29.3759, 47.9774, 'Asia/Kuwait', 'Kuwait City']]),
-  ...onZone('বাহরাইন', [['manama', 'মানামা', 26.2285, 50.586, 'Asia/Bahrain']]),
-  ...onZone('সৌদি আরব', [['dammam', 'দাম্মাম', 26.4207, 50.0888, 'Asia/Riyadh']]),
-  ...onZone('মালদ্বীপ', [['male', 'মালে', 4.1755, 73.5093, 'Indian/Maldives']]),
-  ...onZone('মালয়েশিয়া', [
-    ['johorbahru', 'জোহর বাহরু', 1.4927, 103.7414, 'Asia/Kuala_Lumpur', 'Johor Bahru'],
+  ...onZone('ওমান', 'Asia/Muscat', [['muscat', 'মাস্কাট', 23.588, 58.3829]]),
+  ...onZone('কুয়েত', 'Asia/Kuwait', [['kuwait', 'কুয়েত সিটি', 29.3759, 47.9774, 'Kuwait City']]),
+  ...onZone('বাহরাইন', 'Asia/Bahrain', [['manama', 'মানামা', 26.2285, 50.586]]),
+  ...onZone(SAUDI_ARABIA, 'Asia/Riyadh', [['dammam', 'দাম্মাম', 26.4207, 50.0888]]),
+  ...onZone('মালদ্বীপ', 'Indian/Maldives', [['male', 'মালে', 4.1755, 73.5093]]),
+  ...onZone(MALAYSIA, 'Asia/Kuala_Lumpur', [
+    ['johorbahru', 'জোহর বাহরু', 1.4927, 103.7414, 'Johor Bahru'],
   ]),
 ]);
 

@@ -1,4 +1,5 @@
-import { cityClockAt, cityInstant } from './cityClock';
+import { cityClockAt } from './cityClock';
+import { cityInstant } from './cityInstant';
 import type { ClockPlace } from './utcOffset';
 
 const LONDON: ClockPlace = { timezone: 0, zone: 'Europe/London' };

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { DateKey } from '../../data/types';
-import { addDays, cityClockAt, cityInstant, dateKey, type ClockPlace } from '../../text';
+import { addDays, cityClockAt, dateKey, type ClockPlace } from '../../text';
+import { cityInstant } from '../../text/cityInstant';
 
 function todayKeyAt(place: ClockPlace, nowMs: number): DateKey {
   const { year, month, day } = cityClockAt(place, nowMs);
