@@ -166,6 +166,31 @@ describe('every built-in city, method and madhab over a year', () => {
     expect(failures).toEqual([]);
   });
 
+  test('every city under every rule it offers: six finite times in order, from its midnight to 06:00 after', () => {
+    const failures: string[] = [];
+    for (const city of CITIES) {
+      for (const rule of highLatitudeRulesFor(city.lat)) {
+        for (const method of CALC_METHODS) {
+          for (const madhab of MADHABS) {
+            for (const [y, m, d] of DAYS) {
+              const t = timesForDate(city, method, madhab, y, m, d, rule);
+              const hours = KEYS.map((key) => t[key]);
+              const ordered = hours.every(
+                (h, i) => Number.isFinite(h) && (i === 0 || h > hours[i - 1]!),
+              );
+              if ((!ordered || t.fajr < 0 || t.isha >= 30) && failures.length < 5) {
+                failures.push(
+                  `${city.id} ${rule} ${method.key} ${madhab.key} ${y}-${m}-${d}: ${hours.join(' ')}`,
+                );
+              }
+            }
+          }
+        }
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
   test('with the Makkah method isha is exactly 90 minutes after maghrib', () => {
     const makkah = CALC_METHODS.find((m) => m.key === 'Makkah')!;
     const gaps = new Set<number>();
