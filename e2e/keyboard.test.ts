@@ -138,8 +138,9 @@ describe('Space presses what Enter presses', () => {
     {
       what: 'a city row (radio)',
       path: '/settings/city',
-      target: 'city-chattogram',
-      done: (page: Page) => hasText(page, 'settings-city-name', 'চট্টগ্রাম'),
+      // Near the top of the list, so that focusing it scrolls nothing.
+      target: 'city-gazipur',
+      done: (page: Page) => hasText(page, 'settings-city-name', 'গাজীপুর'),
     },
     {
       what: 'a status pill (button)',

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildPrayerDay, formatHijri, hijriForDay, type PrayerDay } from '../../astro';
 import { AppText, Card, Screen, SponsorFooter } from '../../components';
 import { countsAsPrayed, FARD_PRAYERS, findPrayer, isFardPrayerKey } from '../../data';
-import type { CalcMethod, City, FardPrayerKey, Madhab } from '../../data';
+import type { CalcMethod, City, FardPrayerKey, HighLatitudeRule, Madhab } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import type { DayMarks } from '../../db/prayerLog';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -25,23 +25,26 @@ function prayedCount(statuses: DayMarks): number {
 }
 
 /** The prayer day of an instant, computed once per tick for the card and the outline alike. */
-function prayerDayAt(city: City, method: CalcMethod, madhab: Madhab) {
+function prayerDayAt(city: City, method: CalcMethod, madhab: Madhab, rule: HighLatitudeRule) {
   let last: { now: number; day: PrayerDay } | null = null;
   return (now: number): PrayerDay => {
-    if (last?.now !== now) last = { now, day: buildPrayerDay(city, method, madhab, now) };
+    if (last?.now !== now) last = { now, day: buildPrayerDay(city, method, madhab, now, rule) };
     return last.day;
   };
 }
 
 export function PrayerHomeScreen() {
   const db = useDatabase();
-  const { settings, city, method, madhab } = useSettings();
+  const { settings, city, method, madhab, highLatitudeRule } = useSettings();
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const insets = useSafeAreaInsets();
   const clock = useClockSource();
-  const dayAt = useMemo(() => prayerDayAt(city, method, madhab), [city, method, madhab]);
-  // The screen redraws when the city's date or the next prayer changes; the card's countdown
-  // alone follows every tick.
+  const dayAt = useMemo(
+    () => prayerDayAt(city, method, madhab, highLatitudeRule),
+    [city, method, madhab, highLatitudeRule],
+  );
+  // The screen redraws when the city's date or the next prayer changes; the card alone follows
+  // every tick.
   const outline = useCallback(
     (now: number) => {
       const { year, month, day, next } = dayAt(now);

@@ -4,25 +4,42 @@ import { AppText, Card } from '../../components';
 import { CALC_METHODS } from '../../data';
 import { colors, icons, radius, spacing, translucent } from '../../theme';
 
+export interface MethodListOption {
+  readonly key: string;
+  readonly name: string;
+  readonly detail: string;
+}
+
 export interface MethodListProps {
-  /** The stored method key; a key of no row marks no row. */
+  /** The stored key; a key of no row marks no row. */
   selected: string;
   onSelect: (key: string) => void;
+  /** The rows to choose from; the calculation methods unless given. */
+  options?: readonly MethodListOption[];
+  /** Prefix of the list's and the rows' test ids. */
+  testID?: string;
   /** Id of the text that names the group of rows. */
   labelledBy?: string;
 }
 
-export function MethodList({ selected, onSelect, labelledBy }: MethodListProps) {
+/** A card of rows with a name, a detail and a round mark, one of them chosen: a radio group. */
+export function MethodList({
+  selected,
+  onSelect,
+  options = CALC_METHODS,
+  testID = 'method',
+  labelledBy,
+}: MethodListProps) {
   const Check = icons.Check;
   return (
-    <Card padded={false} testID="method-list">
+    <Card padded={false} testID={`${testID}-list`}>
       <View accessibilityRole="radiogroup" aria-labelledby={labelledBy}>
-        {CALC_METHODS.map((method, index) => {
+        {options.map((method, index) => {
           const isSelected = method.key === selected;
           return (
             <Pressable
               key={method.key}
-              testID={`method-${method.key}`}
+              testID={`${testID}-${method.key}`}
               accessibilityRole="radio"
               accessibilityLabel={method.name}
               accessibilityHint={method.detail}

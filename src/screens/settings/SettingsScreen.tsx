@@ -3,7 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Card, IconTile, Screen, SegmentedControl } from '../../components';
-import { MADHABS } from '../../data';
+import {
+  AUTO_HIGH_LATITUDE_RULE,
+  highLatitudeRulesFor,
+  MADHABS,
+  recommendedHighLatitudeRule,
+  type City,
+} from '../../data';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, icons, radius, spacing } from '../../theme';
 import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
@@ -22,6 +28,19 @@ const CLOCK_OPTIONS = [
 
 const MADHAB_OPTIONS = MADHABS.map((madhab) => ({ key: madhab.key, label: madhab.name }));
 
+/** The city's own rule first, then each rule offered at its latitude. */
+function highLatitudeOptions(city: City) {
+  const rules = SETTINGS_TEXTS.highLatitudeRules;
+  return [
+    {
+      key: AUTO_HIGH_LATITUDE_RULE,
+      name: SETTINGS_TEXTS.highLatitudeAuto,
+      detail: SETTINGS_TEXTS.highLatitudeOwn(rules[recommendedHighLatitudeRule(city.lat)].name),
+    },
+    ...highLatitudeRulesFor(city.lat).map((key) => ({ key, ...rules[key] })),
+  ];
+}
+
 export function SettingsScreen() {
   const { settings, city, update } = useSettings();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
@@ -30,6 +49,11 @@ export function SettingsScreen() {
   // The selection is the stored text itself: a key of no row selects nothing.
   const madhabDetail = MADHABS.find((madhab) => madhab.key === settings.madhab)?.detail;
   const { use24h } = settings;
+  const ruleOptions = highLatitudeOptions(city);
+  // A rule not offered for this city gives way to the city's own, and the list says so.
+  const ruleSelected = ruleOptions.some((option) => option.key === settings.highLatitudeRule)
+    ? settings.highLatitudeRule
+    : AUTO_HIGH_LATITUDE_RULE;
 
   return (
     <Screen testID="settings-screen" contentStyle={styles.content}>
@@ -82,6 +106,17 @@ export function SettingsScreen() {
           </AppText>
         )}
       </Card>
+
+      <SectionTitle nativeID="settings-high-latitude-title">
+        {SETTINGS_TEXTS.highLatitudeSection}
+      </SectionTitle>
+      <MethodList
+        testID="high-latitude"
+        options={ruleOptions}
+        selected={ruleSelected}
+        onSelect={(highLatitudeRule) => update({ highLatitudeRule })}
+        labelledBy="settings-high-latitude-title"
+      />
 
       <SectionTitle>{SETTINGS_TEXTS.displaySection}</SectionTitle>
       <Card style={styles.stack}>

@@ -1,3 +1,5 @@
+import type { HighLatitudeRule } from '../../data';
+
 /** The words of the settings screen. */
 export const SETTINGS_TEXTS = {
   title: 'সেটিংস',
@@ -7,6 +9,24 @@ export const SETTINGS_TEXTS = {
   displaySection: 'প্রদর্শন',
   reminderSection: 'রিমাইন্ডার',
   aboutSection: 'সম্পর্কে',
+  highLatitudeSection: 'উঁচু অক্ষাংশে ফজর ও ইশা',
+  highLatitudeAuto: 'শহর অনুযায়ী',
+  /** Names the rule the city takes by itself. */
+  highLatitudeOwn: (rule: string) => `এই শহরে: ${rule}`,
+  highLatitudeRules: {
+    MiddleOfTheNight: {
+      name: 'রাতের মধ্যভাগ',
+      detail: 'ফজর ও ইশা রাতের অর্ধেকের বেশি দূরে নয়',
+    },
+    SeventhOfTheNight: {
+      name: 'রাতের এক-সপ্তমাংশ',
+      detail: 'ফজর ও ইশা রাতের সাত ভাগের এক ভাগের বেশি দূরে নয়',
+    },
+    TwilightAngle: {
+      name: 'গোধূলির কোণ',
+      detail: 'কোণের ডিগ্রির ষাট ভাগের এক ভাগ রাত',
+    },
+  } satisfies Record<HighLatitudeRule, { name: string; detail: string }>,
   clockFormat: 'সময়ের ফরম্যাট',
   clock12: '১২ ঘণ্টা',
   clock24: '২৪ ঘণ্টা',
