@@ -155,6 +155,25 @@ describe('nothing shown is lost', () => {
     },
   );
 
+  // The first tab holds the file and stays open: the second tab's taps travel to it.
+  test.each([0, 50, 200])(
+    'a burst of taps in a second tab, closed %i ms after it: the stored data equals what it showed',
+    async (delay) => {
+      const { context, page: first } = await openApp(browser, DHAKA);
+      await waitForHome(first);
+      const second = await context.newPage();
+      await second.goto(appUrl());
+      await waitForHome(second);
+      await second.locator('[data-testid="prayer-status-fajr"][aria-label="ফজর: জামাত"]').waitFor();
+      const shown = await tapPills(second);
+      if (delay > 0) await second.waitForTimeout(delay);
+      await second.close();
+      expect(await storedAfterReopen(context, false, shown)).toEqual(shown);
+      expect(await settled(() => readPills(first), shown)).toEqual(shown);
+      await context.close();
+    },
+  );
+
   test('a localStorage that throws: quick taps are still stored as shown', async () => {
     const { context, page } = await openApp(browser, DHAKA);
     await waitForHome(page);

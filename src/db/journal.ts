@@ -82,10 +82,17 @@ function parseEntry(id: string, text: string): JournalEntry | null {
   }
 }
 
+/** The run that made the entry, from its id. */
+export function sessionOf(id: string): string {
+  return id.split('-')[1] ?? '';
+}
+
 const inOrder = (a: JournalEntry, b: JournalEntry) =>
   a.at - b.at || a.seq - b.seq || (a.id < b.id ? -1 : 1);
 
 export interface Journal {
+  /** Names this run; every entry's id carries it (see `sessionOf`). */
+  readonly session: string;
   /**
    * Keeps the change at once, before any database work; yields its entry and whether it
    * reached the store (false: it lives only in this page until committed).
@@ -143,6 +150,7 @@ export function createJournal(store: SyncStore, now: () => number = Date.now): J
   const failed = () => [...retry].flatMap((id) => own.get(id) ?? []).sort(inOrder);
 
   return {
+    session,
     record(change) {
       const at = now();
       seq += 1;
