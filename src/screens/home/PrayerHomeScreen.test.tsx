@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
-import { createMemoryJournal, memorySyncStore } from '../../../test/memoryJournal';
+import {
+  createMemoryJournal,
+  memorySyncStore,
+  sqliteJournalFile,
+} from '../../../test/memoryJournal';
 import { renderScreen } from '../../../test/renderScreen';
 import { DatabaseUnavailableError, type ConnectionStatus } from '../../db/connectionState';
 import type { Database } from '../../db/database';
@@ -423,14 +427,15 @@ describe('while the database is not open', () => {
   };
 
   test.each(['opening', 'failed'] as const)(
-    'database %s: taps show with a notice, and the next opening stores what was shown',
+    'database %s: taps show with a notice, and after a stop the next opening stores what was shown',
     async (status) => {
-      const kept = memorySyncStore();
+      // The phone's journal file, beside the database file.
+      const journalFile = sqliteJournalFile(db.file.replace(/zamrilo\.db$/, 'zamrilo-journal.db'));
       const closed = notOpen(status);
       await showHome('2025-01-15T12:00:00', {
         database: closed.database,
         status,
-        journal: createMemoryJournal(kept),
+        journal: createMemoryJournal(journalFile.open()),
       });
       for (const name of ['ফজর: চিহ্নিত নয়', 'ফজর: জামাত', 'ফজর: আদায়', 'ইশা: চিহ্নিত নয়']) {
         await fireEvent.press(pill(name));
@@ -439,7 +444,9 @@ describe('while the database is not open', () => {
       expect(byId('home-unsaved')).toHaveTextContent(HOME_TEXTS.marksWaiting);
       await closed.close();
 
-      await createJournal(kept).replay(db);
+      // The app stops here; the next start opens the journal's file afresh and replays it.
+      await createJournal(journalFile.open()).replay(db);
+      journalFile.close();
       expect(storedMarks('2025-01-15')).toEqual([
         { prayer: 'fajr', status: 'qaza' },
         { prayer: 'isha', status: 'jamaat' },
