@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildPrayerDay, formatHijri, hijriForDay, type PrayerDay } from '../../astro';
-import { AppText, Card, Screen, SponsorFooter } from '../../components';
+import { AppText, Card, Screen, SponsorFooter, UnsavedNotice } from '../../components';
 import { countsAsPrayed, FARD_PRAYERS, findPrayer, isFardPrayerKey } from '../../data';
 import type { CalcMethod, City, FardPrayerKey, HighLatitudeRule, Madhab } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
@@ -70,7 +70,7 @@ export function PrayerHomeScreen() {
     () => formatHijri(hijriForDay(year, month, dayOfMonth, settings.hijriAdjust)),
     [year, month, dayOfMonth, settings.hijriAdjust],
   );
-  const { statuses, cycle, saving } = useDayMarks(db, todayKey);
+  const { statuses, cycle, saving, unsaved } = useDayMarks(db, todayKey);
   // One stable action per prayer, so a tick leaves the rows alone.
   const cyclers = useMemo(() => {
     const byKey = {} as Record<FardPrayerKey, () => void>;
@@ -136,6 +136,16 @@ export function PrayerHomeScreen() {
         })}
       </Card>
 
+      {unsaved !== null ? (
+        <View style={styles.unsaved}>
+          <UnsavedNotice
+            testID="home-unsaved"
+            tone={unsaved === 'failed' ? 'failure' : 'wait'}
+            message={unsaved === 'failed' ? HOME_TEXTS.marksNotSaved : HOME_TEXTS.marksWaiting}
+          />
+        </View>
+      ) : null}
+
       <HomeFooter />
     </Screen>
   );
@@ -186,6 +196,9 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: colors.border,
     marginHorizontal: spacing.sm,
+  },
+  unsaved: {
+    marginTop: spacing.smd,
   },
   hint: {
     marginTop: spacing.md,

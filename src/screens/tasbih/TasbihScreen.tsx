@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppText, IconTile, ProgressRing, Screen, SponsorFooter } from '../../components';
+import {
+  AppText,
+  IconTile,
+  ProgressRing,
+  Screen,
+  SponsorFooter,
+  UnsavedNotice,
+} from '../../components';
 import { HonorificText } from '../../components/HonorificText';
 import { DHIKR_PRESETS, findDhikr } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
@@ -31,7 +38,7 @@ function counterValue(count: number, target: number) {
 
 export function TasbihScreen() {
   const haptics = useHaptics();
-  const { totals, count, reset, saving } = useTasbihTotals(useDatabase());
+  const { totals, count, reset, saving, unsaved } = useTasbihTotals(useDatabase());
   const [selectedId, setSelectedId] = useState(DHIKR_PRESETS[0]!.id);
 
   const preset = findDhikr(selectedId);
@@ -93,6 +100,16 @@ export function TasbihScreen() {
           <AppText preset="body">{TASBIH_TEXTS.tapHint}</AppText>
         </View>
       </Pressable>
+
+      {unsaved !== null ? (
+        <View style={styles.unsaved}>
+          <UnsavedNotice
+            testID="tasbih-unsaved"
+            tone={unsaved === 'failed' ? 'failure' : 'wait'}
+            message={unsaved === 'failed' ? TASBIH_TEXTS.countNotSaved : TASBIH_TEXTS.countWaiting}
+          />
+        </View>
+      ) : null}
 
       <View style={styles.stats}>
         <View style={styles.statBox}>
@@ -164,6 +181,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     ...shadow.card,
   },
+  unsaved: { alignSelf: 'stretch', marginHorizontal: spacing.md },
   statBox: { flex: 1, alignItems: 'center', gap: spacing.xs },
   statFigure: { fontSize: 22 },
   divider: { width: 1, height: 34, backgroundColor: colors.border },

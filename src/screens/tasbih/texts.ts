@@ -8,4 +8,7 @@ export const TASBIH_TEXTS = {
   rounds: 'সম্পন্ন বার',
   total: 'মোট গণনা',
   reset: 'রিসেট',
+  /** Under the counter while the database is not open: the taps are kept meanwhile. */
+  countWaiting: 'ডেটাবেস খুললেই গণনা সংরক্ষণ করা হবে',
+  countNotSaved: 'গণনা সংরক্ষণ করা যায়নি, আবার চেষ্টা করা হবে',
 } as const;
