@@ -112,3 +112,20 @@ self.addEventListener('fetch', (event) => {
       .then((response) => response ?? fetch(event.request)),
   );
 });
+
+// A tapped reminder brings a page of the app forward (or opens one) on the prayer tab.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const page = pages[0];
+      if (page === undefined) {
+        await self.clients.openWindow('/');
+        return;
+      }
+      await page.focus();
+      page.postMessage({ type: 'zamrilo:open-reminder' });
+    })(),
+  );
+});
