@@ -32,6 +32,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build's fonts are WOFF2 assets, which metro.config.js adds to Metro's asset types.
+    files: ['src/app/fonts.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(woff2|ttf)$'] }],
+    },
+  },
+  {
     files: pureFolders,
     rules: {
       'no-restricted-imports': [

@@ -9,6 +9,13 @@ const transformIgnorePatterns = [
 
 module.exports = {
   projects: [
+    // The build's own tools (fonts, service worker, static server) run in plain Node too.
+    {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/e2e/support/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
     {
       displayName: 'pure',
       testEnvironment: 'node',

@@ -6,6 +6,9 @@ const config = getDefaultConfig(__dirname);
 // needs a cross-origin isolated page for its shared memory.
 config.resolver.assetExts.push('wasm');
 
+// The web build's fonts are WOFF2 (src/app/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
+
 // expo-sqlite reaches for the dev tools client only in development builds, but the
 // require alone would ship it in every web bundle.
 const DEV_ONLY = new Set(['expo/devtools']);

@@ -3,13 +3,15 @@
 import * as adhan from 'adhan';
 
 import { buildPrayerDay, computePrayerTimes, type CalcParams } from '../src/astro';
-import { CALC_METHODS, CITIES, MADHABS } from '../src/data';
+import { CALC_METHODS, CITIES, getCity, MADHABS } from '../src/data';
 import { formatClockParts, formatCountdown, formatDurationWords } from '../src/text/formats';
 
 const DAY_MS = 86_400_000;
 const ROUNDS = 25;
 
-// Inputs cycle through every city and a year of dates, so no call repeats its predecessor.
+// Inputs cycle through the cities on fixed offsets and a year of dates, so no call repeats its
+// predecessor; the single solar pass alone has no time where the sun misses an angle.
+const FIXED = CITIES.filter((c) => c.zone === undefined);
 const DATES = Array.from({ length: 365 }, (_, i) => {
   const d = new Date(Date.UTC(2025, 0, 1) + i * DAY_MS);
   return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()] as const;
@@ -27,17 +29,17 @@ const PARAMS: CalcParams = {
 const adhanParams = new adhan.CalculationParameters('Other', METHOD.fajrAngle, METHOD.ishaAngle);
 adhanParams.madhab = adhan.Madhab.Hanafi;
 adhanParams.rounding = adhan.Rounding.None;
-const adhanCoordinates = CITIES.map((c) => new adhan.Coordinates(c.lat, c.lng));
+const adhanCoordinates = FIXED.map((c) => new adhan.Coordinates(c.lat, c.lng));
 const adhanDates = DATES.map(([y, m, d]) => new Date(y, m - 1, d));
 
 let sink = 0;
 
 // Flat inputs, so the loop around each call costs next to nothing.
-const N_INPUTS = DATES.length * CITIES.length;
+const N_INPUTS = DATES.length * FIXED.length;
 const inputs = new Float64Array(N_INPUTS * 6);
 for (let i = 0; i < N_INPUTS; i++) {
   const [y, m, d] = DATES[i % DATES.length]!;
-  const city = CITIES[i % CITIES.length]!;
+  const city = FIXED[i % FIXED.length]!;
   inputs.set([y, m, d, city.lat, city.lng, city.timezone], i * 6);
 }
 
@@ -56,7 +58,7 @@ function ours(i: number): void {
 
 function theirs(i: number): void {
   const p = new adhan.PrayerTimes(
-    adhanCoordinates[i % CITIES.length]!,
+    adhanCoordinates[i % FIXED.length]!,
     adhanDates[i % DATES.length]!,
     adhanParams,
   );
@@ -67,6 +69,17 @@ function theirs(i: number): void {
 const START = Date.UTC(2025, 0, 15, 3, 0, 0);
 function tick(i: number): void {
   const day = buildPrayerDay(DHAKA, METHOD, MADHAB, START + i * 1000);
+  sink += formatCountdown(day.next.remainingSeconds).length;
+  sink += formatDurationWords(day.next.remainingSeconds).length;
+  for (const p of day.prayers) sink += formatClockParts(p.hours, false).value.length;
+}
+
+// The same second in London in summer: a city on a zone, with the night's bound deciding fajr
+// and isha.
+const LONDON = getCity('london');
+const LONDON_START = Date.UTC(2025, 5, 21, 3, 0, 0);
+function londonTick(i: number): void {
+  const day = buildPrayerDay(LONDON, METHOD, MADHAB, LONDON_START + i * 1000);
   sink += formatCountdown(day.next.remainingSeconds).length;
   sink += formatDurationWords(day.next.remainingSeconds).length;
   for (const p of day.prayers) sink += formatClockParts(p.hours, false).value.length;
@@ -93,11 +106,12 @@ function measure(cases: readonly { fn: (i: number) => void; iterations: number }
   return best;
 }
 
-const [adhanNs, computeNs, tickNs] = measure([
+const [adhanNs, computeNs, tickNs, londonNs] = measure([
   { fn: theirs, iterations: 40_000 },
   { fn: ours, iterations: 300_000 },
   { fn: tick, iterations: 100_000 },
-]) as [number, number, number];
+  { fn: londonTick, iterations: 100_000 },
+]) as [number, number, number, number];
 
 const row = (name: string, ns: number, note: string) =>
   console.log(`${name.padEnd(34)} ${ns.toFixed(0).padStart(8)} ns/call   ${note}`);
@@ -112,4 +126,5 @@ row(
   tickNs,
   `tick / adhan = ${(tickNs / adhanNs).toFixed(2)} (budget <= 0.5)`,
 );
+row('home tick, London in June', londonNs, `tick / adhan = ${(londonNs / adhanNs).toFixed(2)}`);
 console.log(`(sink ${sink > 0 ? 'kept' : 'empty'})`);

@@ -35,6 +35,11 @@ const january = timeIt('rows of a 31-day month (Dhaka, Karachi)', 5000, () => {
   buildMonthRows(dhaka, karachi, hanafi, 2025, 1);
 });
 
+const london = CITIES.find((city) => city.id === 'london') ?? dhaka;
+const onZone = timeIt('rows of a 31-day month (London, on its zone)', 5000, () => {
+  buildMonthRows(london, karachi, hanafi, 2025, 7);
+});
+
 // Every city, method and madhab in turn, months 1 to 12: no combination stays warm.
 const mixed = timeIt('rows, cycling cities, methods, madhabs, months', 5000, (i) => {
   const city = CITIES[i % CITIES.length] ?? dhaka;
@@ -55,7 +60,7 @@ timeIt('cell texts of a month (155 formatClockParts)', 5000, (i) => {
   }
 });
 
-const worst = Math.max(january, mixed);
+const worst = Math.max(january, onZone, mixed);
 console.log(
   `budget ${BUDGET_MS} ms per month: ${worst <= BUDGET_MS ? 'within' : 'OVER'} (${worst.toFixed(4)} ms)`,
 );

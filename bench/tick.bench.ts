@@ -67,7 +67,8 @@ const MEASURE_SCRIPT = `(() => {
       if (tickAt === null) return;
       const end = performance.now();
       tickToCommit.push(end - tickAt);
-      if (taskAt !== null) renderCommit.push(end - taskAt);
+      // A render that React runs within the tick's own task (a store update) has no task of its own.
+      renderCommit.push(end - (taskAt ?? tickAt));
       tickAt = null;
       taskAt = null;
     },

@@ -4,6 +4,8 @@ module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  // The tests of e2e's own support code need no browser: they run with the unit tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/support/'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   // The app's build settings (process.env.EXPO_PUBLIC_*) compile to an import of this module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

@@ -121,7 +121,7 @@ describe('offline in Chromium', () => {
     expect(paths).toContain('/');
     expect(paths.some((path) => /\/MonthlyScreen-[^/]*\.js$/.test(path))).toBe(true);
     expect(paths.some((path) => path.endsWith('.wasm'))).toBe(true);
-    expect(timings.some((url) => url.endsWith('.ttf'))).toBe(true);
+    expect(timings.some((url) => url.endsWith('.woff2'))).toBe(true);
     expect(timings.some((url) => url.endsWith('.wasm'))).toBe(true);
 
     expect(requests.foreign()).toEqual([]);

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { TABS } from '../src/app/routes';
 import { getCity } from '../src/data';
+import { dialGeometry, LETTER_BOX } from '../src/screens/qibla/dialGeometry';
 import { launchBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
 
 let browser: Browser;
@@ -62,6 +63,39 @@ describe('the Qibla screen in Chromium', () => {
     await page.getByText('৯৬°', { exact: true }).waitFor();
     await expect(text(page, 'qibla-distance')).resolves.toBe('৬৬');
     await saveScreenshot(page, 'qibla-jeddah');
+    await context.close();
+  });
+
+  test('draws each letter inside its box, and Dhaka’s marker clear of the west letter', async () => {
+    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    await openQibla(page);
+    const dial = page.getByTestId('qibla-dial');
+    const origin = (await dial.boundingBox())!;
+    const g = dialGeometry(await page.evaluate(() => window.innerWidth));
+    const drawn = async (testId: string) => {
+      const b = (await page.getByTestId(testId).boundingBox())!;
+      return {
+        left: b.x - origin.x,
+        right: b.x + b.width - origin.x,
+        top: b.y - origin.y,
+        bottom: b.y + b.height - origin.y,
+      };
+    };
+    for (const letter of g.letters) {
+      const b = await drawn(`qibla-letter-${letter.angle}`);
+      expect(b.left).toBeGreaterThanOrEqual(letter.anchor.x + LETTER_BOX.left);
+      expect(b.right).toBeLessThanOrEqual(letter.anchor.x + LETTER_BOX.right);
+      expect(b.top).toBeGreaterThanOrEqual(letter.anchor.y + LETTER_BOX.top);
+      expect(b.bottom).toBeLessThanOrEqual(letter.anchor.y + LETTER_BOX.bottom);
+    }
+    const marker = await drawn('qibla-marker');
+    const west = await drawn('qibla-letter-270');
+    expect(
+      marker.right < west.left ||
+        west.right < marker.left ||
+        marker.bottom < west.top ||
+        west.bottom < marker.top,
+    ).toBe(true);
     await context.close();
   });
 });

@@ -4,6 +4,7 @@ import { timesForDate } from '../src/astro';
 import { findMadhab, findMethod, getCity } from '../src/data';
 import { formatClockParts } from '../src/text';
 import {
+  appUrl,
   launchBrowser,
   openApp,
   saveScreenshot,
@@ -30,8 +31,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function open(): Promise<Page> {
-  app = await openApp(browser, { timezoneId: 'Asia/Dhaka', clockTime: NOW });
+async function open(permissions?: string[]): Promise<Page> {
+  app = await openApp(browser, { timezoneId: 'Asia/Dhaka', clockTime: NOW, permissions });
   await waitForHome(app.page);
   return app.page;
 }
@@ -125,7 +126,8 @@ describe('settings in the browser', () => {
     await page.getByTestId('reminders-switch').getByRole('switch').click();
     await expectText(page.getByTestId('hijri-adjust-value'), '-২ দিন');
 
-    await page.reload();
+    // Loaded anew at the start address: a reload would stay on this screen's own.
+    await page.goto(appUrl());
     await waitForHome(page);
     await expectText(page.getByTestId('home-city'), 'চট্টগ্রাম');
     await expectText(page.getByTestId('home-hijri'), '13 রজব 1446 হিজরি');
@@ -151,5 +153,36 @@ describe('settings in the browser', () => {
       page.getByTestId('prayer-time-maghrib'),
       formatClockParts(maghrib, true).value,
     );
+  });
+
+  test('the reminders switch has a white thumb, off and on', async () => {
+    // The switch moves only while notifications are allowed.
+    const page = await open(['notifications']);
+    await showTab(page, 'SettingsTab');
+    const control = page.getByTestId('reminders-switch');
+    await control.scrollIntoViewIfNeeded();
+    // react-native-web draws the track and, over it, the narrower round thumb.
+    const colours = () =>
+      control.evaluate((root) => {
+        const leaves = Array.from(root.querySelectorAll('div'))
+          .filter((el) => el.childElementCount === 0 && el.offsetWidth > 0)
+          .sort((a, b) => a.offsetWidth - b.offsetWidth);
+        const thumb = leaves[0];
+        const track = leaves[1];
+        return {
+          thumb: thumb && getComputedStyle(thumb).backgroundColor,
+          track: track && getComputedStyle(track).backgroundColor,
+        };
+      });
+    const before = await colours();
+    await control.getByRole('switch').click();
+    // The track's colour eases over; wait until it has turned.
+    let after = await colours();
+    for (let tries = 0; tries < 40 && after.track === before.track; tries++) {
+      await page.waitForTimeout(50);
+      after = await colours();
+    }
+    expect(after.track).not.toBe(before.track);
+    expect([before.thumb, after.thumb]).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
   });
 });

@@ -3,7 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import { TABS } from '../src/app/routes';
 import { findDhikr } from '../src/data';
 import { toBn } from '../src/text';
-import { launchBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
+import {
+  appUrl,
+  launchBrowser,
+  openApp,
+  saveScreenshot,
+  tab,
+  waitForHome,
+} from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,11 +27,11 @@ async function openTasbih(page: Page) {
 }
 
 async function choose(page: Page, id: string) {
-  const chip = page.getByRole('button', { name: findDhikr(id).translit, exact: true });
+  const chip = page.getByRole('radio', { name: findDhikr(id).translit, exact: true });
   await chip.click();
   await page.waitForFunction(
     (testId) =>
-      document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
+      document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-checked') === 'true',
     `tasbih-chip-${id}`,
   );
 }
@@ -82,7 +89,8 @@ describe('the tasbih screen in Chromium', () => {
     });
     await writesSettled(page);
 
-    await page.reload();
+    // Loaded anew at the start address: a reload would stay on this screen's own.
+    await page.goto(appUrl());
     await openTasbih(page);
     await page.getByTestId('tasbih-total').getByText(toBn(1033), { exact: true }).waitFor();
     await saveScreenshot(page, 'tasbih-after-1000-taps');
@@ -90,12 +98,37 @@ describe('the tasbih screen in Chromium', () => {
     await page.getByRole('button', { name: 'রিসেট', exact: true }).click();
     await expect(shown(page)).resolves.toEqual({ count: '০', rounds: '০', total: '০' });
     await writesSettled(page);
-    await page.reload();
+    // Loaded anew at the start address: a reload would stay on this screen's own.
+    await page.goto(appUrl());
     await openTasbih(page);
     await choose(page, 'istighfar');
     await page.getByTestId('tasbih-total').getByText('৭৮', { exact: true }).waitFor();
     await choose(page, 'subhanallah');
     await expect(shown(page)).resolves.toEqual({ count: '০', rounds: '০', total: '০' });
+    await context.close();
+  });
+});
+
+describe('the salawat meaning', () => {
+  test('draws ﷺ from the bundled face, with its own advance, not a fallback box', async () => {
+    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    await openTasbih(page);
+    await choose(page, 'salawat');
+    await expect(page.getByTestId('tasbih-meaning').textContent()).resolves.toBe(
+      findDhikr('salawat').meaning,
+    );
+    const glyph = page.getByTestId('salawat-glyph');
+    expect(await glyph.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
+      'ZamriloSalawat',
+    );
+    // Amiri's ﷺ advances 1055 units of 1000; a missing glyph would take a fallback's width.
+    const width = await page.evaluate(`document.fonts.ready.then(() => {
+      const context2d = document.createElement('canvas').getContext('2d');
+      context2d.font = '100px ZamriloSalawat';
+      return context2d.measureText('\\uFDFA').width;
+    })`);
+    expect(width).toBeCloseTo(105.5, 0);
+    await saveScreenshot(page, 'tasbih-salawat');
     await context.close();
   });
 });

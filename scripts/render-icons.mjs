@@ -1,6 +1,6 @@
-// Renders the app's icon, adaptive-icon layers, splash mark, notification icon and favicon from
-// assets/source/icon.svg with the system's Chromium. Run after editing the SVG:
-//   node scripts/render-icons.mjs
+// Renders the app's icon, adaptive-icon layers, splash mark, notification icon, favicon and the
+// web app's icons from assets/source/icon.svg with the system's Chromium. Run after editing the SVG:
+//   node scripts/render-icons.mjs            (or name files: node scripts/render-icons.mjs favicon.png)
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,14 +36,28 @@ const outputs = [
   // Android draws the status-bar icon of a notification from its alpha alone.
   { file: 'notification-icon.png', size: 96, svg: layer({ monochrome: true }) },
   { file: 'favicon.png', size: 48, svg: source },
+  { file: 'web-icon-192.png', size: 192, svg: source },
+  { file: 'web-icon-512.png', size: 512, svg: source },
+  // A maskable icon may be cut to any shape inside the centre circle of 80 %.
+  {
+    file: 'web-icon-maskable-512.png',
+    size: 512,
+    svg: layer({
+      backdrop: '<rect width="1024" height="1024" fill="url(#sky)"/>',
+      scale: 0.74,
+    }),
+  },
 ];
+const only = process.argv.slice(2);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
 });
 const page = await browser.newPage();
-for (const { file, size, svg } of outputs) {
+for (const { file, size, svg } of outputs.filter(
+  (o) => only.length === 0 || only.includes(o.file),
+)) {
   await page.setViewportSize({ width: size, height: size });
   const html = `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body></html>`;
   await page.setContent(html);

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, radius, shadow, spacing, translucent } from '../theme';
+import { HitSlopArea } from '../components/HitSlopArea';
 import { SHELL_TEXTS } from './texts';
 
 /** The notice over the screens while the database cannot be opened, with a retry. */
@@ -22,6 +23,7 @@ export function DatabaseFailure({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={styles.retry}
       >
+        <HitSlopArea slop={8} />
         <Text style={styles.retryLabel}>{SHELL_TEXTS.retry}</Text>
       </Pressable>
     </View>

@@ -4,7 +4,9 @@ import { Platform } from 'react-native';
 import { connectDatabase } from '../db/connection';
 import type { DatabaseConnection } from '../db/connectionState';
 import type { Database } from '../db/database';
+import { appJournal } from '../db/appJournal';
 import { DatabaseProvider } from '../db/DatabaseContext';
+import { replayWhenTabsClose } from '../db/journalTabs';
 import { setupDatabase } from '../db/setup';
 import { replayJournal } from '../db/replayJournal';
 import { deviceKeyValue } from '../platform/keyValue';
@@ -37,9 +39,12 @@ export function DatabaseLevel({ children }: { children: ReactNode }) {
     const stopStatus = connection.onStatus((next) => {
       if (next === 'ready') renew();
     });
+    // What a closed tab left unsaved is replayed here, and the screen in focus reads it.
+    const stopFollowing = replayWhenTabsClose(appJournal, connection.db, renew);
     return () => {
       stopChanges();
       stopStatus();
+      stopFollowing();
     };
   }, [connection]);
 

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, icons, radius, spacing } from '../theme';
 import { SHELL_TEXTS } from './texts';
+import { useScreenTitleRef } from '../screens/titleFocus';
+import { HitSlopArea } from '../components/HitSlopArea';
 
 /** The stack header of every tab but the prayer tab. */
 export function Header({ navigation, route, options, back }: NativeStackHeaderProps) {
@@ -11,6 +13,7 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
   const title = typeof options.title === 'string' ? options.title : route.name;
   const right = options.headerRight?.({ canGoBack: back != null, tintColor: colors.text });
   const ChevronLeft = icons.ChevronLeft;
+  const titleRef = useScreenTitleRef(route.key);
 
   return (
     <View testID="header" style={[styles.band, { paddingTop: insets.top + spacing.sm }]}>
@@ -24,12 +27,14 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
             onPress={() => navigation.goBack()}
             style={styles.backChip}
           >
+            <HitSlopArea slop={8} />
             <ChevronLeft size={20} color={colors.primary} strokeWidth={2.5} />
           </Pressable>
         ) : (
           <View style={styles.spacer} />
         )}
         <Text
+          ref={titleRef}
           testID="header-title"
           accessibilityRole="header"
           numberOfLines={1}

@@ -10,8 +10,13 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
 import { colors } from '../theme';
 import { Header } from './Header';
+import { HiddenTabGuard } from './HiddenTabGuard';
+import { documentTitle, linking } from './linking';
 import type {
   CalendarStackParamList,
   PrayerStackParamList,
@@ -29,7 +34,9 @@ import {
   SettingsScreen,
   TasbihScreen,
 } from './screens';
+import { installSpaceActivation } from './spaceKey';
 import { TabBar } from './TabBar';
+import { createTitleFocus, TitleFocusProvider } from '../screens/titleFocus';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 const PrayerStack = createNativeStackNavigator<PrayerStackParamList>();
@@ -121,20 +128,52 @@ function SettingsStackScreen() {
 /** For going to a tab from outside the screens, as a tapped reminder does. */
 export const navigationRef = createNavigationContainerRef<RootTabParamList>();
 
-/** The whole frame: five tabs, each its own stack, drawn with the app's tab bar and header. */
+// Addresses and browser history on the web only: on phones every start begins on the
+// prayer tab, whatever link opened the app.
+const shellLinking = { ...linking, enabled: Platform.OS === 'web' };
+
+const documentTitleOptions = {
+  formatter: (options?: { title?: string }) => documentTitle(options?.title),
+};
+
+/**
+ * The whole frame: five tabs, each its own stack, drawn with the app's tab bar and header.
+ * On the web each screen has an address and the browser's history moves between them.
+ */
 export function RootNavigator() {
+  const [titleFocus] = useState(createTitleFocus);
+  const screenShown = () => titleFocus.screenShown(navigationRef.getCurrentRoute()?.key);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') return installSpaceActivation(document);
+  }, []);
+
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-      <Tab.Navigator
-        tabBar={(props) => <TabBar {...props} />}
-        screenOptions={{ headerShown: false }}
+    <TitleFocusProvider value={titleFocus}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={shellLinking}
+        documentTitle={documentTitleOptions}
+        onReady={screenShown}
+        onStateChange={screenShown}
       >
-        <Tab.Screen name="PrayerTab" component={PrayerStackScreen} />
-        <Tab.Screen name="QiblaTab" component={QiblaStackScreen} />
-        <Tab.Screen name="TasbihTab" component={TasbihStackScreen} />
-        <Tab.Screen name="CalendarTab" component={CalendarStackScreen} />
-        <Tab.Screen name="SettingsTab" component={SettingsStackScreen} />
-      </Tab.Navigator>
-    </NavigationContainer>
+        <Tab.Navigator
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{ headerShown: false }}
+          // Every change of tab is a step of the browser's history, so back retraces them all.
+          backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
+          screenLayout={({ navigation, children }) => (
+            <HiddenTabGuard navigation={navigation}>{children}</HiddenTabGuard>
+          )}
+        >
+          <Tab.Screen name="PrayerTab" component={PrayerStackScreen} />
+          <Tab.Screen name="QiblaTab" component={QiblaStackScreen} />
+          <Tab.Screen name="TasbihTab" component={TasbihStackScreen} />
+          <Tab.Screen name="CalendarTab" component={CalendarStackScreen} />
+          <Tab.Screen name="SettingsTab" component={SettingsStackScreen} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </TitleFocusProvider>
   );
 }

@@ -9,8 +9,10 @@ import { fonts } from '../theme';
 // This version of the Baloo Da 2 package has no per-weight entry points, so take the files.
 const BalooDa2_600SemiBold = require('@expo-google-fonts/baloo-da-2/BalooDa2_600SemiBold.ttf');
 const BalooDa2_700Bold = require('@expo-google-fonts/baloo-da-2/BalooDa2_700Bold.ttf');
+// One glyph, 4 kB: see assets/fonts/OFL.txt.
+const ZamriloSalawat = require('../../assets/fonts/ZamriloSalawat.ttf');
 
-/** The six fonts loaded at start-up, under the family keys the theme's roles name. */
+/** The fonts loaded at start-up, under the family keys the theme's roles name. */
 export const APP_FONTS = {
   [fonts.regular]: HindSiliguri_400Regular,
   [fonts.medium]: HindSiliguri_500Medium,
@@ -18,4 +20,5 @@ export const APP_FONTS = {
   [fonts.bold]: HindSiliguri_700Bold,
   [fonts.display]: BalooDa2_600SemiBold,
   [fonts.displayBold]: BalooDa2_700Bold,
+  [fonts.salawat]: ZamriloSalawat,
 } as const;

@@ -1,7 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { CALC_METHODS, CITIES, MADHABS } from '../data';
+import {
+  CALC_METHODS,
+  CITIES,
+  highLatitudeRulesFor,
+  MADHABS,
+  recommendedHighLatitudeRule,
+  type City,
+  type HighLatitudeRule,
+} from '../data';
+import { utcOffsetAt } from '../text';
 import { timesForDate } from './prayerDay';
 
 const KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -15,14 +24,14 @@ const DAYS = Array.from({ length: 365 }, (_, i) => {
  * adhan runs in a plain Node child: inside the test sandbox every global lookup of its
  * Math calls is slow, and the grid would take minutes. The child inherits TZ, so adhan
  * reads its dates in the same device zone as the test. It prints the instants, in ms, of
- * every city × method × madhab × day × time, in that order, as base64 float64s.
+ * every place × method × madhab × day × time, in that order, as base64 float64s.
  */
 const ADHAN_GRID = `
 const adhan = require('adhan');
-const { cities, methods, madhabs, days } = JSON.parse(process.argv[1]);
-const out = new Float64Array(cities.length * methods.length * madhabs.length * days.length * 6);
+const { places, methods, madhabs, days } = JSON.parse(process.argv[1]);
+const out = new Float64Array(places.length * methods.length * madhabs.length * days.length * 6);
 let n = 0;
-for (const c of cities) {
+for (const c of places) {
   const coordinates = new adhan.Coordinates(c.lat, c.lng);
   for (const m of methods) {
     for (const asrFactor of madhabs) {
@@ -30,6 +39,7 @@ for (const c of cities) {
       p.madhab = asrFactor === 2 ? adhan.Madhab.Hanafi : adhan.Madhab.Shafi;
       for (const key of Object.keys(p.methodAdjustments)) p.methodAdjustments[key] = 0;
       p.rounding = adhan.Rounding.None;
+      p.highLatitudeRule = adhan.HighLatitudeRule[c.rule];
       for (const [y, mo, d] of days) {
         const t = new adhan.PrayerTimes(coordinates, new Date(y, mo - 1, d), p);
         for (const key of ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha']) out[n++] = t[key].getTime();
@@ -40,9 +50,14 @@ for (const c of cities) {
 process.stdout.write(Buffer.from(out.buffer).toString('base64'));
 `;
 
-function adhanInstants(): Float64Array {
+interface Place {
+  readonly city: City;
+  readonly rule: HighLatitudeRule;
+}
+
+function adhanInstants(places: readonly Place[]): Float64Array {
   const input = JSON.stringify({
-    cities: CITIES.map(({ lat, lng }) => ({ lat, lng })),
+    places: places.map(({ city, rule }) => ({ lat: city.lat, lng: city.lng, rule })),
     methods: CALC_METHODS,
     madhabs: MADHABS.map((m) => m.asrFactor),
     days: DAYS,
@@ -60,57 +75,77 @@ function adhanInstants(): Float64Array {
 /** Minute of the day as the app shows a time: nearest minute, halves up. */
 const shownMinute = (hours: number) => Math.floor(hours * 60 + 0.5) % 1440;
 
-/** An instant rounded the same way, on the city's clock (its fixed offset, never the device zone). */
-const adhanMinute = (ms: number, offsetHours: number) => {
-  const minute = Math.floor(ms / 60_000 + 0.5) + offsetHours * 60;
+/** An instant rounded the same way, on the city's clock at that instant, never the device zone. */
+const adhanMinute = (ms: number, city: City) => {
+  const minute = Math.floor(ms / 60_000 + 0.5) + utcOffsetAt(city, ms) * 60;
   return ((minute % 1440) + 1440) % 1440;
 };
 
-/** Difference of two minutes of the day, across midnight as well. */
+/** Difference of two minutes of the day, across midnight as well; a missing time is no match. */
 const minuteGap = (a: number, b: number) => {
   const d = Math.abs(a - b);
-  return Math.min(d, 1440 - d);
+  return Number.isNaN(d) ? Infinity : Math.min(d, 1440 - d);
 };
 
+// Above 48° the night's part decides fajr and isha in summer, where the two solar models'
+// sunrise and sunset differences add up; the single-pass asr differs by up to 1.5 minutes.
+const HIGH_LATITUDE = 48;
+const allowedGap = (city: City, key: (typeof KEYS)[number]) => {
+  if (city.zone === undefined) return 1;
+  if (key === 'asr') return 2;
+  return Math.abs(city.lat) > HIGH_LATITUDE ? 2 : 1;
+};
+
+// Every city under its own rule; the cities above 48°, and a few below it where the seventh of
+// the night comes near to binding, under every other rule offered there.
+const EVERY_RULE = new Set(['dhaka', 'panchagarh', 'rangpur', 'kolkata', 'toronto', 'milan']);
+const PLACES: readonly Place[] = CITIES.flatMap((city) => {
+  const own = recommendedHighLatitudeRule(city.lat);
+  const others =
+    Math.abs(city.lat) > HIGH_LATITUDE || EVERY_RULE.has(city.id)
+      ? highLatitudeRulesFor(city.lat).filter((rule) => rule !== own)
+      : [];
+  return [own, ...others].map((rule) => ({ city, rule }));
+});
+
 describe('every built-in city, method and madhab over a year', () => {
-  test('within one shown minute of adhan', () => {
-    const theirs = adhanInstants();
+  test('within a shown minute of adhan (two above 48° and for asr on the new zones)', () => {
+    const theirs = adhanInstants(PLACES);
     let n = 0;
     let compared = 0;
     let same = 0;
-    let worst = { gap: -1, at: '' };
-    for (const city of CITIES) {
+    const worst = new Map<string, { gap: number; at: string }>();
+    const failures: string[] = [];
+    for (const { city, rule } of PLACES) {
+      const group = `${city.zone === undefined ? 'fixed offsets' : 'zones'}, ${rule}`;
       for (const method of CALC_METHODS) {
         for (const madhab of MADHABS) {
           for (const [y, m, d] of DAYS) {
-            const ours = timesForDate(city, method, madhab, y, m, d);
+            const ours = timesForDate(city, method, madhab, y, m, d, rule);
             for (const key of KEYS) {
-              const gap = minuteGap(
-                shownMinute(ours[key]),
-                adhanMinute(theirs[n++]!, city.timezone),
-              );
+              const gap = minuteGap(shownMinute(ours[key]), adhanMinute(theirs[n++]!, city));
+              const at = `${city.id} ${rule} ${method.key} ${madhab.key} ${y}-${m}-${d} ${key}`;
               compared++;
               if (gap === 0) same++;
-              if (gap > worst.gap) {
-                worst = { gap, at: `${city.id} ${method.key} ${madhab.key} ${y}-${m}-${d} ${key}` };
-              }
+              if (gap > (worst.get(group)?.gap ?? -1)) worst.set(group, { gap, at });
+              if (gap > allowedGap(city, key) && failures.length < 5)
+                failures.push(`${at}: ${gap}`);
             }
           }
         }
       }
     }
     expect(n).toBe(theirs.length);
-    const summary =
-      `worst ${worst.gap} min at ${worst.at}; ` +
-      `${((100 * same) / compared).toFixed(2)} % of ${compared} times on the same minute`;
-    console.log(summary);
-    // On failure the message names the worst case.
-    expect(worst.gap <= 1 ? 'within 1 minute' : summary).toBe('within 1 minute');
+    console.log(
+      [...worst].map(([group, { gap, at }]) => `${group}: worst ${gap} min at ${at}`).join('\n') +
+        `\n${((100 * same) / compared).toFixed(2)} % of ${compared} times on the same minute`,
+    );
+    expect(failures).toEqual([]);
   });
 
-  test('six times strictly increasing, fajr not before 03:05, isha not after 20:58', () => {
+  test('on fixed offsets: six times strictly increasing, fajr not before 03:05, isha not after 20:58', () => {
     const failures: string[] = [];
-    for (const city of CITIES) {
+    for (const city of CITIES.filter((c) => c.zone === undefined)) {
       for (const method of CALC_METHODS) {
         for (const madhab of MADHABS) {
           for (const [y, m, d] of DAYS) {
@@ -123,6 +158,31 @@ describe('every built-in city, method and madhab over a year', () => {
               failures.push(
                 `${city.id} ${method.key} ${madhab.key} ${y}-${m}-${d}: ${hours.join(' ')}`,
               );
+            }
+          }
+        }
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  test('every city under every rule it offers: six finite times in order, from its midnight to 06:00 after', () => {
+    const failures: string[] = [];
+    for (const city of CITIES) {
+      for (const rule of highLatitudeRulesFor(city.lat)) {
+        for (const method of CALC_METHODS) {
+          for (const madhab of MADHABS) {
+            for (const [y, m, d] of DAYS) {
+              const t = timesForDate(city, method, madhab, y, m, d, rule);
+              const hours = KEYS.map((key) => t[key]);
+              const ordered = hours.every(
+                (h, i) => Number.isFinite(h) && (i === 0 || h > hours[i - 1]!),
+              );
+              if ((!ordered || t.fajr < 0 || t.isha >= 30) && failures.length < 5) {
+                failures.push(
+                  `${city.id} ${rule} ${method.key} ${madhab.key} ${y}-${m}-${d}: ${hours.join(' ')}`,
+                );
+              }
             }
           }
         }

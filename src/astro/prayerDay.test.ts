@@ -196,6 +196,7 @@ describe('a place where the sun never reaches an angle', () => {
   const place = (lat: number): City => ({
     id: 'north',
     name: 'north',
+    en: 'north',
     region: 'north',
     country: 'INTL',
     lat,
@@ -205,9 +206,11 @@ describe('a place where the sun never reaches an angle', () => {
   const midsummer = (hours: number) => Date.UTC(2025, 5, 21) + Math.round((hours - 1) * HOUR_MS);
   const midwinter = (hours: number) => Date.UTC(2025, 11, 21) + Math.round((hours - 1) * HOUR_MS);
 
-  // The times that do not exist at each latitude on those dates.
+  // The times that do not exist at each latitude on those dates. At 65° the sun never reaches
+  // the fajr and isha angles in June, and the seventh of the night gives both; without a
+  // sunrise or a sunset there is no night to take a part of.
   const MISSING: Record<number, string[]> = {
-    65: ['fajr', 'isha'],
+    65: [],
     69.6: ['fajr', 'sunrise', 'maghrib', 'isha'],
     75: ['sunrise', 'asr', 'maghrib'],
   };
@@ -219,10 +222,10 @@ describe('a place where the sun never reaches an angle', () => {
     { name: '65° N June, small hours', lat: 65, ms: midsummer(0.5), key: 'sunrise', wraps: false },
     { name: '65° N June, forenoon', lat: 65, ms: midsummer(9), key: 'dhuhr', wraps: false },
     {
-      name: '65° N June, after maghrib',
+      name: '65° N June, after isha',
       lat: 65,
       ms: midsummer(23.9),
-      key: 'sunrise',
+      key: 'fajr',
       wraps: true,
     },
     { name: '69.6° N June, no sunset', lat: 69.6, ms: midsummer(23), key: 'dhuhr', wraps: true },

@@ -1,6 +1,9 @@
+import { recommendedHighLatitudeRule, type HighLatitudeRule } from '../data/highLatitude';
 import type { CalcMethod, City, Madhab, PrayerKey } from '../data/types';
-import { cityClock } from '../text/cityClock';
-import { computePrayerTimes, type CalcParams, type PrayerTimes } from './prayerTimes';
+import { addDays, cityClock } from '../text/cityClock';
+import { utcOffsetAt } from '../text/utcOffset';
+import { cityDayTimes } from './cityTimes';
+import type { CalcParams, PrayerTimes } from './prayerTimes';
 
 export interface NextPrayer {
   readonly key: PrayerKey;
@@ -26,7 +29,6 @@ export interface PrayerDay {
   readonly next: NextPrayer;
 }
 
-const DAY_MS = 86_400_000;
 const DAY_ORDER: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
 function paramsOf(method: CalcMethod, madhab: Madhab): CalcParams {
@@ -46,7 +48,10 @@ function paramsOf(method: CalcMethod, madhab: Madhab): CalcParams {
       };
 }
 
-/** The six times of the city's calendar date y-m-d. */
+/**
+ * The six times of the city's calendar date y-m-d, in hours on its wall clock of that date.
+ * Without a rule, the city's own: the one its latitude calls for.
+ */
 export function timesForDate(
   city: City,
   method: CalcMethod,
@@ -54,16 +59,9 @@ export function timesForDate(
   year: number,
   month: number,
   day: number,
+  rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
 ): PrayerTimes {
-  return computePrayerTimes(
-    year,
-    month,
-    day,
-    city.lat,
-    city.lng,
-    city.timezone,
-    paramsOf(method, madhab),
-  );
+  return cityDayTimes(city, paramsOf(method, madhab), rule, year, month, day).times;
 }
 
 /**
@@ -85,8 +83,20 @@ function firstFinite(times: PrayerTimes): { key: PrayerKey; hours: number } | un
   return undefined;
 }
 
+/** Seconds from one wall-clock reading to another: the hours less any clock change between. */
+function secondsBetween(fromHours: number, fromOffset: number, toHours: number, toOffset: number) {
+  return (toHours - fromHours) * 3600 - (toOffset - fromOffset) * 3600;
+}
+
+// Yesterday's isha can only still be ahead after midnight when today's is late as well.
+const LATE_ISHA = 23;
+
 /**
  * The city's date and hour at `nowMs`, its six times, and the next of them.
+ *
+ * The countdown runs between instants: where the clock changes before the next time, the
+ * wall-clock gap is corrected by the change. Tomorrow is the next calendar date, and an isha
+ * carried past midnight is still the next time until it comes, on the following date too.
  *
  * A time that is NaN (a place where the sun never reaches an angle) is passed over: the
  * next time and the start of the interval are the nearest finite ones, so the countdown
@@ -97,56 +107,69 @@ export function buildPrayerDay(
   method: CalcMethod,
   madhab: Madhab,
   nowMs: number,
+  rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
 ): PrayerDay {
   const params = paramsOf(method, madhab);
-  const today = cityClock(city.timezone, nowMs);
-  const times = computePrayerTimes(
-    today.year,
-    today.month,
-    today.day,
-    city.lat,
-    city.lng,
-    city.timezone,
+  const nowOffset = utcOffsetAt(city, nowMs);
+  const today = cityClock(nowOffset, nowMs);
+  const todayTimes = cityDayTimes(city, params, rule, today.year, today.month, today.day);
+  const tomorrow = addDays(today.year, today.month, today.day, 1);
+  const tomorrowTimes = cityDayTimes(
+    city,
     params,
-  );
-  const tomorrow = cityClock(city.timezone, nowMs + DAY_MS);
-  const tomorrowTimes = computePrayerTimes(
+    rule,
     tomorrow.year,
     tomorrow.month,
     tomorrow.day,
-    city.lat,
-    city.lng,
-    city.timezone,
-    params,
   );
+  const times = todayTimes.times;
   const prayers = DAY_ORDER.map((key) => ({ key, hours: times[key] }));
   const h = today.hours;
 
   let prevHours = NaN;
   let next: NextPrayer | undefined;
-  for (const entry of prayers) {
-    // NaN is never greater than h, so a time that does not exist is passed over here.
-    if (entry.hours > h) {
-      // Before the day's first time, today's last time stands in for yesterday's.
-      const prev = Number.isNaN(prevHours) ? (lastFinite(times)?.hours ?? NaN) - 24 : prevHours;
+  if (times.isha >= LATE_ISHA) {
+    const yesterday = addDays(today.year, today.month, today.day, -1);
+    const before = cityDayTimes(city, params, rule, yesterday.year, yesterday.month, yesterday.day);
+    const carried = before.times.isha - 24;
+    if (carried > h) {
+      // Yesterday's maghrib opens the interval that its isha, still ahead, closes.
       next = {
-        key: entry.key,
-        atHours: entry.hours,
-        remainingSeconds: (entry.hours - h) * 3600,
-        prevHours: prev,
+        key: 'isha',
+        atHours: carried,
+        remainingSeconds: secondsBetween(h, nowOffset, carried, before.offsets.isha),
+        prevHours: before.times.maghrib - 24,
         wrapsToTomorrow: false,
       };
-      break;
+    } else if (carried > 0) {
+      prevHours = carried;
     }
-    if (Number.isFinite(entry.hours)) prevHours = entry.hours;
+  }
+  for (let i = 0; next === undefined && i < DAY_ORDER.length; i++) {
+    const key = DAY_ORDER[i] as PrayerKey;
+    const hours = times[key];
+    // NaN is never greater than h, so a time that does not exist is passed over here.
+    if (hours > h) {
+      next = {
+        key,
+        atHours: hours,
+        remainingSeconds: secondsBetween(h, nowOffset, hours, todayTimes.offsets[key]),
+        // Before the day's first time, today's last time stands in for yesterday's.
+        prevHours: Number.isNaN(prevHours) ? (lastFinite(times)?.hours ?? NaN) - 24 : prevHours,
+        wrapsToTomorrow: false,
+      };
+    } else if (Number.isFinite(hours)) {
+      prevHours = hours;
+    }
   }
   if (next === undefined) {
-    const first = firstFinite(tomorrowTimes) ?? { key: 'fajr' as const, hours: NaN };
-    const atHours = first.hours + 24;
+    const first = firstFinite(tomorrowTimes.times);
+    const key = first?.key ?? 'fajr';
+    const atHours = (first?.hours ?? NaN) + 24;
     next = {
-      key: first.key,
+      key,
       atHours,
-      remainingSeconds: (atHours - h) * 3600,
+      remainingSeconds: secondsBetween(h, nowOffset, atHours, tomorrowTimes.offsets[key]),
       prevHours: lastFinite(times)?.hours ?? NaN,
       wrapsToTomorrow: true,
     };

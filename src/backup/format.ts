@@ -90,6 +90,8 @@ const SETTINGS_CHECKS: Readonly<Record<keyof SettingsRecord, Check>> = {
     isPlainObject(value) &&
     Object.keys(value).every((key) => FARD_KEYS.has(key) && isBoolean(value[key])),
   reminderEarlyMinutes: (value) => EARLY_REMINDER_CHOICES.some((choice) => choice === value),
+  // A text naming no rule falls back in the lookup, as the settings store lets it.
+  highLatitudeRule: isText,
 };
 const SETTINGS_FIELDS = Object.keys(SETTINGS_CHECKS) as (keyof SettingsRecord)[];
 

@@ -16,8 +16,8 @@ function labelStyle(label: string) {
 describe('SegmentedControl', () => {
   test('shows the given value as the one selected segment, in primary semi-bold', async () => {
     await render(<SegmentedControl options={OPTIONS} value="Hanafi" onChange={() => {}} />);
-    expect(screen.getByRole('radio', { name: 'হানাফি' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'শাফেয়ী' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'হানাফি' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'শাফেয়ী' })).not.toBeChecked();
     expect(labelStyle('হানাফি')).toMatchObject({
       color: colors.primary,
       fontFamily: fonts.semiBold,
@@ -49,14 +49,14 @@ describe('SegmentedControl', () => {
       <SegmentedControl options={OPTIONS} value="Shafi" onChange={onChange} />,
     );
     await fireEvent.press(screen.getByRole('radio', { name: 'হানাফি' }));
-    expect(screen.getByRole('radio', { name: 'শাফেয়ী' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'শাফেয়ী' })).toBeChecked();
 
     await rerender(<SegmentedControl options={OPTIONS} value="Hanafi" onChange={onChange} />);
-    expect(screen.getByRole('radio', { name: 'হানাফি' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'হানাফি' })).toBeChecked();
   });
 
   test('a value that matches no option selects nothing', async () => {
     await render(<SegmentedControl options={OPTIONS} value="Maliki" onChange={() => {}} />);
-    for (const radio of screen.getAllByRole('radio')) expect(radio).not.toBeSelected();
+    for (const radio of screen.getAllByRole('radio')) expect(radio).not.toBeChecked();
   });
 });

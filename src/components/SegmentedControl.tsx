@@ -14,11 +14,24 @@ export interface SegmentedControlProps {
   /** Called with the pressed segment's key, also when it is already selected. */
   onChange: (key: string) => void;
   testID?: string;
+  /** Id of the text that names the choice. */
+  labelledBy?: string;
 }
 
-export function SegmentedControl({ options, value, onChange, testID }: SegmentedControlProps) {
+export function SegmentedControl({
+  options,
+  value,
+  onChange,
+  testID,
+  labelledBy,
+}: SegmentedControlProps) {
   return (
-    <View testID={testID} style={styles.track} accessibilityRole="radiogroup">
+    <View
+      testID={testID}
+      style={styles.track}
+      accessibilityRole="radiogroup"
+      aria-labelledby={labelledBy}
+    >
       {options.map((option) => {
         const selected = option.key === value;
         return (
@@ -28,7 +41,6 @@ export function SegmentedControl({ options, value, onChange, testID }: Segmented
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             aria-checked={selected}
-            aria-selected={selected}
             onPress={() => onChange(option.key)}
             style={[styles.segment, selected && styles.selected]}
           >

@@ -6,6 +6,7 @@ import { colors, fonts, spacing } from '../theme';
 import { AppText } from './AppText';
 import { IconTile } from './IconTile';
 import { COMPONENT_TEXTS } from './texts';
+import { HitSlopArea } from './HitSlopArea';
 
 const { sponsorLead } = COMPONENT_TEXTS;
 
@@ -19,6 +20,7 @@ export function SponsorFooter() {
       onPress={openMakerSite}
       style={styles.row}
     >
+      <HitSlopArea slop={8} />
       <IconTile
         icon="GraduationCap"
         size={26}

@@ -9,3 +9,4 @@ export {
 } from './SegmentedControl';
 export { Screen, type ScreenProps } from './Screen';
 export { SponsorFooter } from './SponsorFooter';
+export { UnsavedNotice, type UnsavedNoticeProps } from './UnsavedNotice';

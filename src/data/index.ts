@@ -4,3 +4,4 @@ export * from './methods';
 export * from './dhikr';
 export * from './statuses';
 export * from './cities';
+export * from './highLatitude';

@@ -53,10 +53,17 @@ export interface StatusMeta {
 export interface City {
   readonly id: string;
   readonly name: string;
+  /** English name, for search. */
+  readonly en: string;
   readonly region: string;
   readonly country: 'BD' | 'INTL';
   readonly lat: number;
   readonly lng: number;
-  /** Fixed offset from UTC in hours, east positive; no daylight saving. */
+  /**
+   * Offset from UTC in hours, east positive, without daylight saving. It is the city's clock
+   * only when `zone` is absent; read the clock through `utcOffsetAt`, never from this field.
+   */
   readonly timezone: number;
+  /** IANA time zone whose offset, daylight saving included, is the city's clock. */
+  readonly zone?: string;
 }

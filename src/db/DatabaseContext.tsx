@@ -1,12 +1,15 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
+import { appJournal } from './appJournal';
 import type { ConnectionStatus } from './connectionState';
 import type { Database } from './database';
+import type { Journal } from './journal';
 
 interface DatabaseContextValue {
   db: Database;
   status: ConnectionStatus;
   onChange: (listener: () => void) => () => void;
+  journal: Journal;
 }
 
 const DatabaseContext = createContext<DatabaseContextValue | null>(null);
@@ -22,14 +25,17 @@ export function DatabaseProvider({
   db,
   status = 'ready',
   onChange = noChanges,
+  journal = appJournal,
   children,
 }: {
   db: Database;
   status?: ConnectionStatus;
   onChange?: (listener: () => void) => () => void;
+  /** Where the screens keep their changes until committed; tests hand in one of their own. */
+  journal?: Journal;
   children: ReactNode;
 }) {
-  const value = useMemo(() => ({ db, status, onChange }), [db, status, onChange]);
+  const value = useMemo(() => ({ db, status, onChange, journal }), [db, status, onChange, journal]);
   return <DatabaseContext.Provider value={value}>{children}</DatabaseContext.Provider>;
 }
 
@@ -59,4 +65,9 @@ export function useDatabaseChanges(listener: () => void): void {
     latest.current = listener;
   });
   useEffect(() => onChange(() => latest.current()), [onChange]);
+}
+
+/** The journal of unsaved changes that the screens write through (see `useStoredValue`). */
+export function useJournal(): Journal {
+  return useDatabaseContext().journal;
 }

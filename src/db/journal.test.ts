@@ -122,6 +122,26 @@ describe('a journal of unsaved changes on a real SQLite file', () => {
     expect(app.journal.pending()).toEqual([]);
   });
 
+  test('changes whose commit failed go with the next commit, ahead of it, so the last mark wins', async () => {
+    const app = run();
+    const mark = (status: 'jamaat' | 'alone' | 'qaza') =>
+      app.journal.record({ kind: 'mark', dayKey: DAY, prayer: 'asr', status }).entry;
+    app.db.failWhen(/prayer_log/, 'SQLITE_FULL: database or disk is full');
+    for (const status of ['jamaat', 'alone'] as const) {
+      await expect(app.journal.commit(app.db, mark(status))).rejects.toThrow('SQLITE_FULL');
+    }
+    expect(app.journal.failed().map(({ change }) => change)).toMatchObject([
+      { status: 'jamaat' },
+      { status: 'alone' },
+    ]);
+
+    app.db.failWhen(null);
+    await app.journal.commit(app.db, mark('qaza'));
+    expect(await getStatusesForDate(app.db, DAY)).toEqual({ asr: 'qaza' });
+    expect(app.journal.failed()).toEqual([]);
+    expect(app.journal.pending()).toEqual([]);
+  });
+
   test('two tabs replaying one shared journal at once count each tap once', async () => {
     const shared = memoryStorage();
     const tabA = createJournal(localStorageJournalStore(() => shared));

@@ -82,21 +82,34 @@ function parseEntry(id: string, text: string): JournalEntry | null {
   }
 }
 
+/** The run that made the entry, from its id. */
+export function sessionOf(id: string): string {
+  return id.split('-')[1] ?? '';
+}
+
 const inOrder = (a: JournalEntry, b: JournalEntry) =>
   a.at - b.at || a.seq - b.seq || (a.id < b.id ? -1 : 1);
 
 export interface Journal {
+  /** Names this run; every entry's id carries it (see `sessionOf`). */
+  readonly session: string;
   /**
    * Keeps the change at once, before any database work; yields its entry and whether it
    * reached the store (false: it lives only in this page until committed).
    */
   record(change: JournalChange): { entry: JournalEntry; kept: boolean };
-  /** Applies one recorded change in a transaction of its own, then forgets it. */
-  commit(db: Database, entry: JournalEntry): Promise<void>;
+  /**
+   * Applies the entry in a transaction of its own, after every change of this run that an
+   * earlier try could not commit, so they land in the order made; then forgets them. On a
+   * failure they are all kept for the next try. Without an entry, only the earlier ones are tried.
+   */
+  commit(db: Database, entry?: JournalEntry): Promise<void>;
   /** Applies, once each, every change still waiting (from earlier runs too), then forgets them. */
   replay(db: Database): Promise<number>;
   /** The changes not yet committed, in the order they were made. */
   pending(): JournalEntry[];
+  /** This run's changes whose commit failed and that wait for the next try, in order. */
+  failed(): JournalEntry[];
   /**
    * Runs `statements` as one transaction that also marks every waiting change as applied, so
    * none is replayed over what they wrote; then forgets those changes.
@@ -107,11 +120,14 @@ export interface Journal {
 export function createJournal(store: SyncStore, now: () => number = Date.now): Journal {
   // This page's own changes until committed, so it commits them even if the store fails.
   const own = new Map<string, JournalEntry>();
+  // Those of `own` whose last try failed; the next commit carries them ahead of its own change.
+  const retry = new Set<string>();
   let seq = 0;
   const session = Math.random().toString(36).slice(2, 8);
 
   const forget = (id: string) => {
     own.delete(id);
+    retry.delete(id);
     try {
       store.remove(id);
     } catch {
@@ -136,7 +152,10 @@ export function createJournal(store: SyncStore, now: () => number = Date.now): J
     return [...all.values()].sort(inOrder);
   };
 
+  const failed = () => [...retry].flatMap((id) => own.get(id) ?? []).sort(inOrder);
+
   return {
+    session,
     record(change) {
       const at = now();
       seq += 1;
@@ -150,8 +169,17 @@ export function createJournal(store: SyncStore, now: () => number = Date.now): J
       }
     },
     async commit(db, entry) {
-      await db.transactionAsync(applyStatements([entry], now()));
-      forget(entry.id);
+      const batch = failed();
+      if (entry) batch.push(entry);
+      if (batch.length === 0) return;
+      try {
+        await db.transactionAsync(applyStatements(batch, now()));
+      } catch (error) {
+        // Only what is still held: a replay meanwhile may have applied and forgotten some.
+        for (const { id } of batch) if (own.has(id)) retry.add(id);
+        throw error;
+      }
+      for (const { id } of batch) forget(id);
     },
     async replay(db) {
       const entries = pending();
@@ -164,6 +192,7 @@ export function createJournal(store: SyncStore, now: () => number = Date.now): J
       return entries.length;
     },
     pending,
+    failed,
     async supersede(db, statements) {
       const entries = pending();
       const time = now();

@@ -1,25 +1,25 @@
 import type { SyncStore } from './journal';
 
 // One key per change: tabs share the storage, and a key of its own needs no read before a write.
-const PREFIX = 'zamrilo:journal:';
+export const JOURNAL_KEY_PREFIX = 'zamrilo:journal:';
 
 /** The journal in the page's localStorage, whose calls finish before they return. */
 export function localStorageJournalStore(storage: () => Storage): SyncStore {
   return {
     put(id, text) {
-      storage().setItem(PREFIX + id, text);
+      storage().setItem(JOURNAL_KEY_PREFIX + id, text);
     },
     remove(id) {
-      storage().removeItem(PREFIX + id);
+      storage().removeItem(JOURNAL_KEY_PREFIX + id);
     },
     entries() {
       const found: [string, string][] = [];
       const s = storage();
       for (let i = 0; i < s.length; i += 1) {
         const key = s.key(i);
-        if (key === null || !key.startsWith(PREFIX)) continue;
+        if (key === null || !key.startsWith(JOURNAL_KEY_PREFIX)) continue;
         const text = s.getItem(key);
-        if (text !== null) found.push([key.slice(PREFIX.length), text]);
+        if (text !== null) found.push([key.slice(JOURNAL_KEY_PREFIX.length), text]);
       }
       return found;
     },

@@ -1,8 +1,8 @@
 import { timesForDate } from '../astro/prayerDay';
+import type { HighLatitudeRule } from '../data/highLatitude';
 import type { CalcMethod, City, FardPrayerKey, Madhab } from '../data/types';
 import type { CalendarDay } from '../text/cityClock';
-
-const HOUR_MS = 3_600_000;
+import { cityInstant } from '../text/cityInstant';
 
 /** One obligatory prayer of a city's calendar day: its wall-clock hours and its instant. */
 export interface PrayerInstant {
@@ -15,12 +15,9 @@ export interface PrayerInstant {
 
 const FARD_ORDER: readonly FardPrayerKey[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
-/**
- * The instant at which the city's wall clock reads `hours` on `day`. The one place that turns
- * the city's clock into instants, so a city with daylight saving changes only this function.
- */
+/** The instant at which the city's wall clock reads `hours` on `day`, daylight saving included. */
 export function cityWallInstant(city: City, day: CalendarDay, hours: number): number {
-  return Math.round(Date.UTC(day.year, day.month - 1, day.day) + (hours - city.timezone) * HOUR_MS);
+  return Math.round(cityInstant(city, day.year, day.month, day.day, hours));
 }
 
 /** The five obligatory prayers of the city's calendar day, in the order of the day. */
@@ -28,9 +25,10 @@ export function dayInstants(
   city: City,
   method: CalcMethod,
   madhab: Madhab,
+  rule: HighLatitudeRule,
   day: CalendarDay,
 ): readonly PrayerInstant[] {
-  const times = timesForDate(city, method, madhab, day.year, day.month, day.day);
+  const times = timesForDate(city, method, madhab, day.year, day.month, day.day, rule);
   return FARD_ORDER.map((prayer) => ({
     prayer,
     hours: times[prayer],

@@ -214,3 +214,56 @@ test.each([
 ])('the next city midnight: $case', ({ city, nowMs, next }) => {
   expect(nextCityMidnight(city, nowMs)).toBe(next);
 });
+
+describe('cities on their own clocks', () => {
+  const london = getCity('london');
+  const newYork = getCity('newyork');
+
+  // Each reminder falls at the instant the city's clock shows its title's time, on either
+  // side of a clock change: the offset of that day, not of the day the plan was made.
+  test.each([
+    { city: newYork, from: '2025-03-08T12:00:00Z', days: ['2025-03-08', '2025-03-10'] },
+    { city: newYork, from: '2025-11-01T12:00:00Z', days: ['2025-11-01', '2025-11-03'] },
+    { city: london, from: '2025-03-29T12:00:00Z', days: ['2025-03-29', '2025-03-31'] },
+    { city: london, from: '2025-10-25T06:00:00Z', days: ['2025-10-25', '2025-10-27'] },
+  ])(
+    '$city.id dhuhr keeps to the wall clock across the change after $from',
+    ({ city, from, days }) => {
+      const reminders = planReminders({
+        nowMs: Date.parse(from),
+        settings: settings({ use24h: true }),
+        city,
+      });
+      const wall = (r: Reminder) =>
+        new Intl.DateTimeFormat('en-GB', {
+          timeZone: city.zone,
+          hour: '2-digit',
+          minute: '2-digit',
+          hourCycle: 'h23',
+        }).format(r.atMs);
+      for (const dayKey of days) {
+        const dhuhr = reminders.find((r) => r.id === `${dayKey}:dhuhr`)!;
+        const shown = dhuhr.title
+          .split(' · ')[1]!
+          .replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
+        // The title rounds to the minute; the instant is the unrounded one.
+        const [h, m] = wall({ ...dhuhr, atMs: dhuhr.atMs + 30_000 }).split(':');
+        expect(`${h}:${m}`).toBe(shown);
+      }
+    },
+  );
+
+  test('a Paris isha carried past midnight is reminded after midnight, under its own day', () => {
+    // Twilight angle at Paris in June puts isha after the city's midnight (00:00 CEST is 22:00Z).
+    const reminders = planReminders({
+      nowMs: Date.parse('2025-06-21T12:00:00Z'),
+      settings: settings({ highLatitudeRule: 'TwilightAngle', use24h: true }),
+      city: getCity('paris'),
+    });
+    const isha = reminders.find((r) => r.id === '2025-06-21:isha')!;
+    const fajr = reminders.find((r) => r.id === '2025-06-22:fajr')!;
+    expect(isha.atMs).toBeGreaterThan(Date.parse('2025-06-21T22:00:00Z'));
+    expect(isha.atMs).toBeLessThan(fajr.atMs);
+    expect(isha.title).toMatch(/^ইশা · ০০:/);
+  });
+});

@@ -1,7 +1,8 @@
+import { resolveHighLatitudeRule } from '../data/highLatitude';
 import { findMadhab, findMethod } from '../data/methods';
 import type { City, DateKey, FardPrayerKey } from '../data/types';
 import type { SettingsRecord } from '../settings/record';
-import { cityClock, dateKey, parseDateKey, shiftDateKey, weekdayOf } from '../text/cityClock';
+import { cityClockAt, dateKey, parseDateKey, shiftDateKey, weekdayOf } from '../text/cityClock';
 import { cityWallInstant, dayInstants } from './dayInstants';
 import { reminderBody, reminderTitle } from './texts';
 
@@ -58,8 +59,9 @@ export function planReminders({
 
   const method = findMethod(settings.method);
   const madhab = findMadhab(settings.madhab);
+  const rule = resolveHighLatitudeRule(settings.highLatitudeRule, city.lat);
   const early = settings.reminderEarlyMinutes;
-  const today = cityClock(city.timezone, nowMs);
+  const today = cityClockAt(city, nowMs);
   const firstKey = dateKey(today.year, today.month, today.day);
 
   const drafts: Draft[] = [];
@@ -67,7 +69,7 @@ export function planReminders({
     const key = shiftDateKey(firstKey, offset);
     const day = parseDateKey(key);
     const weekday = weekdayOf(day.year, day.month, day.day);
-    for (const { prayer, hours, atMs } of dayInstants(city, method, madhab, day)) {
+    for (const { prayer, hours, atMs } of dayInstants(city, method, madhab, rule, day)) {
       if (!settings.reminderPrayers[prayer] || !Number.isFinite(atMs)) continue;
       const title = reminderTitle(prayer, hours, weekday, settings.use24h);
       const base = { prayer, dayKey: key, title };
@@ -94,7 +96,7 @@ export function planReminders({
 
 /** The next instant at which the city's date turns, when the schedule wants rebuilding. */
 export function nextCityMidnight(city: City, nowMs: number): number {
-  const today = cityClock(city.timezone, nowMs);
+  const today = cityClockAt(city, nowMs);
   const tomorrow = parseDateKey(shiftDateKey(dateKey(today.year, today.month, today.day), 1));
   return cityWallInstant(city, tomorrow, 0);
 }

@@ -1,8 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-/** What a write does to the stored value, so the screen can show it before the store answers. */
-export type Change<T> = (value: T) => T;
+import { useDatabase, useDatabaseStatus, useJournal } from '../db/DatabaseContext';
+import type { JournalChange, JournalEntry } from '../db/journal';
+
+/** What a change does to the shown value; a change that does not concern it leaves it as it is. */
+export type Apply<T> = (value: T, change: JournalChange) => T;
+
+/**
+ * What the screen should tell about its changes: "waiting" while the database is not open
+ * (they are kept and saved when it opens), "failed" when a write failed (kept, tried again at
+ * the next write or focus), null when there is nothing to tell.
+ */
+export type UnsavedNotice = 'waiting' | 'failed' | null;
 
 export interface StoredValueOptions<T> {
   /** Names what is loaded: a new key while in focus loads again. */
@@ -13,6 +23,8 @@ export interface StoredValueOptions<T> {
   initial: T;
   /** A new key starts again from `initial` instead of keeping what was shown. */
   resetOnNewKey?: boolean;
+  /** How a change shows on the value; keep it stable too. Needed only by screens that write. */
+  apply?: Apply<T>;
 }
 
 export interface StoredValue<T> {
@@ -20,13 +32,14 @@ export interface StoredValue<T> {
   /** The latest value, also between a change and the redraw it causes. */
   current(): T;
   /**
-   * The one way a screen writes: shows `change` at once, then issues `write` without
-   * waiting. A failed write is not shown: the screen keeps what the user did and the next
-   * load tells the truth.
+   * The one way a screen writes: keeps `change` in the journal before anything else, shows
+   * it at once, then commits it without waiting. A change that cannot be committed stays in
+   * the journal and on screen, laid over every later load, until a later try commits it.
    */
-  write(change: Change<T>, write: () => Promise<unknown>): void;
+  write(change: JournalChange): void;
   /** Some written change has not been answered yet. */
   saving: boolean;
+  unsaved: UnsavedNotice;
 }
 
 interface Held<T> {
@@ -34,35 +47,53 @@ interface Held<T> {
   readonly value: T;
 }
 
-const ignore = () => undefined;
+const leaveAsIs = <T>(value: T) => value;
 
 /**
  * A value a screen loads from the database each time it comes into focus (and whenever the
  * key changes while in focus), and changes by taps shown at once and written in the background.
  * The database runs requests in issue order, so a write issued while a load is pending runs
  * after its read and the answer cannot hold it: the changes made meanwhile are laid over the
- * answer. An answer that comes after the focus was lost or the key moved on is dropped, and a
- * failed read keeps what is shown.
+ * answer, and so are those whose commit failed. An answer that comes after the focus was lost
+ * or the key moved on is dropped, and a failed read keeps what is shown. Changes left by an
+ * earlier run show from the start, until the first answer (which holds them once replayed).
  */
 export function useStoredValue<T>({
   key,
   load,
   initial,
   resetOnNewKey = false,
+  apply = leaveAsIs,
 }: StoredValueOptions<T>): StoredValue<T> {
-  const [held, setHeld] = useState<Held<T>>(() => ({ key, value: initial }));
+  const db = useDatabase();
+  const status = useDatabaseStatus();
+  const journal = useJournal();
+  const lay = useCallback(
+    (value: T, entries: readonly JournalEntry[]) =>
+      entries.reduce((laid, { change }) => apply(laid, change), value),
+    [apply],
+  );
+  // What the journal still holds shows before any answer, so nothing shown before a reload is
+  // missing after it, even while the file cannot be opened.
+  const start = useMemo(
+    () => lay(initial, journal.pending()),
+    // Read once per `apply` (a screen's apply follows its key): `write` lays on the rest.
+    [initial, journal, lay],
+  );
+  const [held, setHeld] = useState<Held<T>>(() => ({ key, value: start }));
   // Taps can come faster than renders; each one works on the latest value, not the drawn one.
   const latest = useRef(held);
   // Changes made while the running load is pending, or null when no load is pending.
-  const pending = useRef<Change<T>[] | null>(null);
+  const pending = useRef<JournalEntry[] | null>(null);
   const inFlight = useRef(0);
   // Only the turns between idle and busy redraw, not every write of a burst of taps.
   const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const valueOf = useCallback(
     (current: Held<T>, forKey: string): T =>
-      current.key === forKey || !resetOnNewKey ? current.value : initial,
-    [initial, resetOnNewKey],
+      current.key === forKey || !resetOnNewKey ? current.value : start,
+    [start, resetOnNewKey],
   );
 
   const publish = useCallback((next: Held<T>) => {
@@ -70,10 +101,23 @@ export function useStoredValue<T>({
     setHeld(next);
   }, []);
 
+  const settled = useCallback(
+    (saved: Promise<void>) => {
+      saved.then(
+        () => setFailed(journal.failed().length > 0),
+        () => setFailed(true),
+      );
+    },
+    [journal],
+  );
+
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      const changes: Change<T>[] = [];
+      // Issued before the read, so a retry that commits is in its answer.
+      if (journal.failed().length > 0) settled(journal.commit(db));
+      else setFailed(false);
+      const changes: JournalEntry[] = [];
       pending.current = changes;
       const settle = () => {
         if (pending.current === changes) pending.current = null;
@@ -82,7 +126,9 @@ export function useStoredValue<T>({
         (loaded) => {
           if (!live) return;
           settle();
-          publish({ key, value: changes.reduce((value, change) => change(value), loaded) });
+          const made = new Set(changes.map(({ id }) => id));
+          const unsaved = journal.failed().filter(({ id }) => !made.has(id));
+          publish({ key, value: lay(lay(loaded, unsaved), changes) });
         },
         () => {
           if (live) settle();
@@ -92,24 +138,31 @@ export function useStoredValue<T>({
         live = false;
         settle();
       };
-    }, [key, load, publish]),
+    }, [db, journal, key, lay, load, publish, settled]),
   );
 
   const current = useCallback(() => valueOf(latest.current, key), [key, valueOf]);
 
   const write = useCallback(
-    (change: Change<T>, send: () => Promise<unknown>) => {
-      publish({ key, value: change(valueOf(latest.current, key)) });
-      pending.current?.push(change);
+    (change: JournalChange) => {
+      // Kept before anything else: a reload or a close right after the tap keeps it.
+      const { entry } = journal.record(change);
+      publish({ key, value: apply(valueOf(latest.current, key), change) });
+      pending.current?.push(entry);
       if (inFlight.current++ === 0) setSaving(true);
-      send()
-        .catch(ignore)
+      const saved = journal.commit(db, entry);
+      settled(saved);
+      saved
+        .catch(() => undefined)
         .finally(() => {
           if (--inFlight.current === 0) setSaving(false);
         });
     },
-    [key, publish, valueOf],
+    [apply, db, journal, key, publish, settled, valueOf],
   );
 
-  return { value: valueOf(held, key), current, write, saving };
+  const unsaved: UnsavedNotice =
+    status === 'failed' || (status === 'opening' && saving) ? 'waiting' : failed ? 'failed' : null;
+
+  return { value: valueOf(held, key), current, write, saving, unsaved };
 }

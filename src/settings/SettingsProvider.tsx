@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { getCity } from '../data/cities';
+import { resolveHighLatitudeRule, type HighLatitudeRule } from '../data/highLatitude';
 import { findMadhab, findMethod } from '../data/methods';
 import type { CalcMethod, City, Madhab } from '../data/types';
 import type { KeyValueStore } from '../platform/keyValue';
@@ -30,6 +31,8 @@ export interface SettingsContextValue {
   city: City;
   method: CalcMethod;
   madhab: Madhab;
+  /** The stored rule where the city offers it, else the one its latitude calls for. */
+  highLatitudeRule: HighLatitudeRule;
   /** Changes the given fields at once; the write to storage follows in the background. */
   update: (changes: Partial<SettingsRecord>) => void;
   /** The last write failed: the change is kept in memory and written again shortly. */
@@ -165,18 +168,19 @@ export function SettingsProvider({
     [publish, write],
   );
 
-  const value = useMemo<SettingsContextValue>(
-    () => ({
+  const value = useMemo<SettingsContextValue>(() => {
+    const city = getCity(stored.record.cityId);
+    return {
       settings: stored.record,
       ready,
-      city: getCity(stored.record.cityId),
+      city,
       method: findMethod(stored.record.method),
       madhab: findMadhab(stored.record.madhab),
+      highLatitudeRule: resolveHighLatitudeRule(stored.record.highLatitudeRule, city.lat),
       update,
       saveFailed,
-    }),
-    [stored, ready, update, saveFailed],
-  );
+    };
+  }, [stored, ready, update, saveFailed]);
 
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }

@@ -49,6 +49,17 @@ describe('a stored record is checked field by field', () => {
     },
     { stored: '{"reminderPrayers":[false,false]}', expected: {} },
     { stored: '{"reminderPrayers":null}', expected: {} },
+    {
+      stored: '{"highLatitudeRule":"TwilightAngle"}',
+      expected: { highLatitudeRule: 'TwilightAngle' },
+    },
+    { stored: '{"highLatitudeRule":7}', expected: {} },
+    // A record of before the rule existed loads with the city's own rule.
+    {
+      stored:
+        '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true}',
+      expected: { cityId: 'sylhet', use24h: true },
+    },
     { stored: '{"cityId":42,"method":["Karachi"],"madhab":{}}', expected: {} },
     { stored: '{"cityId":null}', expected: {} },
     { stored: '{"__proto__":{"use24h":true,"hijriAdjust":9}}', expected: {} },
@@ -96,7 +107,7 @@ describe('the stored form', () => {
     expect(stored).not.toBeNull();
 
     expect(serializeSettings(stored!)).toBe(
-      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0}',
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto"}',
     );
   });
 
@@ -111,15 +122,15 @@ describe('the stored form', () => {
 
     expect(
       text.startsWith(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto",',
       ),
     ).toBe(true);
     expect(JSON.parse(text)).toEqual(
       JSON.parse(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
       ),
     );
-    expect(Object.keys(JSON.parse(text))).toHaveLength(11);
+    expect(Object.keys(JSON.parse(text))).toHaveLength(12);
   });
 });
 

@@ -1,4 +1,5 @@
 import { DEFAULT_CITY_ID } from '../data/cities';
+import { AUTO_HIGH_LATITUDE_RULE } from '../data/highLatitude';
 import { FARD_PRAYERS } from '../data/prayers';
 import type { FardPrayerKey } from '../data/types';
 
@@ -21,6 +22,8 @@ export interface SettingsRecord {
   reminders: boolean;
   reminderPrayers: ReminderPrayers;
   reminderEarlyMinutes: EarlyReminderMinutes;
+  /** Key of a high-latitude rule, or "auto" for the one the city's latitude calls for. */
+  highLatitudeRule: string;
 }
 
 export const SETTINGS_KEY = 'zamrilo:settings';
@@ -36,6 +39,7 @@ export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({
   reminders: true,
   reminderPrayers: Object.freeze({ fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true }),
   reminderEarlyMinutes: 0,
+  highLatitudeRule: AUTO_HIGH_LATITUDE_RULE,
 });
 
 // The order in which the fields are written, ahead of any members this version does not know.
@@ -48,6 +52,7 @@ const FIELD_ORDER: readonly (keyof SettingsRecord)[] = [
   'reminders',
   'reminderPrayers',
   'reminderEarlyMinutes',
+  'highLatitudeRule',
 ];
 // Counts the writes of the record, so that a tab holding an older one never overwrites it.
 const REVISION = 'revision';
@@ -104,6 +109,9 @@ function overlay(base: SettingsRecord, source: Readonly<Record<string, unknown>>
     reminderEarlyMinutes: has('reminderEarlyMinutes')
       ? earlyOr(source.reminderEarlyMinutes, base.reminderEarlyMinutes)
       : base.reminderEarlyMinutes,
+    highLatitudeRule: has('highLatitudeRule')
+      ? textOr(source.highLatitudeRule, base.highLatitudeRule)
+      : base.highLatitudeRule,
   };
 }
 

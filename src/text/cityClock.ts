@@ -1,4 +1,5 @@
 import type { DateKey } from '../data/types';
+import { utcOffsetAt, type ClockPlace } from './utcOffset';
 
 /** The wall clock of a city with a fixed UTC offset, read at one instant. */
 export interface CityClockReading {
@@ -83,6 +84,21 @@ export function cityClock(offsetHours: number, nowMs: number): CityClockReading 
     weekday: floorMod(days + 4, 7),
     hours: hour + minute / 60 + second / 3600,
   };
+}
+
+/** The city's clock at an instant, with the offset its zone has at that instant. */
+export function cityClockAt(place: ClockPlace, nowMs: number): CityClockReading {
+  return cityClock(utcOffsetAt(place, nowMs), nowMs);
+}
+
+/** The instant at which a UTC calendar day begins. */
+export function utcMidnightMs(year: number, month: number, day: number): number {
+  return daysFromCivil(year, month, day) * SECONDS_PER_DAY * MS_PER_SECOND;
+}
+
+/** The calendar day a whole number of days after (negative: before) the given one. */
+export function addDays(year: number, month: number, day: number, days: number): CalendarDay {
+  return civilFromDays(daysFromCivil(year, month, day) + days);
 }
 
 /** A whole number from 0 to 99 in two ASCII digits, as date keys and clock faces write it. */

@@ -1,3 +1,4 @@
 export * from './cityClock';
 export * from './bengali';
 export * from './formats';
+export * from './utcOffset';

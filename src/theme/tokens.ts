@@ -5,20 +5,23 @@ export const colors = {
   surface: '#FFFFFF',
   surfaceAlt: '#E4E7F3',
   text: '#131A33',
-  textMuted: '#6A7291',
+  // #6A7291 darkened the least that reads at 4.5:1 on every fill under it (primarySoft is the darkest).
+  textMuted: '#5E6581',
   border: '#DDE1F0',
   primary: '#26347F',
   primaryDark: '#1A2559',
   primarySoft: '#E0E4F4',
   gold: '#D2A94E',
-  goldDark: '#A9822A',
+  // #A9822A darkened the least that reads at 4.5:1 on goldSoft (the Hijri and prayed-alone pills).
+  goldDark: '#886822',
   goldSoft: '#F7EFD7',
   night: '#0C1436',
   nightMid: '#1B2A66',
   nightDeep: '#080E28',
   success: '#2F6F8F',
   successSoft: '#DDECF3',
-  danger: '#C0492E',
+  // #C0492E darkened the least that reads at 4.5:1 on dangerSoft (the qaza pill).
+  danger: '#B1432B',
   dangerSoft: '#F7E2DA',
   info: '#2F6F8F',
   infoSoft: '#DDECF3',
@@ -63,6 +66,8 @@ export const fonts = {
   bold: 'HindSiliguri_700Bold',
   display: 'BalooDa2_600SemiBold',
   displayBold: 'BalooDa2_700Bold',
+  /** ﷺ alone: neither Bengali face has it, and a phone may have no fallback that does. */
+  salawat: 'ZamriloSalawat',
 } as const;
 
 export const shadow = {

@@ -40,10 +40,12 @@ async function search(query: string) {
 
 describe('searching', () => {
   test.each([
-    { query: 'ঢাকা', count: 6 },
-    { query: 'বিভাগ', count: 31 },
-    { query: 'সৌদি', count: 4 },
-    { query: '   ', count: 39 },
+    { query: 'ঢাকা', count: 13 },
+    { query: 'বিভাগ', count: 64 },
+    { query: 'সৌদি', count: 5 },
+    { query: 'london', count: 1 },
+    { query: 'বগু\u09DCা', count: 1 },
+    { query: '   ', count: 99 },
   ])('"$query" lists $count cities', async ({ query, count }) => {
     await showPicker();
     await search(query);
@@ -53,11 +55,11 @@ describe('searching', () => {
 
   test('a query that matches nothing says so, and clearing it brings every city back', async () => {
     await showPicker();
-    await search('Sylhet');
+    await search('Berlin');
     expect(rowIds()).toEqual([]);
     expect(screen.getByText('কোনো শহর পাওয়া যায়নি')).toBeOnTheScreen();
     await search('');
-    expect(rowIds()).toHaveLength(39);
+    expect(rowIds()).toHaveLength(99);
   });
 });
 

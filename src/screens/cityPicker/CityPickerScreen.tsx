@@ -16,6 +16,7 @@ export function CityPickerScreen() {
   const { settings, update } = useSettings();
   const navigation = useNavigation();
   const [query, setQuery] = useState('');
+  const [searching, setSearching] = useState(false);
   const cities = useMemo(() => filterCities(CITIES, query), [query]);
   // The first tap is already leaving; a second one must not go back a screen further.
   const leaving = useRef(false);
@@ -36,7 +37,8 @@ export function CityPickerScreen() {
 
   return (
     <View style={styles.screen} testID="city-picker">
-      <View style={styles.searchBar}>
+      {/* The bar shows the focus, in the accent colour, in place of the browser's outline. */}
+      <View style={[styles.searchBar, searching && styles.searchBarFocused]}>
         <Search size={18} color={colors.textMuted} />
         <TextInput
           testID="city-search"
@@ -47,6 +49,8 @@ export function CityPickerScreen() {
           accessibilityLabel={searchPlaceholder}
           autoCorrect={false}
           autoCapitalize="none"
+          onFocus={() => setSearching(true)}
+          onBlur={() => setSearching(false)}
           style={styles.input}
         />
       </View>
@@ -85,7 +89,6 @@ function CityRow({ city, chosen, onPress }: CityRowProps) {
       accessibilityRole="radio"
       accessibilityLabel={`${city.name}, ${city.region}`}
       aria-checked={chosen}
-      aria-selected={chosen}
       onPress={() => onPress(city)}
       style={[styles.row, chosen && styles.rowChosen]}
     >
@@ -124,7 +127,11 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
+  searchBarFocused: {
+    borderColor: colors.primary,
+  },
   input: {
+    outlineWidth: 0,
     flex: 1,
     height: '100%',
     fontSize: 15,

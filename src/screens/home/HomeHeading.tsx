@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppText, IconTile } from '../../components';
+import { useScreenTitleRef } from '../titleFocus';
 import type { City } from '../../data';
 import { colors, fonts, icons, radius, spacing } from '../../theme';
 import { HOME_TEXTS } from './texts';
@@ -21,6 +22,8 @@ export const HomeHeading = memo(function HomeHeading({
   hijri,
   onOpenCityPicker,
 }: HomeHeadingProps) {
+  // Home has no header: the greeting opens the screen and takes focus when it is shown.
+  const titleRef = useScreenTitleRef();
   return (
     <View>
       <Pressable
@@ -47,7 +50,9 @@ export const HomeHeading = memo(function HomeHeading({
         </AppText>
       </Pressable>
 
-      <Text style={styles.greeting}>{HOME_TEXTS.greeting}</Text>
+      <Text ref={titleRef} style={styles.greeting}>
+        {HOME_TEXTS.greeting}
+      </Text>
       <AppText preset="lead" testID="home-gregorian">
         {gregorian}
       </AppText>

@@ -1,9 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { findPrayer } from '../../data';
-import { NextPrayerHero, type NextPrayerHeroProps } from './NextPrayerHero';
+import { NextPrayerHero, type HeroCountdown, type NextPrayerHeroProps } from './NextPrayerHero';
+import { createClock } from './useClock';
 
-const base: NextPrayerHeroProps = {
+type Inputs = Omit<NextPrayerHeroProps, 'clock' | 'countdownAt'> & HeroCountdown;
+
+const base: Inputs = {
   meta: findPrayer('isha'),
   atHours: 18.869765,
   remainingSeconds: 3131.154934,
@@ -12,8 +15,15 @@ const base: NextPrayerHeroProps = {
   wrapsToTomorrow: false,
 };
 
-async function renderHero(props: Partial<NextPrayerHeroProps>) {
-  await render(<NextPrayerHero {...base} {...props} />);
+async function renderHero(props: Partial<Inputs>) {
+  const { remainingSeconds, progress, ...rest } = { ...base, ...props };
+  await render(
+    <NextPrayerHero
+      {...rest}
+      clock={createClock(() => 0)}
+      countdownAt={() => ({ remainingSeconds, progress })}
+    />,
+  );
 }
 
 const text = (testID: string) => screen.getByTestId(testID);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -7,16 +7,24 @@ import type { PrayerIconName, PrayerMeta } from '../../data';
 import { formatCountdown, formatDurationWords, formatTime } from '../../text';
 import { colors, fonts, icons, radius, shadow, spacing, translucent } from '../../theme';
 import { HOME_TEXTS } from './texts';
+import { useClockValue, type Clock } from './useClock';
+
+/** The figures of the card that move with the clock. */
+export interface HeroCountdown {
+  remainingSeconds: number;
+  /** Unclamped; the ring clamps it. */
+  progress: number;
+}
 
 export interface NextPrayerHeroProps {
   meta: PrayerMeta;
   /** Hours of the city's day; 24 or more when the prayer falls tomorrow. */
   atHours: number;
-  remainingSeconds: number;
-  /** Unclamped; the ring clamps it. */
-  progress: number;
   use24h: boolean;
   wrapsToTomorrow: boolean;
+  clock: Clock;
+  /** Read at every tick; only the texts and the ring it changes are drawn again. */
+  countdownAt: (now: number) => HeroCountdown;
 }
 
 const STARS = [
@@ -32,28 +40,40 @@ const CRESCENT_SIZE = 132;
 // ring is then redrawn every few seconds instead of on every tick.
 const RING_STEPS = 2000;
 
-export function NextPrayerHero({
+export const NextPrayerHero = memo(function NextPrayerHero({
   meta,
   atHours,
-  remainingSeconds,
-  progress,
   use24h,
   wrapsToTomorrow,
+  clock,
+  countdownAt,
 }: NextPrayerHeroProps) {
+  const countdown = useCallback(
+    (now: number) => formatCountdown(countdownAt(now).remainingSeconds),
+    [countdownAt],
+  );
+  const words = useCallback(
+    (now: number) => HOME_TEXTS.remaining(formatDurationWords(countdownAt(now).remainingSeconds)),
+    [countdownAt],
+  );
+  const ring = useCallback(
+    (now: number) => Math.round(countdownAt(now).progress * RING_STEPS) / RING_STEPS,
+    [countdownAt],
+  );
   return (
     <View style={styles.card} testID="next-prayer-card">
       <HeroBackdrop />
       <HeroLabel />
 
       <View style={styles.ringBox}>
-        <HeroRing progress={Math.round(progress * RING_STEPS) / RING_STEPS} />
+        <LiveRing clock={clock} read={ring} />
         <View style={styles.ringCentre} pointerEvents="none">
           <PrayerChip icon={meta.icon} />
           <Text style={styles.countdown} testID="next-prayer-countdown">
-            {formatCountdown(remainingSeconds)}
+            <ClockText clock={clock} read={countdown} />
           </Text>
           <Text style={styles.words} testID="next-prayer-words">
-            {HOME_TEXTS.remaining(formatDurationWords(remainingSeconds))}
+            <ClockText clock={clock} read={words} />
           </Text>
         </View>
       </View>
@@ -65,6 +85,18 @@ export function NextPrayerHero({
       />
     </View>
   );
+});
+
+/**
+ * A bare text under its parent Text: a tick that changes it rewrites one text node and
+ * redraws no view.
+ */
+function ClockText({ clock, read }: { clock: Clock; read: (now: number) => string }) {
+  return useClockValue(clock, read);
+}
+
+function LiveRing({ clock, read }: { clock: Clock; read: (now: number) => number }) {
+  return <HeroRing progress={useClockValue(clock, read)} />;
 }
 
 // The parts below change only with the next prayer, not with the tick.
@@ -167,8 +199,15 @@ const styles = StyleSheet.create({
     width: RING_SIZE,
     height: RING_SIZE,
   },
+  // Fixed size and clipped: a relayout boundary, so the countdown's new text lays out only
+  // this box and not the page.
   ringCentre: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: RING_SIZE,
+    height: RING_SIZE,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },

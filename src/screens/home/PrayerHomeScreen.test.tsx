@@ -2,11 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
+import {
+  createMemoryJournal,
+  memorySyncStore,
+  sqliteJournalFile,
+} from '../../../test/memoryJournal';
 import { renderScreen } from '../../../test/renderScreen';
+import { DatabaseUnavailableError, type ConnectionStatus } from '../../db/connectionState';
 import type { Database } from '../../db/database';
+import { createJournal, type Journal } from '../../db/journal';
 import { initializeDatabase } from '../../db/setup';
 import type { SettingsRecord } from '../../settings/record';
 import { PrayerHomeScreen } from './PrayerHomeScreen';
+import { HOME_TEXTS } from './texts';
 
 // Dhaka, 2025-01-15 (Karachi, Hanafi): fajr 5.391036, sunrise 6.715919, maghrib 17.545753,
 // isha 18.869765; 2025-01-16: fajr 5.392163, sunrise 6.715389.
@@ -20,7 +28,7 @@ function withGates(db: NodeDatabase) {
   const gates = { reads: false, writes: false };
   const held: (() => void)[] = [];
   const gate =
-    (method: 'runAsync' | 'getAllAsync', which: keyof typeof gates) =>
+    (method: 'transactionAsync' | 'getAllAsync', which: keyof typeof gates) =>
     (...args: unknown[]) => {
       const result = (db[method] as (...a: unknown[]) => Promise<unknown>)(...args);
       if (!gates[which]) return result;
@@ -29,7 +37,8 @@ function withGates(db: NodeDatabase) {
   const gated = {
     execAsync: db.execAsync,
     getFirstAsync: db.getFirstAsync,
-    runAsync: gate('runAsync', 'writes'),
+    runAsync: db.runAsync,
+    transactionAsync: gate('transactionAsync', 'writes'),
     getAllAsync: gate('getAllAsync', 'reads'),
   } as Database;
   return {
@@ -66,7 +75,13 @@ async function settle() {
 
 async function showHome(
   nowIso: string,
-  options: { marks?: Mark[]; settings?: Partial<SettingsRecord>; database?: Database } = {},
+  options: {
+    marks?: Mark[];
+    settings?: Partial<SettingsRecord>;
+    database?: Database;
+    journal?: Journal;
+    status?: ConnectionStatus;
+  } = {},
 ) {
   jest.setSystemTime(utc(nowIso));
   for (const [day, prayer, status] of options.marks ?? []) {
@@ -82,9 +97,17 @@ async function showHome(
     store: createMemoryKeyValue(),
     initialSettings: options.settings,
     route: 'Home',
+    journal: options.journal,
+    status: options.status,
   });
   await settle();
   return view;
+}
+
+async function refocus(view: { navigation: { navigate(name: string): void; goBack(): void } }) {
+  await act(async () => view.navigation.navigate('Qibla'));
+  await act(async () => view.navigation.goBack());
+  await settle();
 }
 
 async function tick(ms: number) {
@@ -235,19 +258,26 @@ describe('marking a prayer', () => {
     expect(storedMarks('2025-01-15')).toEqual([{ prayer: 'isha', status: 'alone' }]);
   });
 
-  test('a failed write keeps the tap on screen until the next load shows the log', async () => {
-    const view = await showHome('2025-01-15T12:00:00');
-    db.failWhen(/INSERT INTO prayer_log/);
+  test('a failed write is told and kept on screen and in the journal, and saved at a later focus', async () => {
+    const kept = memorySyncStore();
+    const view = await showHome('2025-01-15T12:00:00', { journal: createMemoryJournal(kept) });
+    db.failWhen(/INSERT INTO prayer_log/, 'SQLITE_FULL: database or disk is full');
     await fireEvent.press(pill('ফজর: চিহ্নিত নয়'));
     await settle();
-    expect(pill('ফজর: জামাত')).toBeOnTheScreen();
-    expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');
+    expect(byId('home-unsaved')).toHaveTextContent(HOME_TEXTS.marksNotSaved);
     expect(storedMarks('2025-01-15')).toEqual([]);
 
-    await act(async () => view.navigation.navigate('Qibla'));
-    await act(async () => view.navigation.goBack());
-    await settle();
-    expect(pill('ফজর: চিহ্নিত নয়')).toBeOnTheScreen();
+    // A focus while the store still fails tries again and keeps the mark on screen.
+    await refocus(view);
+    expect(pill('ফজর: জামাত')).toBeOnTheScreen();
+    expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');
+
+    db.failWhen(null);
+    await refocus(view);
+    expect(storedMarks('2025-01-15')).toEqual([{ prayer: 'fajr', status: 'jamaat' }]);
+    expect(pill('ফজর: জামাত')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-unsaved')).toBeNull();
+    expect(kept.data.size).toBe(0);
   });
 
   test('the list tells screen readers it is busy until every write has been answered', async () => {
@@ -373,5 +403,72 @@ describe('loading the marks', () => {
     await act(async () => view.navigation.goBack());
     await settle();
     expect(pill('ইশা: জামাত')).toBeOnTheScreen();
+  });
+});
+
+describe('while the database is not open', () => {
+  // Calls wait while the file opens (here until `close`), and fail at once while it cannot be opened.
+  const notOpen = (status: 'opening' | 'failed') => {
+    const waiting: (() => void)[] = [];
+    const call = () =>
+      new Promise<never>((_, reject) => {
+        const fail = () => reject(new DatabaseUnavailableError());
+        if (status === 'opening') waiting.push(fail);
+        else fail();
+      });
+    const database = {
+      execAsync: call,
+      runAsync: call,
+      getFirstAsync: call,
+      getAllAsync: call,
+      transactionAsync: call,
+    } as Database;
+    return { database, close: () => act(async () => waiting.splice(0).forEach((fail) => fail())) };
+  };
+
+  test.each(['opening', 'failed'] as const)(
+    'database %s: taps show with a notice, and after a stop the next opening stores what was shown',
+    async (status) => {
+      // The phone's journal file, beside the database file.
+      const journalFile = sqliteJournalFile(db.file.replace(/zamrilo\.db$/, 'zamrilo-journal.db'));
+      const closed = notOpen(status);
+      await showHome('2025-01-15T12:00:00', {
+        database: closed.database,
+        status,
+        journal: createMemoryJournal(journalFile.open()),
+      });
+      for (const name of ['ফজর: চিহ্নিত নয়', 'ফজর: জামাত', 'ফজর: আদায়', 'ইশা: চিহ্নিত নয়']) {
+        await fireEvent.press(pill(name));
+      }
+      expect(pill('ফজর: কাজা')).toBeOnTheScreen();
+      expect(byId('home-unsaved')).toHaveTextContent(HOME_TEXTS.marksWaiting);
+      await closed.close();
+
+      // The app stops here; the next start opens the journal's file afresh and replays it.
+      await createJournal(journalFile.open()).replay(db);
+      journalFile.close();
+      expect(storedMarks('2025-01-15')).toEqual([
+        { prayer: 'fajr', status: 'qaza' },
+        { prayer: 'isha', status: 'jamaat' },
+      ]);
+    },
+  );
+
+  test("an earlier run's unsaved marks of today show at the start while the file cannot be opened", async () => {
+    const kept = memorySyncStore();
+    const earlier = createJournal(kept);
+    for (const [dayKey, prayer] of [
+      ['2025-01-15', 'asr'],
+      ['2025-01-14', 'fajr'],
+    ] as const) {
+      earlier.record({ kind: 'mark', dayKey, prayer, status: 'alone' });
+    }
+    await showHome('2025-01-15T12:00:00', {
+      database: notOpen('failed').database,
+      status: 'failed',
+      journal: createMemoryJournal(kept),
+    });
+    expect(pill('আসর: আদায়')).toBeOnTheScreen();
+    expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');
   });
 });

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildPrayerDay, formatHijri, hijriForDay, type PrayerDay } from '../../astro';
-import { AppText, Card, Screen, SponsorFooter } from '../../components';
+import { AppText, Card, Screen, SponsorFooter, UnsavedNotice } from '../../components';
 import { countsAsPrayed, FARD_PRAYERS, findPrayer, isFardPrayerKey } from '../../data';
-import type { CalcMethod, City, FardPrayerKey, Madhab } from '../../data';
+import type { CalcMethod, City, FardPrayerKey, HighLatitudeRule, Madhab } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import type { DayMarks } from '../../db/prayerLog';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -17,7 +17,7 @@ import { HomeHeading } from './HomeHeading';
 import { NextPrayerHero } from './NextPrayerHero';
 import { PrayerRow } from './PrayerRow';
 import { HOME_TEXTS } from './texts';
-import { useClockNow, useClockOutline, useClockSource, type Clock } from './useClock';
+import { useClockOutline, useClockSource } from './useClock';
 import { useDayMarks } from './useDayMarks';
 
 function prayedCount(statuses: DayMarks): number {
@@ -25,21 +25,24 @@ function prayedCount(statuses: DayMarks): number {
 }
 
 /** The prayer day of an instant, computed once per tick for the card and the outline alike. */
-function prayerDayAt(city: City, method: CalcMethod, madhab: Madhab) {
+function prayerDayAt(city: City, method: CalcMethod, madhab: Madhab, rule: HighLatitudeRule) {
   let last: { now: number; day: PrayerDay } | null = null;
   return (now: number): PrayerDay => {
-    if (last?.now !== now) last = { now, day: buildPrayerDay(city, method, madhab, now) };
+    if (last?.now !== now) last = { now, day: buildPrayerDay(city, method, madhab, now, rule) };
     return last.day;
   };
 }
 
 export function PrayerHomeScreen() {
   const db = useDatabase();
-  const { settings, city, method, madhab } = useSettings();
+  const { settings, city, method, madhab, highLatitudeRule } = useSettings();
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const insets = useSafeAreaInsets();
   const clock = useClockSource();
-  const dayAt = useMemo(() => prayerDayAt(city, method, madhab), [city, method, madhab]);
+  const dayAt = useMemo(
+    () => prayerDayAt(city, method, madhab, highLatitudeRule),
+    [city, method, madhab, highLatitudeRule],
+  );
   // The screen redraws when the city's date or the next prayer changes; the card alone follows
   // every tick.
   const outline = useCallback(
@@ -50,6 +53,16 @@ export function PrayerHomeScreen() {
     [dayAt],
   );
   const outlineNow = useClockOutline(clock, outline);
+  const countdownAt = useCallback(
+    (now: number) => {
+      const { cityHours, next } = dayAt(now);
+      return {
+        remainingSeconds: next.remainingSeconds,
+        progress: (cityHours - next.prevHours) / (next.atHours - next.prevHours),
+      };
+    },
+    [dayAt],
+  );
   const day = useMemo(() => dayAt(outlineNow), [dayAt, outlineNow]);
   const { year, month, day: dayOfMonth, weekday, next } = day;
   const todayKey = dateKey(year, month, dayOfMonth);
@@ -57,7 +70,7 @@ export function PrayerHomeScreen() {
     () => formatHijri(hijriForDay(year, month, dayOfMonth, settings.hijriAdjust)),
     [year, month, dayOfMonth, settings.hijriAdjust],
   );
-  const { statuses, cycle, saving } = useDayMarks(db, todayKey);
+  const { statuses, cycle, saving, unsaved } = useDayMarks(db, todayKey);
   // One stable action per prayer, so a tick leaves the rows alone.
   const cyclers = useMemo(() => {
     const byKey = {} as Record<FardPrayerKey, () => void>;
@@ -85,7 +98,14 @@ export function PrayerHomeScreen() {
       />
 
       <View style={styles.hero}>
-        <LiveHero clock={clock} dayAt={dayAt} use24h={settings.use24h} />
+        <NextPrayerHero
+          meta={findPrayer(next.key)}
+          atHours={next.atHours}
+          use24h={settings.use24h}
+          wrapsToTomorrow={next.wrapsToTomorrow}
+          clock={clock}
+          countdownAt={countdownAt}
+        />
       </View>
 
       <View style={styles.sectionHeader}>
@@ -116,31 +136,20 @@ export function PrayerHomeScreen() {
         })}
       </Card>
 
+      {unsaved !== null ? (
+        <View style={styles.unsaved}>
+          <UnsavedNotice
+            testID="home-unsaved"
+            tone={unsaved === 'failed' ? 'failure' : 'wait'}
+            message={unsaved === 'failed' ? HOME_TEXTS.marksNotSaved : HOME_TEXTS.marksWaiting}
+          />
+        </View>
+      ) : null}
+
       <HomeFooter />
     </Screen>
   );
 }
-
-interface LiveHeroProps {
-  clock: Clock;
-  dayAt: (now: number) => PrayerDay;
-  use24h: boolean;
-}
-
-/** The next-prayer card, redrawn on every tick of the clock. */
-const LiveHero = memo(function LiveHero({ clock, dayAt, use24h }: LiveHeroProps) {
-  const { cityHours, next } = dayAt(useClockNow(clock));
-  return (
-    <NextPrayerHero
-      meta={findPrayer(next.key)}
-      atHours={next.atHours}
-      remainingSeconds={next.remainingSeconds}
-      progress={(cityHours - next.prevHours) / (next.atHours - next.prevHours)}
-      use24h={use24h}
-      wrapsToTomorrow={next.wrapsToTomorrow}
-    />
-  );
-});
 
 const HomeFooter = memo(function HomeFooter() {
   return (
@@ -187,6 +196,9 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: colors.border,
     marginHorizontal: spacing.sm,
+  },
+  unsaved: {
+    marginTop: spacing.smd,
   },
   hint: {
     marginTop: spacing.md,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { STATUS_META, type PrayerMeta, type PrayerStatus } from '../../data';
 import { formatClockParts } from '../../text';
 import { colors, fonts, icons, prayerTints, radius, spacing, translucent } from '../../theme';
+import { HitSlopArea } from '../../components/HitSlopArea';
 import { HOME_TEXTS } from './texts';
 
 export interface PrayerRowProps {
@@ -61,7 +62,9 @@ export const PrayerRow = memo(function PrayerRow({
             </View>
           ) : null}
         </View>
-        <Text style={styles.arabic}>{meta.arabic}</Text>
+        <Text style={styles.arabic} testID={`prayer-arabic-${meta.key}`}>
+          {meta.arabic}
+        </Text>
       </View>
 
       <View style={styles.timeColumn}>
@@ -88,6 +91,7 @@ export const PrayerRow = memo(function PrayerRow({
             accessibilityLabel={statusLabel(meta, status)}
             testID={`prayer-status-${meta.key}`}
           >
+            <HitSlopArea slop={6} />
             <StatusPill status={status} testID={`prayer-pill-${meta.key}`} />
           </Pressable>
         )}
@@ -117,7 +121,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm + 4,
+    gap: spacing.sm,
     borderRadius: radius.md,
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.sm + 2,
@@ -135,10 +139,13 @@ const styles = StyleSheet.create({
   names: {
     flex: 1,
   },
+  // On a narrow phone the badge moves under the name rather than over the time.
   nameLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: spacing.sm,
+    columnGap: spacing.sm,
+    rowGap: 2,
   },
   name: {
     fontFamily: fonts.semiBold,

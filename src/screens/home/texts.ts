@@ -16,4 +16,7 @@ export const HOME_TEXTS = {
   tomorrow: 'আগামীকাল',
   nextBadge: 'পরবর্তী',
   sunriseTag: 'শুরু',
+  /** Under the list while the database is not open: the marks are kept meanwhile. */
+  marksWaiting: 'ডেটাবেস খুললেই চিহ্নগুলো সংরক্ষণ করা হবে',
+  marksNotSaved: 'চিহ্ন সংরক্ষণ করা যায়নি, আবার চেষ্টা করা হবে',
 } as const;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 export const TICK_MS = 1000;
 
@@ -6,7 +6,26 @@ export const TICK_MS = 1000;
 export interface Clock {
   /** The instant of the latest tick (the clock's creation before the first). */
   now(): number;
-  subscribe(listener: (now: number) => void): () => void;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A clock moved on by hand; the screen's own clock ticks it from a timer. */
+export function createClock(now: () => number = Date.now) {
+  let latest = now();
+  const listeners = new Set<() => void>();
+  return {
+    now: () => latest,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    tick() {
+      latest = now();
+      for (const listener of listeners) listener();
+    },
+  };
 }
 
 /**
@@ -14,23 +33,7 @@ export interface Clock {
  * the turn of the second). It runs regardless of focus: the home screen lives for the whole run.
  */
 export function useClockSource(intervalMs: number = TICK_MS): Clock {
-  const [source] = useState(() => {
-    let now = Date.now();
-    const listeners = new Set<(now: number) => void>();
-    return {
-      now: () => now,
-      subscribe(listener: (now: number) => void) {
-        listeners.add(listener);
-        return () => {
-          listeners.delete(listener);
-        };
-      },
-      tick() {
-        now = Date.now();
-        for (const listener of listeners) listener(now);
-      },
-    };
-  });
+  const [source] = useState(() => createClock());
   useEffect(() => {
     const timer = setInterval(source.tick, intervalMs);
     return () => clearInterval(timer);
@@ -38,38 +41,38 @@ export function useClockSource(intervalMs: number = TICK_MS): Clock {
   return source;
 }
 
-/**
- * The clock's instant, but moved on only when `outline` gives a different text for the new
- * instant, so its reader redraws at those moments and not on every tick.
- */
-export function useClockOutline(clock: Clock, outline: (now: number) => string): number {
-  const [state, setState] = useState(() => {
+/** Reads the clock's instant, kept from the last tick at which `outline` changed its text. */
+function outlineSnapshot(clock: Clock, outline: (now: number) => string): () => number {
+  let seen = NaN;
+  let kept = { now: NaN, key: '' };
+  return () => {
     const now = clock.now();
-    return { now, key: outline(now), outline };
-  });
-  let current = state;
-  if (state.outline !== outline) {
-    // New inputs: take the latest tick at once, so no drawing shows the old inputs' moment.
-    const now = clock.now();
-    current = { now, key: outline(now), outline };
-    setState(current);
-  }
-  useEffect(
-    () =>
-      clock.subscribe((now) => {
-        const key = outline(now);
-        setState((prev) =>
-          prev.outline === outline && prev.key === key ? prev : { now, key, outline },
-        );
-      }),
-    [clock, outline],
-  );
-  return current.now;
+    if (now !== seen) {
+      seen = now;
+      const key = outline(now);
+      if (key !== kept.key || Number.isNaN(kept.now)) kept = { now, key };
+    }
+    return kept.now;
+  };
 }
 
-/** The clock's instant at every tick. */
-export function useClockNow(clock: Clock): number {
-  const [now, setNow] = useState(clock.now);
-  useEffect(() => clock.subscribe(setNow), [clock]);
-  return now;
+/**
+ * The clock's instant, but moved on only when `outline` gives a different text for the new
+ * instant, so its reader redraws at those moments; other ticks leave React nothing to do.
+ */
+export function useClockOutline(clock: Clock, outline: (now: number) => string): number {
+  const snapshot = useMemo(() => outlineSnapshot(clock, outline), [clock, outline]);
+  return useSyncExternalStore(clock.subscribe, snapshot);
+}
+
+/**
+ * What `read` gives for the clock's instant, compared by value: a text or a number redraws its
+ * reader only on the ticks that change it.
+ */
+export function useClockValue<T extends string | number>(
+  clock: Clock,
+  read: (now: number) => T,
+): T {
+  const snapshot = useCallback(() => read(clock.now()), [clock, read]);
+  return useSyncExternalStore(clock.subscribe, snapshot);
 }

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { nextStatus } from '../../data';
 import type { DateKey, FardPrayerKey } from '../../data';
 import type { Database } from '../../db/database';
-import { getStatusesForDate, setStatus, type DayMarks } from '../../db/prayerLog';
+import type { JournalChange } from '../../db/journal';
+import { getStatusesForDate, type DayMarks } from '../../db/prayerLog';
 import { useStoredValue } from '../useStoredValue';
 
 const NO_STATUSES: DayMarks = Object.freeze({});
@@ -14,24 +15,29 @@ const NO_STATUSES: DayMarks = Object.freeze({});
  */
 export function useDayMarks(db: Database, dayKey: DateKey) {
   const load = useCallback(() => getStatusesForDate(db, dayKey), [db, dayKey]);
-  const { value, current, write, saving } = useStoredValue({
+  // The store sets the mark outright, so the change does too, whatever a pending load answers.
+  const apply = useCallback(
+    (marks: DayMarks, change: JournalChange): DayMarks =>
+      change.kind === 'mark' && change.dayKey === dayKey
+        ? { ...marks, [change.prayer]: change.status }
+        : marks,
+    [dayKey],
+  );
+  const { value, current, write, saving, unsaved } = useStoredValue({
     key: dayKey,
     load,
     initial: NO_STATUSES,
     resetOnNewKey: true,
+    apply,
   });
 
   const cycle = useCallback(
     (prayer: FardPrayerKey) => {
       const status = nextStatus(current()[prayer] ?? 'none');
-      // The store sets the mark outright, so the change does too, whatever a pending load answers.
-      write(
-        (marks) => ({ ...marks, [prayer]: status }),
-        () => setStatus(db, dayKey, prayer, status),
-      );
+      write({ kind: 'mark', dayKey, prayer, status });
     },
-    [current, db, dayKey, write],
+    [current, dayKey, write],
   );
 
-  return { statuses: value, cycle, saving };
+  return { statuses: value, cycle, saving, unsaved };
 }

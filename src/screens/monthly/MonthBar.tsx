@@ -4,6 +4,7 @@ import { AppText, Card } from '../../components';
 import { bnMonth, toBn } from '../../text';
 import { colors, icons, radius, spacing } from '../../theme';
 import type { YearMonth } from './monthStep';
+import { HitSlopArea } from '../../components/HitSlopArea';
 import { MONTHLY_TEXTS } from './texts';
 
 export interface MonthBarProps {
@@ -24,6 +25,7 @@ export function MonthBar({ shown, onStep }: MonthBarProps) {
         onPress={() => onStep(-1)}
         style={styles.arrow}
       >
+        <HitSlopArea slop={8} />
         <ChevronLeft size={22} color={colors.primary} />
       </Pressable>
       <AppText preset="title" testID="month-title" accessibilityRole="header">
@@ -37,6 +39,7 @@ export function MonthBar({ shown, onStep }: MonthBarProps) {
         onPress={() => onStep(1)}
         style={styles.arrow}
       >
+        <HitSlopArea slop={8} />
         <ChevronRight size={22} color={colors.primary} />
       </Pressable>
     </Card>

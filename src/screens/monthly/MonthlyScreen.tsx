@@ -18,18 +18,18 @@ import { useCityToday } from './useCityToday';
 import { useMonthTotals } from './useMonthTotals';
 
 export function MonthlyScreen() {
-  const { settings, city, method, madhab } = useSettings();
+  const { settings, city, method, madhab, highLatitudeRule } = useSettings();
   const db = useDatabase();
   const { width } = useWindowDimensions();
 
-  const todayKey = useCityToday(city.timezone);
+  const todayKey = useCityToday(city);
   const today = parseDateKey(todayKey);
   const [shown, setShown] = useState<YearMonth>(() => ({ year: today.year, month: today.month }));
 
   // Up to 31 solar computations: only when the place, the method or the month changes.
   const rows = useMemo(
-    () => buildMonthRows(city, method, madhab, shown.year, shown.month),
-    [city, method, madhab, shown.year, shown.month],
+    () => buildMonthRows(city, method, madhab, shown.year, shown.month, highLatitudeRule),
+    [city, method, madhab, highLatitudeRule, shown.year, shown.month],
   );
 
   const { stats, streak, dayCounts, reload } = useMonthTotals(

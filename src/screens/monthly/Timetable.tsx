@@ -39,43 +39,55 @@ export function Timetable({
   const cell = { width: prayerColumnWidth };
   return (
     <Card padded={false} style={styles.card} testID="timetable">
-      <View style={[styles.row, styles.header]}>
-        <Text style={[styles.dateCell, styles.heading]}>{MONTHLY_TEXTS.dateHeading}</Text>
-        {FARD_PRAYERS.map((prayer) => (
-          <Text key={prayer.key} style={[styles.heading, styles.timeCell, cell]} numberOfLines={1}>
-            {prayer.name}
+      <View role="table">
+        <View role="row" style={[styles.row, styles.header]}>
+          <Text role="columnheader" style={[styles.dateCell, styles.heading]}>
+            {MONTHLY_TEXTS.dateHeading}
           </Text>
-        ))}
+          {FARD_PRAYERS.map((prayer) => (
+            <Text
+              key={prayer.key}
+              role="columnheader"
+              style={[styles.heading, styles.timeCell, cell]}
+              numberOfLines={1}
+            >
+              {prayer.name}
+            </Text>
+          ))}
+        </View>
+        {rows.map((row) => {
+          const isToday = row.day === todayDay;
+          return (
+            <View
+              key={row.day}
+              testID={`month-row-${row.day}`}
+              role="row"
+              aria-selected={isToday}
+              aria-current={isToday ? 'date' : undefined}
+              style={[styles.row, isToday && styles.todayRow]}
+            >
+              <DateCell
+                day={row.day}
+                weekday={row.weekday}
+                isToday={isToday}
+                prayed={row.day <= lastOpenDay ? prayedOn(row.day) : null}
+                label={formatGregorian(row.day, month, year, row.weekday)}
+                onOpen={onOpenDay}
+              />
+              {FARD_PRAYERS.map((prayer) => (
+                <Text
+                  key={prayer.key}
+                  role="cell"
+                  testID={`month-row-${row.day}-${prayer.key}`}
+                  style={[styles.time, styles.timeCell, cell, isToday && styles.todayText]}
+                >
+                  {formatClockParts(row.times[prayer.key], use24h).value}
+                </Text>
+              ))}
+            </View>
+          );
+        })}
       </View>
-      {rows.map((row) => {
-        const isToday = row.day === todayDay;
-        return (
-          <View
-            key={row.day}
-            testID={`month-row-${row.day}`}
-            aria-selected={isToday}
-            style={[styles.row, isToday && styles.todayRow]}
-          >
-            <DateCell
-              day={row.day}
-              weekday={row.weekday}
-              isToday={isToday}
-              prayed={row.day <= lastOpenDay ? prayedOn(row.day) : null}
-              label={formatGregorian(row.day, month, year, row.weekday)}
-              onOpen={onOpenDay}
-            />
-            {FARD_PRAYERS.map((prayer) => (
-              <Text
-                key={prayer.key}
-                testID={`month-row-${row.day}-${prayer.key}`}
-                style={[styles.time, styles.timeCell, cell, isToday && styles.todayText]}
-              >
-                {formatClockParts(row.times[prayer.key], use24h).value}
-              </Text>
-            ))}
-          </View>
-        );
-      })}
     </Card>
   );
 }
@@ -98,28 +110,36 @@ function DateCell({ day, weekday, isToday, prayed, label, onOpen }: DateCellProp
       <Text style={styles.weekday}>{MONTHLY_TEXTS.weekdays[weekday]}</Text>
     </View>
   );
-  if (prayed === null) return <View style={styles.dateCell}>{date}</View>;
+  if (prayed === null) {
+    return (
+      <View role="rowheader" style={styles.dateCell}>
+        {date}
+      </View>
+    );
+  }
   const count = MONTHLY_TEXTS.dayCount(toBn(prayed), toBn(FULL_DAY));
+  // The button sits inside the row's header cell, so the table keeps its rows and cells.
   return (
-    <Pressable
-      testID={`month-day-${day}`}
-      accessibilityRole="button"
-      accessibilityLabel={MONTHLY_TEXTS.openDay(label, count)}
-      onPress={() => onOpen(day)}
-      style={styles.dateCell}
-    >
-      {date}
-      <Text
-        testID={`month-day-${day}-count`}
-        style={[
-          styles.dayCount,
-          prayed === FULL_DAY && styles.fullDay,
-          prayed === 0 && styles.emptyDay,
-        ]}
+    <View role="rowheader" style={styles.dateCell}>
+      <Pressable
+        testID={`month-day-${day}`}
+        accessibilityRole="button"
+        accessibilityLabel={MONTHLY_TEXTS.openDay(label, count)}
+        onPress={() => onOpen(day)}
       >
-        {count}
-      </Text>
-    </Pressable>
+        {date}
+        <Text
+          testID={`month-day-${day}-count`}
+          style={[
+            styles.dayCount,
+            prayed === FULL_DAY && styles.fullDay,
+            prayed === 0 && styles.emptyDay,
+          ]}
+        >
+          {count}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -2,6 +2,7 @@ import { timesForDate } from '../../astro';
 import { findMadhab, findMethod, getCity } from '../../data';
 import { DATE_COLUMN_WIDTH, prayerColumnWidth } from './columns';
 import { buildMonthRows } from './monthRows';
+import { msUntilCityMidnight } from './useCityToday';
 import { stepMonth } from './monthStep';
 
 describe('stepMonth', () => {
@@ -83,5 +84,44 @@ describe('buildMonthRows', () => {
     expect(row?.times.fajr).toBeCloseTo(5.391036, 5);
     expect(row?.times.isha).toBeCloseTo(18.869765, 5);
     expect(row?.times).toEqual(timesForDate(dhaka, karachi, hanafi, 2025, 1, 15));
+  });
+});
+
+describe('msUntilCityMidnight', () => {
+  const HOUR = 3_600_000;
+  test.each([
+    {
+      name: 'Dhaka in the evening',
+      place: { timezone: 6 },
+      now: '2025-01-15T17:30:00Z',
+      hours: 0.5,
+    },
+    {
+      name: 'London on the eve of spring forward',
+      place: { timezone: 0, zone: 'Europe/London' },
+      now: '2025-03-29T23:30:00Z',
+      hours: 0.5,
+    },
+    // The day of the change has 23 hours: its midnight comes an hour sooner on the wall clock.
+    {
+      name: 'London at 00:30 of the spring-forward day',
+      place: { timezone: 0, zone: 'Europe/London' },
+      now: '2025-03-30T00:30:00Z',
+      hours: 22.5,
+    },
+    {
+      name: 'New York at 00:30 of the fall-back day',
+      place: { timezone: -5, zone: 'America/New_York' },
+      now: '2025-11-02T04:30:00Z',
+      hours: 24.5,
+    },
+    {
+      name: 'Sydney at noon of its spring change',
+      place: { timezone: 10, zone: 'Australia/Sydney' },
+      now: '2025-10-05T01:00:00Z',
+      hours: 12,
+    },
+  ])('$name: $hours h', ({ place, now, hours }) => {
+    expect(msUntilCityMidnight(place, Date.parse(now))).toBe(hours * HOUR);
   });
 });

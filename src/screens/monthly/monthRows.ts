@@ -1,5 +1,6 @@
 import { timesForDate } from '../../astro';
 import type { PrayerTimes } from '../../astro';
+import type { HighLatitudeRule } from '../../data/highLatitude';
 import type { CalcMethod, City, Madhab } from '../../data/types';
 import { daysInMonth, weekdayOf } from '../../text';
 
@@ -17,6 +18,7 @@ export function buildMonthRows(
   madhab: Madhab,
   year: number,
   month: number,
+  rule?: HighLatitudeRule,
 ): MonthRow[] {
   const rows: MonthRow[] = [];
   const days = daysInMonth(year, month);
@@ -24,7 +26,7 @@ export function buildMonthRows(
     rows.push({
       day,
       weekday: weekdayOf(year, month, day),
-      times: timesForDate(city, method, madhab, year, month, day),
+      times: timesForDate(city, method, madhab, year, month, day, rule),
     });
   }
   return rows;

@@ -2,42 +2,42 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { DateKey } from '../../data/types';
-import { cityClock, dateKey } from '../../text';
+import { addDays, cityClockAt, dateKey, type ClockPlace } from '../../text';
+import { cityInstant } from '../../text/cityInstant';
 
-const MS_PER_HOUR = 3_600_000;
-const MS_PER_DAY = 86_400_000;
-
-function todayKeyAt(timezone: number, nowMs: number): DateKey {
-  const { year, month, day } = cityClock(timezone, nowMs);
+function todayKeyAt(place: ClockPlace, nowMs: number): DateKey {
+  const { year, month, day } = cityClockAt(place, nowMs);
   return dateKey(year, month, day);
 }
 
-/** Milliseconds from now until the city's next midnight. */
-export function msUntilCityMidnight(timezone: number, nowMs: number): number {
-  const intoDay = (((nowMs + timezone * MS_PER_HOUR) % MS_PER_DAY) + MS_PER_DAY) % MS_PER_DAY;
-  return MS_PER_DAY - intoDay;
+/** Milliseconds from now until the city's next midnight, on the clock it will have then. */
+export function msUntilCityMidnight(place: ClockPlace, nowMs: number): number {
+  const { year, month, day } = cityClockAt(place, nowMs);
+  const next = addDays(year, month, day, 1);
+  return cityInstant(place, next.year, next.month, next.day, 0) - nowMs;
 }
 
 /**
  * The city's today as a date key. Read again whenever the screen comes into
- * focus, when the city's offset changes while in focus, and at the city's
+ * focus, when the city's clock changes while in focus, and at the city's
  * midnight while in focus, so a screen left open overnight neither marks
  * yesterday nor counts the streak from it.
  */
-export function useCityToday(timezone: number): DateKey {
-  const [today, setToday] = useState(() => todayKeyAt(timezone, Date.now()));
+export function useCityToday(place: ClockPlace): DateKey {
+  const { timezone, zone } = place;
+  const [today, setToday] = useState(() => todayKeyAt(place, Date.now()));
 
   useFocusEffect(
     useCallback(() => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const refresh = () => {
         const now = Date.now();
-        setToday(todayKeyAt(timezone, now));
-        timer = setTimeout(refresh, msUntilCityMidnight(timezone, now));
+        setToday(todayKeyAt({ timezone, zone }, now));
+        timer = setTimeout(refresh, msUntilCityMidnight({ timezone, zone }, now));
       };
       refresh();
       return () => clearTimeout(timer);
-    }, [timezone]),
+    }, [timezone, zone]),
   );
 
   return today;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors, fonts, icons, translucent } from '../../theme';
-import { dialGeometry } from './dialGeometry';
+import { dialGeometry, MARKER_RADIUS } from './dialGeometry';
 
 interface Props {
   windowWidth: number;
@@ -56,6 +56,7 @@ export function CompassDial({ windowWidth, heading, bearing, stateColor, pointer
               // The loaded Bengali face: a system default may have no Bengali glyphs (the web has none).
               fontFamily={fonts.bold}
               fill={l.north ? colors.primary : colors.textMuted}
+              testID={`qibla-letter-${l.angle}`}
             >
               {l.text}
             </SvgText>
@@ -70,7 +71,13 @@ export function CompassDial({ windowWidth, heading, bearing, stateColor, pointer
               strokeWidth={4}
               strokeLinecap="round"
             />
-            <Circle cx={g.markerCenter.x} cy={g.markerCenter.y} r={13} fill={stateColor} />
+            <Circle
+              cx={g.markerCenter.x}
+              cy={g.markerCenter.y}
+              r={MARKER_RADIUS}
+              fill={stateColor}
+              testID="qibla-marker"
+            />
             <Rect
               x={g.markerCenter.x - MARK_SIDE / 2}
               y={g.markerCenter.y - MARK_SIDE / 2}

@@ -1,4 +1,4 @@
-import { dialGeometry, dialSize } from './dialGeometry';
+import { dialGeometry, dialSize, LETTER_BOX, MARKER_RADIUS, polarPoint } from './dialGeometry';
 
 describe('dialSize', () => {
   test.each([
@@ -37,18 +37,55 @@ describe('dialGeometry', () => {
     expect(south.from.y).toBeCloseTo(286, 9);
   });
 
-  test('letters at radius c − 34 with north first, needle and marker above the centre', () => {
+  test('letters at radius c − 60 with north first, needle and marker above the centre', () => {
     expect(g.letters.map((l) => [l.text, l.angle])).toEqual([
       ['উ', 0],
       ['পূ', 90],
       ['দ', 180],
       ['প', 270],
     ]);
-    expect(g.letters[0]!.baseline).toEqual({ x: 150, y: 40 });
+    expect(g.letters[0]!.baseline).toEqual({ x: 150, y: 66 });
     const west = g.letters[3]!.baseline;
-    expect([west.x, west.y].map((v) => +v.toFixed(9))).toEqual([34, 156]);
+    expect([west.x, west.y].map((v) => +v.toFixed(9))).toEqual([60, 156]);
     expect(g.faceRadius).toBe(148);
     expect(g.needleTip).toEqual({ x: 150, y: 32 });
     expect(g.markerCenter).toEqual({ x: 150, y: 28 });
   });
+});
+
+/** Distance from a point to the nearest point of an axis-aligned box. */
+function distanceToBox(
+  p: { x: number; y: number },
+  box: { x0: number; x1: number; y0: number; y1: number },
+) {
+  const dx = Math.max(box.x0 - p.x, 0, p.x - box.x1);
+  const dy = Math.max(box.y0 - p.y, 0, p.y - box.y1);
+  return Math.hypot(dx, dy);
+}
+
+describe('the Kaaba marker and the cardinal letters', () => {
+  const bearings = Array.from({ length: 720 }, (_, i) => i / 2);
+
+  test.each([{ width: 320 }, { width: 360 }, { width: 400 }])(
+    'keep clear of each other at every half degree of bearing, heading 0, window $width',
+    ({ width }) => {
+      const g = dialGeometry(width);
+      const boxes = g.letters.map(({ text, anchor }) => ({
+        text,
+        x0: anchor.x + LETTER_BOX.left,
+        x1: anchor.x + LETTER_BOX.right,
+        y0: anchor.y + LETTER_BOX.top,
+        y1: anchor.y + LETTER_BOX.bottom,
+      }));
+      // The marker stands on the needle, at the needle group's own radius from the centre.
+      const markerRadius = g.center - g.markerCenter.y;
+      const closest = Math.min(
+        ...bearings.flatMap((bearing) => {
+          const marker = polarPoint(g.center, markerRadius, bearing);
+          return boxes.map((box) => distanceToBox(marker, box));
+        }),
+      );
+      expect(closest).toBeGreaterThan(MARKER_RADIUS + 1);
+    },
+  );
 });

@@ -23,11 +23,27 @@ export interface DialGeometry {
   center: number;
   faceRadius: number;
   ticks: Tick[];
-  /** Each letter is centred on its point at radius c − 34, its baseline 6 below. */
-  letters: { text: string; angle: number; north: boolean; baseline: Point }[];
+  /** Each letter is centred on its point at radius c − LETTER_INSET, its baseline 6 below. */
+  letters: { text: string; angle: number; north: boolean; anchor: Point; baseline: Point }[];
   needleTip: Point;
   markerCenter: Point;
 }
+
+export const MARKER_RADIUS = 13;
+/** How far the Kaaba marker's centre stands in from the rim. */
+const MARKER_INSET = 28;
+
+/**
+ * Where a cardinal letter (16, bold) draws, from its anchor point, with a pixel to spare: the
+ * text's whole cell (the face's ascent and descent, not just the ink), as Chromium lays it out.
+ */
+export const LETTER_BOX = { left: -8, right: 8, top: -13, bottom: 15 } as const;
+
+/**
+ * The letters stand far enough in that the marker, at any bearing, clears them: the marker's
+ * inner edge is at c − 41, and the south letter's cell reaches 15 below its anchor.
+ */
+const LETTER_INSET = 60;
 
 export function dialSize(windowWidth: number): number {
   return Math.max(0, Math.min(windowWidth - DIAL_INSET, DIAL_MAX));
@@ -65,10 +81,10 @@ export function dialGeometry(windowWidth: number): DialGeometry {
     faceRadius: Math.max(0, c - 2),
     ticks,
     letters: CARDINALS.map((l) => {
-      const at = polarPoint(c, c - 34, l.angle);
-      return { ...l, north: l.angle === 0, baseline: { x: at.x, y: at.y + 6 } };
+      const anchor = polarPoint(c, c - LETTER_INSET, l.angle);
+      return { ...l, north: l.angle === 0, anchor, baseline: { x: anchor.x, y: anchor.y + 6 } };
     }),
     needleTip: { x: c, y: 32 },
-    markerCenter: { x: c, y: 28 },
+    markerCenter: { x: c, y: MARKER_INSET },
   };
 }

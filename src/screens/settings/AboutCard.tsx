@@ -8,16 +8,10 @@ import { SETTINGS_TEXTS } from './texts';
 
 const { appTitle, about } = SETTINGS_TEXTS;
 
-/** The whole card is one link to the maker's site, the same address as the footer's. */
+/** The whole card is one link to the maker's site, the same address as the footer's, named by its text. */
 export function AboutCard() {
   return (
-    <Pressable
-      testID="about-card"
-      accessibilityRole="link"
-      accessibilityLabel={`${appTitle}, ${MAKER_HOST}`}
-      accessibilityHint={about}
-      onPress={openMakerSite}
-    >
+    <Pressable testID="about-card" accessibilityRole="link" onPress={openMakerSite}>
       <Card style={styles.card}>
         <IconTile
           icon="GraduationCap"

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components';
 import { colors, icons, radius, spacing } from '../../theme';
 import { hijriAdjustText, hijriPreview, stepHijriAdjust } from './hijriAdjust';
+import { HitSlopArea } from '../../components/HitSlopArea';
 import { SETTINGS_TEXTS } from './texts';
 
 export interface HijriStepperProps {
@@ -37,6 +38,7 @@ export function HijriStepper({ value, onChange }: HijriStepperProps) {
         onPress={() => step(-1)}
         style={styles.button}
       >
+        <HitSlopArea slop={6} />
         <Minus size={18} color={colors.primary} />
       </Pressable>
       <View style={styles.middle} accessibilityLiveRegion="polite">
@@ -55,6 +57,7 @@ export function HijriStepper({ value, onChange }: HijriStepperProps) {
         onPress={() => step(1)}
         style={styles.button}
       >
+        <HitSlopArea slop={6} />
         <Plus size={18} color={colors.primary} />
       </Pressable>
     </View>

@@ -10,7 +10,8 @@ import { renderScreen } from '../../../test/renderScreen';
 import { RemindersProvider } from '../../settings/RemindersProvider';
 import type { NotificationPermission } from '../../reminders/port';
 import { SETTINGS_KEY, type SettingsRecord } from '../../settings/record';
-import { ASK_LINE, BLOCKED_LINE, ReminderCard } from './ReminderCard';
+import { ReminderCard } from './ReminderCard';
+import { SETTINGS_TEXTS } from './texts';
 
 let db: NodeDatabase;
 let store: MemoryKeyValue;
@@ -53,8 +54,8 @@ describe('the switch shows on only while the choice is on and the system allows'
   test.each([
     { permission: 'granted', reminders: true, on: true, line: undefined },
     { permission: 'granted', reminders: false, on: false, line: undefined },
-    { permission: 'undetermined', reminders: true, on: false, line: ASK_LINE },
-    { permission: 'denied', reminders: true, on: false, line: BLOCKED_LINE },
+    { permission: 'undetermined', reminders: true, on: false, line: SETTINGS_TEXTS.reminderAsk },
+    { permission: 'denied', reminders: true, on: false, line: SETTINGS_TEXTS.reminderBlocked },
   ] as const)(
     '$permission, choice $reminders: $on',
     async ({ permission, reminders, on, line }) => {
@@ -86,7 +87,7 @@ describe('not asked yet', () => {
     await act(async () => undefined);
 
     expect(switchValue()).toBe(false);
-    expect(screen.getByText(BLOCKED_LINE)).toBeTruthy();
+    expect(screen.getByText(SETTINGS_TEXTS.reminderBlocked)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('reminders-open-settings'));
     expect(scheduler.settingsOpened).toBe(1);
     expect(store.writes).toEqual([]);

@@ -1,19 +1,14 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useReminders } from '../../settings/RemindersProvider';
-import { Card } from '../../components';
+import { AppText, Card, IconTile } from '../../components';
 import { useSettings } from '../../settings/SettingsProvider';
-import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
+import { colors, fonts, radius, spacing, translucent } from '../../theme';
 import { ReminderOptions } from './ReminderOptions';
+import { SETTINGS_TEXTS } from './texts';
 
-export const REMINDER_TITLE = 'নামাজের সময়ের নোটিফিকেশন';
-const REMINDER_DETAIL = 'প্রতি ওয়াক্তে মনে করিয়ে দেবে';
-export const ASK_LINE = 'সুইচে একবার ছুঁলেই রিমাইন্ডার চালু হবে।';
-export const ASK_WHY = 'নামাজের সময় জানাতে অ্যাপের নোটিফিকেশনের অনুমতি লাগবে।';
-export const BLOCKED_LINE = 'এই অ্যাপের নোটিফিকেশন বন্ধ করা আছে, তাই রিমাইন্ডার আসবে না।';
-const BLOCKED_WEB_HINT = 'ব্রাউজারের সাইট সেটিংসে নোটিফিকেশনের অনুমতি দিন।';
-export const OPEN_SETTINGS = 'সেটিংসে গিয়ে চালু করুন';
-export const UNAVAILABLE_LINE = 'এখানে নোটিফিকেশন দেখানো যায় না।';
+// react-native-web takes the thumb's colour when on from a prop of its own, teal by default.
+const WEB_THUMB_ON: object = { activeThumbColor: translucent.white };
 
 /**
  * The reminders switch, shown on only while the user's choice is on and the system lets the
@@ -22,7 +17,6 @@ export const UNAVAILABLE_LINE = 'এখানে নোটিফিকেশন 
 export function ReminderCard() {
   const { settings, update } = useSettings();
   const { permission, canOpenSettings, requestPermission, openSettings } = useReminders();
-  const BellRing = icons.BellRing;
   const shownOn = settings.reminders && permission === 'granted';
   const canToggle = permission === 'granted' || permission === 'undetermined';
 
@@ -37,36 +31,41 @@ export function ReminderCard() {
   return (
     <Card style={styles.stack}>
       <View style={styles.row}>
-        <View style={styles.tile}>
-          <BellRing size={18} color={colors.gold} />
-        </View>
+        <IconTile
+          icon="BellRing"
+          size={40}
+          iconSize={18}
+          color={colors.gold}
+          background={colors.goldSoft}
+          corner={radius.sm}
+        />
         <View style={styles.texts}>
-          <Text style={styles.strong}>{REMINDER_TITLE}</Text>
-          <Text style={styles.muted}>{REMINDER_DETAIL}</Text>
+          <AppText preset="strong">{SETTINGS_TEXTS.reminderTitle}</AppText>
+          <AppText preset="caption">{SETTINGS_TEXTS.reminderDetail}</AppText>
         </View>
         <Switch
           testID="reminders-switch"
-          accessibilityRole="switch"
-          accessibilityLabel={REMINDER_TITLE}
+          accessibilityLabel={SETTINGS_TEXTS.reminderTitle}
           value={shownOn}
           disabled={!canToggle}
           onValueChange={onToggle}
           trackColor={{ false: colors.border, true: colors.primary }}
           thumbColor={translucent.white}
+          {...WEB_THUMB_ON}
           ios_backgroundColor={colors.border}
         />
       </View>
 
       {permission === 'undetermined' && (
         <View testID="reminders-ask">
-          <Text style={styles.note}>{ASK_LINE}</Text>
-          <Text style={styles.muted}>{ASK_WHY}</Text>
+          <Text style={styles.note}>{SETTINGS_TEXTS.reminderAsk}</Text>
+          <AppText preset="caption">{SETTINGS_TEXTS.reminderAskWhy}</AppText>
         </View>
       )}
 
       {permission === 'denied' && (
         <View testID="reminders-blocked" style={styles.stack}>
-          <Text style={styles.warning}>{BLOCKED_LINE}</Text>
+          <Text style={styles.warning}>{SETTINGS_TEXTS.reminderBlocked}</Text>
           {canOpenSettings ? (
             <Pressable
               testID="reminders-open-settings"
@@ -74,18 +73,18 @@ export function ReminderCard() {
               onPress={openSettings}
               style={styles.button}
             >
-              <Text style={styles.buttonLabel}>{OPEN_SETTINGS}</Text>
+              <Text style={styles.buttonLabel}>{SETTINGS_TEXTS.reminderOpenSettings}</Text>
             </Pressable>
           ) : (
-            <Text style={styles.muted}>{BLOCKED_WEB_HINT}</Text>
+            <AppText preset="caption">{SETTINGS_TEXTS.reminderBlockedWebHint}</AppText>
           )}
         </View>
       )}
 
       {permission === 'unavailable' && (
-        <Text testID="reminders-unavailable" style={styles.muted}>
-          {UNAVAILABLE_LINE}
-        </Text>
+        <AppText preset="caption" testID="reminders-unavailable">
+          {SETTINGS_TEXTS.reminderUnavailable}
+        </AppText>
       )}
 
       {shownOn && (
@@ -105,33 +104,15 @@ export function ReminderCard() {
 
 const styles = StyleSheet.create({
   stack: {
-    gap: spacing.sm + 4,
+    gap: spacing.smd,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm + 4,
-  },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.goldSoft,
+    gap: spacing.smd,
   },
   texts: {
     flex: 1,
-  },
-  strong: {
-    fontSize: 15,
-    color: colors.text,
-    fontFamily: fonts.bold,
-  },
-  muted: {
-    fontSize: 12.5,
-    color: colors.textMuted,
-    fontFamily: fonts.regular,
   },
   note: {
     fontSize: 13.5,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SegmentedControl } from '../../components';
+import { AppText, SegmentedControl } from '../../components';
 import { FARD_PRAYERS } from '../../data';
 import {
   EARLY_REMINDER_CHOICES,
@@ -9,14 +9,11 @@ import {
 } from '../../settings/record';
 import { toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
-
-export const PRAYERS_LABEL = 'যে ওয়াক্তে মনে করাবে';
-export const EARLY_LABEL = 'আগাম রিমাইন্ডার (মিনিট আগে)';
-const NO_EARLY = 'নেই';
+import { SETTINGS_TEXTS } from './texts';
 
 const EARLY_OPTIONS = EARLY_REMINDER_CHOICES.map((minutes) => ({
   key: String(minutes),
-  label: minutes === 0 ? NO_EARLY : toBn(minutes),
+  label: minutes === 0 ? SETTINGS_TEXTS.reminderNoEarly : toBn(minutes),
 }));
 
 /** The five prayers, each on or off, and one early reminder for all of them. */
@@ -33,7 +30,7 @@ export function ReminderOptions({
 }) {
   return (
     <View style={styles.stack}>
-      <Text style={styles.fieldLabel}>{PRAYERS_LABEL}</Text>
+      <AppText preset="label">{SETTINGS_TEXTS.reminderPrayers}</AppText>
       <View style={styles.chips}>
         {FARD_PRAYERS.map(({ key, name }) => {
           const on = prayers[key];
@@ -55,7 +52,7 @@ export function ReminderOptions({
           );
         })}
       </View>
-      <Text style={styles.fieldLabel}>{EARLY_LABEL}</Text>
+      <AppText preset="label">{SETTINGS_TEXTS.reminderEarly}</AppText>
       <SegmentedControl
         testID="reminder-early"
         options={EARLY_OPTIONS}
@@ -71,12 +68,7 @@ export function ReminderOptions({
 
 const styles = StyleSheet.create({
   stack: {
-    gap: spacing.sm + 4,
-  },
-  fieldLabel: {
-    fontSize: 13.5,
-    color: colors.text,
-    fontFamily: fonts.semiBold,
+    gap: spacing.smd,
   },
   chips: {
     flexDirection: 'row',

@@ -3,13 +3,20 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '../../components';
 import { colors, spacing } from '../../theme';
 
-export function SectionTitle({ children }: { children: string }) {
+export interface SectionTitleProps {
+  children: string;
+  /** Lets the control of the section name itself by this title. */
+  nativeID?: string;
+}
+
+export function SectionTitle({ children, nativeID }: SectionTitleProps) {
   return (
     <AppText
       preset="label"
       color={colors.textMuted}
       style={styles.title}
       accessibilityRole="header"
+      nativeID={nativeID}
     >
       {children}
     </AppText>

@@ -170,6 +170,61 @@ describe('changing a setting', () => {
   });
 });
 
+describe('the high-latitude rule', () => {
+  const ROWS = ['auto', 'MiddleOfTheNight', 'SeventhOfTheNight', 'TwilightAngle'].map(
+    (key) => `high-latitude-${key}`,
+  );
+  const ABOVE_48 = ROWS.filter((id) => id !== 'high-latitude-MiddleOfTheNight');
+  const shownRows = () => ROWS.filter((id) => screen.queryByTestId(id) !== null);
+
+  test.each([
+    { cityId: 'dhaka', rule: undefined, rows: ROWS, marked: 'auto', own: 'রাতের মধ্যভাগ' },
+    {
+      cityId: 'london',
+      rule: undefined,
+      rows: ABOVE_48,
+      marked: 'auto',
+      own: 'রাতের এক-সপ্তমাংশ',
+    },
+    // Stored for another city, not offered here: the city's own rule applies and is marked.
+    {
+      cityId: 'manchester',
+      rule: 'MiddleOfTheNight',
+      rows: ABOVE_48,
+      marked: 'auto',
+      own: 'রাতের এক-সপ্তমাংশ',
+    },
+    {
+      cityId: 'sylhet',
+      rule: 'TwilightAngle',
+      rows: ROWS,
+      marked: 'TwilightAngle',
+      own: 'রাতের মধ্যভাগ',
+    },
+  ])('$cityId with $rule stored: $marked marked', async ({ cityId, rule, rows, marked, own }) => {
+    await showSettings(rule === undefined ? { cityId } : { cityId, highLatitudeRule: rule });
+    expect(shownRows()).toEqual(rows);
+    expect(checked(ROWS)).toEqual([`high-latitude-${marked}`]);
+    expect(byId('high-latitude-auto')).toHaveTextContent(`এই শহরে: ${own}`, { exact: false });
+  });
+
+  test('a chosen rule is stored and moves the timetable at once: Paris isha after midnight', async () => {
+    jest.setSystemTime(Date.parse('2025-06-21T10:00:00Z'));
+    await showSettings(
+      { cityId: 'paris', use24h: true },
+      <>
+        <SettingsScreen />
+        <MonthlyScreen />
+      </>,
+    );
+    expect(byId('month-row-21-isha')).toHaveTextContent('২৩:০৫');
+    await fireEvent.press(byId('high-latitude-TwilightAngle'));
+    expect(byId('month-row-21-isha')).toHaveTextContent('০০:১৯');
+    expect(byId('month-row-21-fajr')).toHaveTextContent('০৩:২৬');
+    expect(await stored()).toMatchObject({ highLatitudeRule: 'TwilightAngle' });
+  });
+});
+
 describe('leaving the screen', () => {
   test('the city row opens the city picker in the same stack', async () => {
     const view = await showSettings({ cityId: 'khulna' });

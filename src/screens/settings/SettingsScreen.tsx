@@ -3,7 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Card, IconTile, Screen, SegmentedControl } from '../../components';
-import { MADHABS } from '../../data';
+import {
+  AUTO_HIGH_LATITUDE_RULE,
+  highLatitudeRulesFor,
+  MADHABS,
+  recommendedHighLatitudeRule,
+  type City,
+} from '../../data';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, icons, radius, spacing } from '../../theme';
 import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
@@ -23,6 +29,19 @@ const CLOCK_OPTIONS = [
 
 const MADHAB_OPTIONS = MADHABS.map((madhab) => ({ key: madhab.key, label: madhab.name }));
 
+/** The city's own rule first, then each rule offered at its latitude. */
+function highLatitudeOptions(city: City) {
+  const rules = SETTINGS_TEXTS.highLatitudeRules;
+  return [
+    {
+      key: AUTO_HIGH_LATITUDE_RULE,
+      name: SETTINGS_TEXTS.highLatitudeAuto,
+      detail: SETTINGS_TEXTS.highLatitudeOwn(rules[recommendedHighLatitudeRule(city.lat)].name),
+    },
+    ...highLatitudeRulesFor(city.lat).map((key) => ({ key, ...rules[key] })),
+  ];
+}
+
 export function SettingsScreen() {
   const { settings, city, update } = useSettings();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
@@ -31,6 +50,11 @@ export function SettingsScreen() {
   // The selection is the stored text itself: a key of no row selects nothing.
   const madhabDetail = MADHABS.find((madhab) => madhab.key === settings.madhab)?.detail;
   const { use24h } = settings;
+  const ruleOptions = highLatitudeOptions(city);
+  // A rule not offered for this city gives way to the city's own, and the list says so.
+  const ruleSelected = ruleOptions.some((option) => option.key === settings.highLatitudeRule)
+    ? settings.highLatitudeRule
+    : AUTO_HIGH_LATITUDE_RULE;
 
   return (
     <Screen testID="settings-screen" contentStyle={styles.content}>
@@ -61,16 +85,21 @@ export function SettingsScreen() {
         </Pressable>
       </Card>
 
-      <SectionTitle>{SETTINGS_TEXTS.methodSection}</SectionTitle>
-      <MethodList selected={settings.method} onSelect={(method) => update({ method })} />
+      <SectionTitle nativeID="settings-method-title">{SETTINGS_TEXTS.methodSection}</SectionTitle>
+      <MethodList
+        selected={settings.method}
+        onSelect={(method) => update({ method })}
+        labelledBy="settings-method-title"
+      />
 
-      <SectionTitle>{SETTINGS_TEXTS.madhabSection}</SectionTitle>
+      <SectionTitle nativeID="settings-madhab-title">{SETTINGS_TEXTS.madhabSection}</SectionTitle>
       <Card style={styles.stack}>
         <SegmentedControl
           testID="madhab"
           options={MADHAB_OPTIONS}
           value={settings.madhab}
           onChange={(madhab) => update({ madhab })}
+          labelledBy="settings-madhab-title"
         />
         {madhabDetail !== undefined && (
           <AppText preset="caption" testID="madhab-detail" style={styles.centred}>
@@ -79,9 +108,20 @@ export function SettingsScreen() {
         )}
       </Card>
 
+      <SectionTitle nativeID="settings-high-latitude-title">
+        {SETTINGS_TEXTS.highLatitudeSection}
+      </SectionTitle>
+      <MethodList
+        testID="high-latitude"
+        options={ruleOptions}
+        selected={ruleSelected}
+        onSelect={(highLatitudeRule) => update({ highLatitudeRule })}
+        labelledBy="settings-high-latitude-title"
+      />
+
       <SectionTitle>{SETTINGS_TEXTS.displaySection}</SectionTitle>
       <Card style={styles.stack}>
-        <AppText preset="label" style={styles.fieldLabel}>
+        <AppText preset="label" style={styles.fieldLabel} nativeID="settings-clock-title">
           {SETTINGS_TEXTS.clockFormat}
         </AppText>
         <SegmentedControl
@@ -89,6 +129,7 @@ export function SettingsScreen() {
           options={CLOCK_OPTIONS}
           value={use24h ? '24' : '12'}
           onChange={(key) => update({ use24h: key === '24' })}
+          labelledBy="settings-clock-title"
         />
         <View style={styles.divider} />
         <AppText preset="label" style={styles.fieldLabel}>

@@ -1,3 +1,5 @@
+import type { HighLatitudeRule } from '../../data';
+
 /** The words of the settings screen. */
 export const SETTINGS_TEXTS = {
   title: 'সেটিংস',
@@ -7,6 +9,24 @@ export const SETTINGS_TEXTS = {
   displaySection: 'প্রদর্শন',
   reminderSection: 'রিমাইন্ডার',
   aboutSection: 'সম্পর্কে',
+  highLatitudeSection: 'উঁচু অক্ষাংশে ফজর ও ইশা',
+  highLatitudeAuto: 'শহর অনুযায়ী',
+  /** Names the rule the city takes by itself. */
+  highLatitudeOwn: (rule: string) => `এই শহরে: ${rule}`,
+  highLatitudeRules: {
+    MiddleOfTheNight: {
+      name: 'রাতের মধ্যভাগ',
+      detail: 'ফজর ও ইশা রাতের অর্ধেকের বেশি দূরে নয়',
+    },
+    SeventhOfTheNight: {
+      name: 'রাতের এক-সপ্তমাংশ',
+      detail: 'ফজর ও ইশা রাতের সাত ভাগের এক ভাগের বেশি দূরে নয়',
+    },
+    TwilightAngle: {
+      name: 'গোধূলির কোণ',
+      detail: 'কোণের ডিগ্রির ষাট ভাগের এক ভাগ রাত',
+    },
+  } satisfies Record<HighLatitudeRule, { name: string; detail: string }>,
   clockFormat: 'সময়ের ফরম্যাট',
   clock12: '১২ ঘণ্টা',
   clock24: '২৪ ঘণ্টা',
@@ -17,6 +37,15 @@ export const SETTINGS_TEXTS = {
   days: (amount: string) => `${amount} দিন`,
   reminderTitle: 'নামাজের সময়ের নোটিফিকেশন',
   reminderDetail: 'প্রতি ওয়াক্তে মনে করিয়ে দেবে',
+  reminderAsk: 'সুইচে একবার ছুঁলেই রিমাইন্ডার চালু হবে।',
+  reminderAskWhy: 'নামাজের সময় জানাতে অ্যাপের নোটিফিকেশনের অনুমতি লাগবে।',
+  reminderBlocked: 'এই অ্যাপের নোটিফিকেশন বন্ধ করা আছে, তাই রিমাইন্ডার আসবে না।',
+  reminderBlockedWebHint: 'ব্রাউজারের সাইট সেটিংসে নোটিফিকেশনের অনুমতি দিন।',
+  reminderOpenSettings: 'সেটিংসে গিয়ে চালু করুন',
+  reminderUnavailable: 'এখানে নোটিফিকেশন দেখানো যায় না।',
+  reminderPrayers: 'যে ওয়াক্তে মনে করাবে',
+  reminderEarly: 'আগাম রিমাইন্ডার (মিনিট আগে)',
+  reminderNoEarly: 'নেই',
   backupSection: 'ব্যাকআপ',
   backupTitle: 'নামাজের চিহ্ন, তাসবিহ ও সেটিংস',
   backupDetail: 'একটি ফাইলে রেখে দিন, নতুন ফোনে বা ব্রাউজারে ফেরত আনুন',

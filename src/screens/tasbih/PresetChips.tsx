@@ -12,6 +12,7 @@ interface Props {
 export function PresetChips({ presets, selectedId, onSelect }: Props) {
   return (
     <ScrollView
+      accessibilityRole="radiogroup"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -23,9 +24,9 @@ export function PresetChips({ presets, selectedId, onSelect }: Props) {
           <Pressable
             key={preset.id}
             testID={`tasbih-chip-${preset.id}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={preset.translit}
-            aria-selected={selected}
+            aria-checked={selected}
             onPress={() => onSelect(preset.id)}
             style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
           >

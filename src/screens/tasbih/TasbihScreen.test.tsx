@@ -9,8 +9,10 @@ import { initializeDatabase, seedExampleDataOnce } from '../../db/setup';
 import { HapticsContext, type Haptics } from '../../platform/haptics';
 import { toBn } from '../../text';
 import { TasbihScreen } from './TasbihScreen';
+import { TASBIH_TEXTS } from './texts';
 
-const COUNT = 'গণনা করুন';
+// The counter is named by what it shows: the count, the target and the hint to tap.
+const COUNT = /স্পর্শ করে গণনা করুন/;
 const RESET = 'রিসেট';
 
 let db: NodeDatabase;
@@ -21,7 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
-type HeldMethod = 'getAllAsync' | 'getFirstAsync' | 'runAsync';
+type HeldMethod = 'getAllAsync' | 'getFirstAsync' | 'runAsync' | 'transactionAsync';
 
 /**
  * The same database, but the answers of one kind of request can be held back while their SQL
@@ -43,6 +45,7 @@ function withHeldAnswers(inner: NodeDatabase, method: HeldMethod) {
     runAsync: pass('runAsync'),
     getFirstAsync: pass('getFirstAsync'),
     getAllAsync: pass('getAllAsync'),
+    transactionAsync: pass('transactionAsync'),
   } as Database;
   return {
     db,
@@ -103,7 +106,7 @@ function ringFill(): number {
 }
 
 async function choose(id: string) {
-  await fireEvent.press(screen.getByRole('button', { name: findDhikr(id).translit }));
+  await fireEvent.press(screen.getByRole('radio', { name: findDhikr(id).translit }));
 }
 
 async function tap(times = 1) {
@@ -135,8 +138,8 @@ describe('the stored totals on a first run', () => {
 
   test('one chip per preset in table order, only the chosen one selected', async () => {
     await renderTasbih();
-    const chips = DHIKR_PRESETS.map((p) => screen.getByRole('button', { name: p.translit }));
-    expect(chips.map((c) => c.props.accessibilityState.selected)).toEqual([
+    const chips = DHIKR_PRESETS.map((p) => screen.getByRole('radio', { name: p.translit }));
+    expect(chips.map((c) => c.props.accessibilityState.checked)).toEqual([
       true,
       false,
       false,
@@ -147,7 +150,7 @@ describe('the stored totals on a first run', () => {
     await choose('tahlil');
     expect(
       DHIKR_PRESETS.filter(
-        (p) => screen.getByRole('button', { name: p.translit }).props.accessibilityState.selected,
+        (p) => screen.getByRole('radio', { name: p.translit }).props.accessibilityState.checked,
       ).map((p) => p.id),
     ).toEqual(['tahlil']);
   });
@@ -207,7 +210,7 @@ describe('counting', () => {
   });
 
   test('the counter tells screen readers it is busy while its writes are on their way', async () => {
-    const held = withHeldAnswers(db, 'getFirstAsync');
+    const held = withHeldAnswers(db, 'transactionAsync');
     await renderTasbih(held.db);
     held.hold();
     await tap(2);
@@ -219,19 +222,25 @@ describe('counting', () => {
 });
 
 describe('when the store fails', () => {
-  test('a failed write leaves what the user did on screen; the next load shows the store', async () => {
+  test('failed taps are told and kept, laid over the next load, and stored once with the next tap', async () => {
     const { navigation } = await renderTasbih();
-    db.failWhen(/INSERT INTO tasbih_counts/);
+    db.failWhen(/INSERT INTO tasbih_counts/, 'SQLITE_FULL: database or disk is full');
     await tap(2);
     await act(() => db.idle());
-    expect(shown().total).toBe('৩৫');
+    expect(screen.getByTestId('tasbih-unsaved')).toHaveTextContent(TASBIH_TEXTS.countNotSaved);
     expect(stored('subhanallah')).toBe(33);
 
-    db.failWhen(null);
     await act(() => navigation.navigate('Home'));
     await act(() => navigation.navigate('Tasbih'));
     await act(() => db.idle());
-    expect(shown().total).toBe('৩৩');
+    expect(shown().total).toBe('৩৫');
+
+    db.failWhen(null);
+    await tap();
+    await act(() => db.idle());
+    expect(stored('subhanallah')).toBe(36);
+    expect(shown().total).toBe('৩৬');
+    expect(screen.queryByTestId('tasbih-unsaved')).toBeNull();
   });
 
   test('a failed load keeps the totals as they were, and a later focus loads again', async () => {

@@ -1,7 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppText, IconTile, ProgressRing, Screen, SponsorFooter } from '../../components';
+import {
+  AppText,
+  IconTile,
+  ProgressRing,
+  Screen,
+  SponsorFooter,
+  UnsavedNotice,
+} from '../../components';
+import { HonorificText } from '../../components/HonorificText';
 import { DHIKR_PRESETS, findDhikr } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useHaptics } from '../../platform/haptics';
@@ -11,12 +19,26 @@ import { completesRound, counterView, totalOf } from './counter';
 import { PresetChips } from './PresetChips';
 import { TASBIH_TEXTS } from './texts';
 import { useTasbihTotals } from './useTasbihTotals';
+import { HitSlopArea } from '../../components/HitSlopArea';
 
 const RING_SIZE = 260;
 
+/**
+ * The counter's count as a value, for phones' screen readers. A web button may carry no
+ * value; there the counter is named by its text, the count among it.
+ */
+function counterValue(count: number, target: number) {
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': target,
+    'aria-valuenow': count,
+    'aria-valuetext': `${toBn(count)} / ${toBn(target)}`,
+  } as const;
+}
+
 export function TasbihScreen() {
   const haptics = useHaptics();
-  const { totals, count, reset, saving } = useTasbihTotals(useDatabase());
+  const { totals, count, reset, saving, unsaved } = useTasbihTotals(useDatabase());
   const [selectedId, setSelectedId] = useState(DHIKR_PRESETS[0]!.id);
 
   const preset = findDhikr(selectedId);
@@ -43,17 +65,15 @@ export function TasbihScreen() {
         <Text style={styles.arabic} testID="tasbih-arabic">
           {preset.arabic}
         </Text>
-        <Text style={styles.meaning}>{preset.meaning}</Text>
+        <HonorificText style={styles.meaning} testID="tasbih-meaning">
+          {preset.meaning}
+        </HonorificText>
       </View>
 
       <Pressable
         testID="tasbih-counter"
         accessibilityRole="button"
-        accessibilityLabel={TASBIH_TEXTS.countAction}
-        aria-valuemin={0}
-        aria-valuemax={preset.target}
-        aria-valuenow={shownCount}
-        aria-valuetext={`${toBn(shownCount)} / ${toBn(preset.target)}`}
+        {...(Platform.OS === 'web' ? null : counterValue(shownCount, preset.target))}
         aria-busy={saving}
         onPress={onCount}
         style={styles.counter}
@@ -81,6 +101,16 @@ export function TasbihScreen() {
         </View>
       </Pressable>
 
+      {unsaved !== null ? (
+        <View style={styles.unsaved}>
+          <UnsavedNotice
+            testID="tasbih-unsaved"
+            tone={unsaved === 'failed' ? 'failure' : 'wait'}
+            message={unsaved === 'failed' ? TASBIH_TEXTS.countNotSaved : TASBIH_TEXTS.countWaiting}
+          />
+        </View>
+      ) : null}
+
       <View style={styles.stats}>
         <View style={styles.statBox}>
           <AppText preset="strong" style={styles.statFigure} testID="tasbih-rounds">
@@ -104,6 +134,7 @@ export function TasbihScreen() {
           onPress={onReset}
           style={styles.statBox}
         >
+          <HitSlopArea slop={8} />
           <IconTile
             icon="RotateCcw"
             size={30}
@@ -150,6 +181,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     ...shadow.card,
   },
+  unsaved: { alignSelf: 'stretch', marginHorizontal: spacing.md },
   statBox: { flex: 1, alignItems: 'center', gap: spacing.xs },
   statFigure: { fontSize: 22 },
   divider: { width: 1, height: 34, backgroundColor: colors.border },

@@ -5,8 +5,10 @@ export const TASBIH_TEXTS = {
   targetPrefix: 'লক্ষ্য ',
   tapHint: 'স্পর্শ করে গণনা করুন',
   /** What a tap on the counter does, for screen readers. */
-  countAction: 'গণনা করুন',
   rounds: 'সম্পন্ন বার',
   total: 'মোট গণনা',
   reset: 'রিসেট',
+  /** Under the counter while the database is not open: the taps are kept meanwhile. */
+  countWaiting: 'ডেটাবেস খুললেই গণনা সংরক্ষণ করা হবে',
+  countNotSaved: 'গণনা সংরক্ষণ করা যায়নি, আবার চেষ্টা করা হবে',
 } as const;

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
 import type { Database } from '../../db/database';
-import { getCounts, increment, resetCount } from '../../db/tasbih';
-import { useStoredValue } from '../useStoredValue';
+import type { JournalChange } from '../../db/journal';
+import { getCounts } from '../../db/tasbih';
+import { useStoredValue, type UnsavedNotice } from '../useStoredValue';
 import { totalOf, wholeTotal, type Totals } from './counter';
 
 export interface TasbihTotals {
@@ -13,6 +14,7 @@ export interface TasbihTotals {
   reset(id: string): void;
   /** Writes are still on their way to the store. */
   saving: boolean;
+  unsaved: UnsavedNotice;
 }
 
 const NO_TOTALS: Totals = Object.freeze({});
@@ -24,35 +26,37 @@ async function loadTotals(db: Database): Promise<Totals> {
   return totals;
 }
 
+// The store adds one to what it holds, so a tap adds one to whatever total it meets.
+function applyToTotals(totals: Totals, change: JournalChange): Totals {
+  switch (change.kind) {
+    case 'tasbihTap':
+      return { ...totals, [change.dhikrId]: totalOf(totals, change.dhikrId) + 1 };
+    case 'tasbihReset':
+      return { ...totals, [change.dhikrId]: 0 };
+    default:
+      return totals;
+  }
+}
+
 /** The running totals of every phrase, loaded at each focus and changed by taps and resets. */
 export function useTasbihTotals(db: Database): TasbihTotals {
   const load = useCallback(() => loadTotals(db), [db]);
-  const { value, current, write, saving } = useStoredValue({
+  const { value, current, write, saving, unsaved } = useStoredValue({
     key: 'totals',
     load,
     initial: NO_TOTALS,
+    apply: applyToTotals,
   });
 
   const count = useCallback(
     (id: string) => {
-      // The store adds one to what it holds, so the change adds one to whatever total it meets.
-      write(
-        (totals) => ({ ...totals, [id]: totalOf(totals, id) + 1 }),
-        () => increment(db, id),
-      );
+      write({ kind: 'tasbihTap', dhikrId: id });
       return totalOf(current(), id);
     },
-    [current, db, write],
+    [current, write],
   );
 
-  const reset = useCallback(
-    (id: string) =>
-      write(
-        (totals) => ({ ...totals, [id]: 0 }),
-        () => resetCount(db, id),
-      ),
-    [db, write],
-  );
+  const reset = useCallback((id: string) => write({ kind: 'tasbihReset', dhikrId: id }), [write]);
 
-  return { totals: value, count, reset, saving };
+  return { totals: value, count, reset, saving, unsaved };
 }

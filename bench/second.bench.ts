@@ -1,0 +1,164 @@
+// What the home screen costs while it sits open: main-thread time per second beside a blank page
+// measured in the same run, and the heap after 12 hours of ticks on Playwright's clock.
+//
+// Main-thread time is Chromium's own TaskDuration (scripts, style, layout, paint) of the page's
+// renderer over a quiet stretch after start-up. The heap is read after a forced garbage
+// collection before and after the ticks, the first reading after an hour of ticks: that hour
+// compiles the tick's code (about 0.5 MB of machine code in V8), once.
+// SECOND_SECONDS (default 20) sets each stretch, SECOND_ROUNDS (default 3) the number of turns;
+// SECOND_HEAP=0 skips the heap; E2E_DIST reuses an existing export.
+import { rmSync } from 'node:fs';
+
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
+import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
+import { serveStatic } from '../e2e/support/staticServer';
+
+const COST_BUDGET_MS = 1;
+const HEAP_BUDGET_BYTES = 500_000;
+const SECONDS = Number(process.env.SECOND_SECONDS ?? 20);
+const ROUNDS = Number(process.env.SECOND_ROUNDS ?? 3);
+// Start-up work (fonts, the database worker, the first marks) is over well before this.
+const SETTLE_MS = 5000;
+// Dhaka, 16:00: an hour of warm-up, then 12 hours across maghrib, isha and midnight that end
+// just before fajr, when an update held back since midnight would still be held.
+const CLOCK_START = new Date('2025-01-15T10:00:00Z');
+const WARM_UP_HOURS = 1;
+const HOURS = 12;
+// Ticks run in slices of a minute, so the page commits between slices as it would in real time.
+const SLICE = '01:00';
+
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
+  return { context, page: await context.newPage() };
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
+// The least a page that shows a new text every second can cost: one text node, no framework.
+const ONE_TEXT_PAGE =
+  '<div id="t">0</div><script>let n = 0; setInterval(() => { t.textContent = String(++n); }, 1000);</script>';
+
+type Subject = 'blank' | 'one text' | 'home';
+
+/** Main-thread milliseconds per second of a page left alone for SECONDS. */
+async function costOfASecond(browser: Browser, url: string, subject: Subject): Promise<number> {
+  const { context, page } = await newPage(browser);
+  try {
+    if (subject === 'home') {
+      await page.goto(url);
+      await waitForHome(page, 60_000);
+    } else if (subject === 'one text') {
+      await page.setContent(ONE_TEXT_PAGE);
+    } else {
+      await page.goto('about:blank');
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const before = await taskSeconds(cdp);
+    const start = performance.now();
+    await page.waitForTimeout(SECONDS * 1000);
+    const after = await taskSeconds(cdp);
+    return ((after - before) * 1000) / ((performance.now() - start) / 1000);
+  } finally {
+    await context.close();
+  }
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Heap growth over HOURS of ticks with the home screen open. */
+async function heapGrowth(
+  browser: Browser,
+  url: string,
+): Promise<{ before: number; after: number }> {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.clock.install({ time: CLOCK_START });
+    await page.goto(url);
+    await page.clock.pauseAt(CLOCK_START.getTime() + 1000);
+    await waitForHome(page, 60_000);
+    const tickFor = async (hours: number) => {
+      for (let minute = 0; minute < hours * 60; minute++) await page.clock.runFor(SLICE);
+    };
+    await tickFor(WARM_UP_HOURS);
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const before = await usedHeap(cdp);
+    await tickFor(HOURS);
+    await page.waitForTimeout(1000);
+    return { before, after: await usedHeap(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function main() {
+  const given = process.env.E2E_DIST;
+  const reuse = given !== undefined && isWebExport(given);
+  const dist = reuse ? given : exportWeb();
+  const server = await serveStatic(dist);
+  const browser = await launchBrowser();
+  try {
+    const blank: number[] = [];
+    const oneText: number[] = [];
+    const home: number[] = [];
+    // The pages take turns, so all of them see the same machine.
+    for (let round = 0; round < ROUNDS; round++) {
+      blank.push(await costOfASecond(browser, server.url, 'blank'));
+      oneText.push(await costOfASecond(browser, server.url, 'one text'));
+      home.push(await costOfASecond(browser, server.url, 'home'));
+    }
+    const b = median(blank);
+    const h = median(home);
+    const list = (xs: number[]) => xs.map((x) => x.toFixed(3)).join(', ');
+    console.log(`main-thread time per second, ${ROUNDS} rounds of ${SECONDS} s, median`);
+    console.log(`  blank page              ${b.toFixed(3)} ms/s   (${list(blank)})`);
+    console.log(
+      `  one text a second       ${median(oneText).toFixed(3)} ms/s   (${list(oneText)})`,
+    );
+    console.log(`  home screen             ${h.toFixed(3)} ms/s   (${list(home)})`);
+    console.log(
+      `  home is ${(h / b).toFixed(1)} times the blank page; ` +
+        `${h <= COST_BUDGET_MS ? 'within' : 'OVER'} the ${COST_BUDGET_MS} ms/s budget`,
+    );
+
+    if (process.env.SECOND_HEAP === '0') return;
+    const { before, after } = await heapGrowth(browser, server.url);
+    const mb = (n: number) => `${(n / 1e6).toFixed(3)} MB`;
+    console.log(
+      `heap after forced GC, ${HOURS} hours of ticks on Playwright's clock ` +
+        `after ${WARM_UP_HOURS} h of warm-up`,
+    );
+    console.log(
+      `  before ${mb(before)}, after ${mb(after)}, growth ${mb(after - before)} ` +
+        `(${after - before <= HEAP_BUDGET_BYTES ? 'within' : 'OVER'} the ${mb(HEAP_BUDGET_BYTES)} budget)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    if (!reuse) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,176 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { STATUS_META } from '../src/data/statuses';
+import { seriousViolations } from './support/a11y';
+import { launchBrowser, markWritesSettled, openApp, waitForHome } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Dhaka morning with today's example marks, and a night after isha, when the card shows tomorrow.
+const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
+const DHAKA_NIGHT = '2025-01-15T22:30:00+06:00';
+
+interface State {
+  state: string;
+  /** Brings the screen into the state; the first state of a walk is the screen as opened. */
+  reach: (page: Page) => Promise<unknown>;
+}
+
+interface Walk {
+  screen: string;
+  path: string;
+  clock: string;
+  states: State[];
+}
+
+const shown = (testId: string) => (page: Page) =>
+  page.getByTestId(testId).waitFor({ state: 'visible' });
+const press = (testId: string) => (page: Page) => page.getByTestId(testId).click();
+const textIn = (testId: string, text: string) => (page: Page) =>
+  page.getByTestId(testId).filter({ hasText: text }).waitFor();
+
+// axe can judge the colours only of what lies inside the window.
+const scrolledTo = (testId: string) => (page: Page) =>
+  page.getByTestId(testId).scrollIntoViewIfNeeded();
+
+async function cycleAsr(page: Page, label: string) {
+  await page.getByTestId('prayer-status-asr').click();
+  await textIn('prayer-pill-asr', label)(page);
+  await markWritesSettled(page);
+}
+
+const WALKS: Walk[] = [
+  {
+    screen: 'home',
+    path: '/',
+    clock: DHAKA_MORNING,
+    states: [
+      {
+        state: 'with the example marks',
+        reach: (page) => textIn('home-prayed-count', '২/৫')(page),
+      },
+      {
+        state: 'asr in congregation',
+        reach: (page) => cycleAsr(page, STATUS_META.jamaat.short),
+      },
+      { state: 'asr prayed alone', reach: (page) => cycleAsr(page, STATUS_META.alone.short) },
+      { state: 'asr made up', reach: (page) => cycleAsr(page, STATUS_META.qaza.short) },
+    ],
+  },
+  {
+    screen: 'home',
+    path: '/',
+    clock: DHAKA_NIGHT,
+    states: [{ state: 'after isha, tomorrow on the card', reach: shown('next-prayer-tomorrow') }],
+  },
+  {
+    screen: 'qibla',
+    path: '/qibla',
+    clock: DHAKA_MORNING,
+    states: [
+      { state: 'without a compass sensor', reach: shown('qibla-status') },
+      { state: 'scrolled to the footer', reach: scrolledTo('sponsor-footer') },
+    ],
+  },
+  {
+    screen: 'tasbih',
+    path: '/tasbih',
+    clock: DHAKA_MORNING,
+    states: [
+      { state: 'a completed round loaded', reach: textIn('tasbih-count', '৩৩') },
+      {
+        state: 'another phrase, counted',
+        reach: async (page) => {
+          await press('tasbih-chip-tahlil')(page);
+          await press('tasbih-counter')(page);
+          await textIn('tasbih-count', '১')(page);
+        },
+      },
+      { state: 'after a reset', reach: press('tasbih-reset') },
+    ],
+  },
+  {
+    screen: 'monthly',
+    path: '/monthly',
+    clock: DHAKA_MORNING,
+    states: [
+      { state: 'the current month, today marked', reach: shown('month-row-15') },
+      {
+        state: 'the month before',
+        reach: async (page) => {
+          await press('month-prev')(page);
+          await textIn('month-title', 'ডিসেম্বর')(page);
+        },
+      },
+      { state: 'scrolled to the note', reach: scrolledTo('monthly-note') },
+    ],
+  },
+  {
+    screen: 'settings',
+    path: '/settings',
+    clock: DHAKA_MORNING,
+    states: [
+      { state: 'the defaults', reach: shown('settings-city') },
+      {
+        state: 'every choice changed',
+        reach: async (page) => {
+          for (const id of ['method-MWL', 'madhab-Shafi', 'clock-format-24', 'hijri-plus']) {
+            await press(id)(page);
+          }
+          await page.getByRole('switch').click();
+          await textIn('hijri-adjust-value', '+১')(page);
+        },
+      },
+      { state: 'scrolled to the About card', reach: scrolledTo('about-card') },
+    ],
+  },
+  {
+    screen: 'city picker',
+    path: '/settings/city',
+    clock: DHAKA_MORNING,
+    states: [
+      { state: 'every city', reach: shown('city-dhaka') },
+      {
+        state: 'searching, the field focused',
+        reach: async (page) => {
+          await page.getByTestId('city-search').fill('ঢাকা');
+          await shown('city-gazipur')(page);
+        },
+      },
+      {
+        state: 'no city found',
+        reach: async (page) => {
+          await page.getByTestId('city-search').fill('zzz');
+          await page.getByText('কোনো শহর পাওয়া যায়নি').waitFor();
+        },
+      },
+    ],
+  },
+];
+
+describe('axe-core on every screen and state', () => {
+  test.each(WALKS.map((walk) => ({ ...walk, names: walk.states.map((s) => s.state).join('; ') })))(
+    '$screen ($names): no serious or critical violation',
+    async ({ path, clock, states }) => {
+      const { context, page } = await openApp(browser, {
+        timezoneId: 'Asia/Dhaka',
+        clockTime: clock,
+        path,
+      });
+      if (path === '/') await waitForHome(page);
+      const found: Record<string, string[]> = {};
+      for (const { state, reach } of states) {
+        await reach(page);
+        found[state] = await seriousViolations(page);
+      }
+      expect(found).toEqual(Object.fromEntries(states.map(({ state }) => [state, []])));
+      await context.close();
+    },
+  );
+});

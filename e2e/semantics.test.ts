@@ -1,0 +1,100 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { CALC_METHODS, FARD_PRAYERS } from '../src/data';
+import { colors } from '../src/theme/tokens';
+import { tabCycle } from './support/a11y';
+import { launchBrowser, openApp, type OpenedApp } from './support/browser';
+
+let browser: Browser;
+let app: OpenedApp | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
+const REMINDER_TITLE = 'নামাজের সময়ের নোটিফিকেশন';
+
+/** "#26347F" as the browser reports it, "rgb(38, 52, 127)". */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+async function open(path: string, ready: string, permissions?: string[]): Promise<Page> {
+  app = await openApp(browser, {
+    timezoneId: 'Asia/Dhaka',
+    clockTime: DHAKA_MORNING,
+    path,
+    permissions,
+  });
+  await app.page.getByTestId(ready).waitFor({ state: 'visible' });
+  return app.page;
+}
+
+describe('what a screen reader finds', () => {
+  test('the reminders switch is one stop of the Tab order, with its name and state', async () => {
+    // With notifications allowed, the switch shows and changes the stored choice.
+    const page = await open('/settings', 'settings-city', ['notifications']);
+    const stops = (await tabCycle(page)).filter(
+      (stop) => stop.role === 'switch' || stop.testId === 'reminders-switch',
+    );
+    expect(stops).toEqual([expect.objectContaining({ role: 'switch', name: REMINDER_TITLE })]);
+
+    const reminders = page.getByRole('switch', { name: REMINDER_TITLE, exact: true });
+    const before = await reminders.isChecked();
+    await reminders.focus();
+    await page.keyboard.press(' ');
+    await expect(reminders.isChecked()).resolves.toBe(!before);
+  });
+
+  test('the method rows are one radio group named by their section, one row checked', async () => {
+    const page = await open('/settings', 'settings-city');
+    const group = page.getByRole('radiogroup', { name: 'গণনা পদ্ধতি', exact: true });
+    const radios = group.getByRole('radio');
+    expect(await radios.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label')))).toEqual(
+      CALC_METHODS.map((method) => method.name),
+    );
+    await expect(group.getByRole('radio', { checked: true }).count()).resolves.toBe(1);
+  });
+
+  test("the timetable is a table: a header row, a row a day, today's row the current date", async () => {
+    const page = await open('/monthly', 'month-row-15');
+    const table = page.getByRole('table');
+    const headers = await table
+      .getByRole('columnheader')
+      .evaluateAll((cells) => cells.map((cell) => cell.textContent));
+    expect(headers).toEqual(['তারিখ', ...FARD_PRAYERS.map((prayer) => prayer.name)]);
+    // January: a header row and 31 days.
+    await expect(table.getByRole('row').count()).resolves.toBe(32);
+    const current = await table
+      .locator('[role="row"][aria-current="date"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+    expect(current).toEqual(['month-row-15']);
+    await expect(page.getByTestId('month-row-15').getByRole('cell').count()).resolves.toBe(
+      FARD_PRAYERS.length,
+    );
+  });
+
+  test('the search bar shows its own focus ring, in place of the browser outline', async () => {
+    const page = await open('/settings/city', 'city-search');
+    const field = page.getByTestId('city-search');
+    const bar = field.locator('..');
+    const idle = await bar.evaluate((el) => getComputedStyle(el).borderColor);
+    await field.focus();
+    const outline = await field.evaluate((el) => getComputedStyle(el).outlineWidth);
+    const ring = await bar.evaluate((el) => getComputedStyle(el).borderColor);
+    expect({ idle, outline, ring }).toEqual({
+      idle: rgb(colors.border),
+      outline: '0px',
+      ring: rgb(colors.primary),
+    });
+  });
+});

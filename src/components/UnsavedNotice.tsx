@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, radius, spacing } from '../theme';
+import { AppText } from './AppText';
+
+export interface UnsavedNoticeProps {
+  message: string;
+  /** A failure is told in the danger colour, a wait in the quiet one. */
+  tone: 'wait' | 'failure';
+  testID?: string;
+}
+
+/** A short line under what the user changed, telling that it is not stored yet and why. */
+export function UnsavedNotice({ message, tone, testID }: UnsavedNoticeProps) {
+  const failure = tone === 'failure';
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.notice, failure ? styles.failure : styles.wait]}
+    >
+      <AppText preset="label" color={failure ? colors.danger : colors.goldDark} style={styles.text}>
+        {message}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    alignSelf: 'stretch',
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.sm,
+  },
+  wait: { backgroundColor: colors.goldSoft },
+  failure: { backgroundColor: colors.dangerSoft },
+  text: { textAlign: 'center' },
+});
