@@ -26,7 +26,7 @@ async function expectText(locator: Locator, expected: string) {
 }
 
 async function chooseDhikr(page: Page, id: string) {
-  await page.getByRole('button', { name: findDhikr(id).translit, exact: true }).click();
+  await page.getByRole('radio', { name: findDhikr(id).translit, exact: true }).click();
 }
 
 async function busyGone(page: Page, testId: string) {

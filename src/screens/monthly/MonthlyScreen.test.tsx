@@ -248,14 +248,12 @@ describe("a day's marks from its date", () => {
     expect(dayButtons()).toEqual(Array.from({ length: open }, (_, i) => i + 1));
   });
 
-  test('each date shows how many of the five were prayed, in words for screen readers too', async () => {
+  test('each date shows how many of the five were prayed, inside the button that screen readers name by it', async () => {
     await seedMarchExample();
     await showMonthly('2025-03-10T06:00:00');
     // 10 March: fajr and dhuhr only; 1 March complete; 1 February before the example data.
     expect([dayCount(10), dayCount(9), dayCount(1)]).toEqual(['২/৫', '৫/৫', '৫/৫']);
-    expect(text('month-day-10').props.accessibilityLabel).toBe(
-      'সোমবার, ১০ মার্চ ২০২৫, ২/৫ ওয়াক্ত আদায়, চিহ্ন দেখতে খুলুন',
-    );
+    expect(screen.getByRole('button', { name: /^১০\s*সোম\s*২\/৫$/ })).toBe(text('month-day-10'));
     await step('prev');
     // 27 February carries a qaza, which is no prayed mark.
     expect([dayCount(27), dayCount(23), dayCount(1)]).toEqual(['৪/৫', '৫/৫', '০/৫']);

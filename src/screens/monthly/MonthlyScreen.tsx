@@ -56,8 +56,6 @@ export function MonthlyScreen() {
         todayDay={isCurrentMonth ? today.day : null}
         use24h={settings.use24h}
         prayerColumnWidth={prayerColumnWidth(width)}
-        year={shown.year}
-        month={shown.month}
         lastOpenDay={lastOpenDay}
         prayedOn={(day) => dayCounts[dateKey(shown.year, shown.month, day)] ?? 0}
         onOpenDay={setOpenDay}

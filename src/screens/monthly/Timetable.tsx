@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components';
 import { FARD_PRAYERS } from '../../data';
-import { formatClockParts, formatGregorian, toBn } from '../../text';
+import { formatClockParts, toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
 import { DATE_COLUMN_WIDTH, TABLE_SIDE_PADDING } from './columns';
 import type { MonthRow } from './monthRows';
@@ -14,8 +14,6 @@ export interface TimetableProps {
   todayDay: number | null;
   use24h: boolean;
   prayerColumnWidth: number;
-  year: number;
-  month: number;
   /** The last day that has passed or is today: its row and those before it open; 0 for none. */
   lastOpenDay: number;
   /** How many of the five prayers were prayed on a day. */
@@ -30,8 +28,6 @@ export function Timetable({
   todayDay,
   use24h,
   prayerColumnWidth,
-  year,
-  month,
   lastOpenDay,
   prayedOn,
   onOpenDay,
@@ -71,7 +67,6 @@ export function Timetable({
                 weekday={row.weekday}
                 isToday={isToday}
                 prayed={row.day <= lastOpenDay ? prayedOn(row.day) : null}
-                label={formatGregorian(row.day, month, year, row.weekday)}
                 onOpen={onOpenDay}
               />
               {FARD_PRAYERS.map((prayer) => (
@@ -98,12 +93,11 @@ interface DateCellProps {
   isToday: boolean;
   /** Null for a day still to come, which cannot be opened. */
   prayed: number | null;
-  label: string;
   onOpen: (day: number) => void;
 }
 
 /** The date of a row; for a past day or today, the button that opens the day's marks. */
-function DateCell({ day, weekday, isToday, prayed, label, onOpen }: DateCellProps) {
+function DateCell({ day, weekday, isToday, prayed, onOpen }: DateCellProps) {
   const date = (
     <View style={styles.dateParts}>
       <Text style={[styles.dayNumber, isToday && styles.todayText]}>{toBn(day)}</Text>
@@ -118,15 +112,11 @@ function DateCell({ day, weekday, isToday, prayed, label, onOpen }: DateCellProp
     );
   }
   const count = MONTHLY_TEXTS.dayCount(toBn(prayed), toBn(FULL_DAY));
-  // The button sits inside the row's header cell, so the table keeps its rows and cells.
+  // The button sits inside the row's header cell, so the table keeps its rows and cells. Its
+  // name is what it shows (day, weekday, count): a label in other words would not match it.
   return (
     <View role="rowheader" style={styles.dateCell}>
-      <Pressable
-        testID={`month-day-${day}`}
-        accessibilityRole="button"
-        accessibilityLabel={MONTHLY_TEXTS.openDay(label, count)}
-        onPress={() => onOpen(day)}
-      >
+      <Pressable testID={`month-day-${day}`} accessibilityRole="button" onPress={() => onOpen(day)}>
         {date}
         <Text
           testID={`month-day-${day}-count`}

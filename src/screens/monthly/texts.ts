@@ -9,8 +9,6 @@ export const MONTHLY_TEXTS = {
   streak: 'দিন ধারাবাহিক',
   /** A day's prayed prayers over five, both in Bengali digits. */
   dayCount: (count: string, of: string) => `${count}/${of}`,
-  /** The date button of a row, for screen readers: the date and its prayed count. */
-  openDay: (date: string, count: string) => `${date}, ${count} ওয়াক্ত আদায়, চিহ্ন দেখতে খুলুন`,
   closeDay: 'বন্ধ করুন',
   dayHint: 'নামাজের চিহ্নে টোকা দিয়ে জামাত, একাকী আদায় বা কাজা চিহ্নিত করুন।',
   note: (city: string, method: string) => `${city} শহরের জন্য ${method} পদ্ধতিতে হিসাবকৃত সময়সূচী।`,
