@@ -48,7 +48,7 @@ async function showPicker(source: LocationSource) {
 const storedCityId = () => JSON.parse(store.data.get(SETTINGS_KEY) ?? '{}').cityId;
 
 async function tapCurrentLocation() {
-  await fireEvent.press(screen.getByRole('button', { name: 'বর্তমান অবস্থান' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^বর্তমান অবস্থান/ }));
   await act(() => store.idle());
 }
 

@@ -41,6 +41,7 @@ export function CurrentLocationRow({ onChoose }: { onChoose: (city: City) => voi
   const { state, locate, dismiss } = useNearestCity(useLocationSource(), onChoose);
   const message = messageOf(state);
   const busy = state.kind === 'locating';
+  const subtitle = busy ? locating : currentLocationHint;
 
   useEffect(() => {
     if (message !== null && Platform.OS === 'ios') {
@@ -53,8 +54,7 @@ export function CurrentLocationRow({ onChoose }: { onChoose: (city: City) => voi
       <Pressable
         testID="current-location"
         accessibilityRole="button"
-        accessibilityLabel={currentLocation}
-        accessibilityHint={currentLocationHint}
+        // Named by its two lines as they show, so a voice-control user can say what they read.
         accessibilityState={{ busy }}
         onPress={locate}
         style={styles.row}
@@ -68,7 +68,7 @@ export function CurrentLocationRow({ onChoose }: { onChoose: (city: City) => voi
         />
         <View style={styles.texts}>
           <AppText preset="strong">{currentLocation}</AppText>
-          <AppText preset="caption">{busy ? locating : currentLocationHint}</AppText>
+          <AppText preset="caption">{subtitle}</AppText>
         </View>
       </Pressable>
       <View accessibilityLiveRegion="polite" role={announceRole}>
