@@ -14,6 +14,7 @@ import Compass from 'lucide-react-native/icons/compass';
 import Flame from 'lucide-react-native/icons/flame';
 import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import Hand from 'lucide-react-native/icons/hand';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Minus from 'lucide-react-native/icons/minus';
 import Moon from 'lucide-react-native/icons/moon';
@@ -43,6 +44,7 @@ export const icons = {
   Flame,
   GraduationCap,
   Hand,
+  LocateFixed,
   MapPin,
   Minus,
   Moon,
