@@ -147,13 +147,30 @@ describe('isha after midnight: Paris in June by the twilight angle', () => {
     expect(Math.abs(end.hours - (next.atHours % 24)) * 3600).toBeLessThan(1);
   });
 
-  test("after midnight the countdown runs to the previous date's isha", () => {
+  test('after midnight the day shown is still the previous date, up to its isha', () => {
     const now = at('2025-06-21T22:05:00Z');
     const day = buildPrayerDay(paris, KARACHI, HANAFI, now, 'TwilightAngle');
     const yesterday = timesForDate(paris, KARACHI, HANAFI, 2025, 6, 21, 'TwilightAngle');
-    expect([day.month, day.day]).toEqual([6, 22]);
-    expect(day.next.atHours).toBeCloseTo(yesterday.isha - 24, 9);
-    expect(day.next.prevHours).toBeCloseTo(yesterday.maghrib - 24, 9);
+    // Saturday the 21st, whose list, marks and isha these are, at 00:05 of Sunday.
+    expect([day.month, day.day, day.weekday]).toEqual([6, 21, 6]);
+    expect(day.cityHours).toBeCloseTo(24 + 5 / 60, 9);
+    expect(day.prayers.map(({ hours }) => hours)).toEqual(
+      day.prayers.map(({ key }) => yesterday[key]),
+    );
+    expect(day.next.atHours).toBeCloseTo(yesterday.isha, 9);
+    expect(day.next.prevHours).toBeCloseTo(yesterday.maghrib, 9);
+  });
+
+  test.each([
+    { name: 'a second before that isha', offset: -1, date: [6, 21], key: 'isha' },
+    { name: 'the second it comes', offset: 0, date: [6, 22], key: 'fajr' },
+  ])('$name: the day is $date, $key next', ({ offset, date, key }) => {
+    const isha = timesForDate(paris, KARACHI, HANAFI, 2025, 6, 21, 'TwilightAngle').isha;
+    // Paris is on UTC+2 in June; the isha's first whole second.
+    const ishaMs = Date.UTC(2025, 5, 21) + Math.ceil((isha - 2) * 3600) * 1000;
+    const day = buildPrayerDay(paris, KARACHI, HANAFI, ishaMs + offset * 1000, 'TwilightAngle');
+    expect([day.month, day.day]).toEqual(date);
+    expect(day.next.key).toBe(key);
   });
 });
 

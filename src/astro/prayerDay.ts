@@ -16,13 +16,20 @@ export interface NextPrayer {
   readonly wrapsToTomorrow: boolean;
 }
 
+/**
+ * The date whose prayers are under way, with its times. That is the city's calendar date,
+ * except between midnight and an isha carried past it: that isha's date lasts until it comes.
+ */
 export interface PrayerDay {
   readonly year: number;
   readonly month: number;
   readonly day: number;
   /** 0 for Sunday. */
   readonly weekday: number;
-  /** The city's wall clock, fractional hours to the second, in [0, 24). */
+  /**
+   * The city's wall clock, fractional hours to the second, on the scale of the date above:
+   * in [0, 24), or 24 and more after midnight before a carried isha.
+   */
   readonly cityHours: number;
   readonly times: PrayerTimes;
   readonly prayers: readonly { readonly key: PrayerKey; readonly hours: number }[];
@@ -133,15 +140,25 @@ export function buildPrayerDay(
     const before = cityDayTimes(city, params, rule, yesterday.year, yesterday.month, yesterday.day);
     const carried = before.times.isha - 24;
     if (carried > h) {
-      // Yesterday's maghrib opens the interval that its isha, still ahead, closes.
-      next = {
-        key: 'isha',
-        atHours: carried,
-        remainingSeconds: secondsBetween(h, nowOffset, carried, before.offsets.isha),
-        prevHours: before.times.maghrib - 24,
-        wrapsToTomorrow: false,
+      // Yesterday's isha is still ahead: the day shown, its list and its marks stay yesterday's.
+      return {
+        year: yesterday.year,
+        month: yesterday.month,
+        day: yesterday.day,
+        weekday: (today.weekday + 6) % 7,
+        cityHours: h + 24,
+        times: before.times,
+        prayers: DAY_ORDER.map((key) => ({ key, hours: before.times[key] })),
+        next: {
+          key: 'isha',
+          atHours: before.times.isha,
+          remainingSeconds: secondsBetween(h, nowOffset, carried, before.offsets.isha),
+          prevHours: before.times.maghrib,
+          wrapsToTomorrow: false,
+        },
       };
-    } else if (carried > 0) {
+    }
+    if (carried > 0) {
       prevHours = carried;
     }
   }

@@ -2,3 +2,4 @@ export * from './cityClock';
 export * from './bengali';
 export * from './formats';
 export * from './utcOffset';
+export * from './distance';

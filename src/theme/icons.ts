@@ -15,6 +15,7 @@ import DatabaseBackup from 'lucide-react-native/icons/database-backup';
 import Flame from 'lucide-react-native/icons/flame';
 import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import Hand from 'lucide-react-native/icons/hand';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Minus from 'lucide-react-native/icons/minus';
 import Moon from 'lucide-react-native/icons/moon';
@@ -45,6 +46,7 @@ export const icons = {
   Flame,
   GraduationCap,
   Hand,
+  LocateFixed,
   MapPin,
   Minus,
   Moon,

@@ -7,6 +7,7 @@ import { CITIES } from '../../data';
 import type { City } from '../../data/types';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
+import { CurrentLocationRow } from './CurrentLocationRow';
 import { filterCities } from './filterCities';
 import { CITY_PICKER_TEXTS } from './texts';
 
@@ -28,12 +29,15 @@ export function CityPickerScreen() {
   );
   const Search = icons.Search;
 
-  const choose = (city: City) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    update({ cityId: city.id });
-    navigation.goBack();
-  };
+  const choose = useCallback(
+    (city: City) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      update({ cityId: city.id });
+      navigation.goBack();
+    },
+    [navigation, update],
+  );
 
   return (
     <View style={styles.screen} testID="city-picker">
@@ -56,6 +60,7 @@ export function CityPickerScreen() {
       </View>
       {/* A tap on a row chooses the city even while the keyboard is open. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        <CurrentLocationRow onChoose={choose} />
         {cities.length === 0 ? (
           <AppText preset="lead" style={styles.empty}>
             {noCityFound}

@@ -472,3 +472,40 @@ describe('while the database is not open', () => {
     expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');
   });
 });
+
+describe('an isha carried past midnight: Paris in June by the twilight angle', () => {
+  // Saturday 21 June's isha comes at about 00:19 on Sunday (UTC+2).
+  const paris: Partial<SettingsRecord> = { cityId: 'paris', highLatitudeRule: 'TwilightAngle' };
+
+  test("from midnight to that isha the list, the card and the marks are Saturday's", async () => {
+    await showHome('2025-06-21T22:05:00', {
+      settings: paris,
+      marks: [
+        ['2025-06-21', 'fajr', 'jamaat'],
+        ['2025-06-22', 'fajr', 'qaza'],
+      ],
+    });
+    expect(byId('home-gregorian')).toHaveTextContent('শনিবার, ২১ জুন ২০২৫');
+    expect(byId('next-prayer-name')).toHaveTextContent('ইশা');
+    expect(screen.getByTestId('prayer-next-isha')).toBeOnTheScreen();
+    expect(pill('ফজর: জামাত')).toBeOnTheScreen();
+
+    await fireEvent.press(pill('ইশা: চিহ্নিত নয়'));
+    await settle();
+    expect(storedMarks('2025-06-21')).toContainEqual({ prayer: 'isha', status: 'jamaat' });
+    expect(storedMarks('2025-06-22')).toEqual([{ prayer: 'fajr', status: 'qaza' }]);
+  });
+
+  test('once that isha has come, the screen moves to Sunday', async () => {
+    await showHome('2025-06-21T22:15:00', {
+      settings: paris,
+      marks: [['2025-06-22', 'fajr', 'qaza']],
+    });
+    expect(byId('next-prayer-name')).toHaveTextContent('ইশা');
+    await tick(10 * 60_000);
+    expect(byId('home-gregorian')).toHaveTextContent('রবিবার, ২২ জুন ২০২৫');
+    expect(byId('next-prayer-name')).toHaveTextContent('ফজর');
+    expect(pill('ফজর: কাজা')).toBeOnTheScreen();
+    expect(screen.queryByTestId('prayer-next-isha')).toBeNull();
+  });
+});
