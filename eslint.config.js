@@ -39,6 +39,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Start-up on the web runs the app's modules step by step, each at its own require.
+    files: ['src/app/register.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: pureFolders,
     rules: {
       'no-restricted-imports': [

@@ -1,19 +1,19 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deviceKeyValue } from '../platform/keyValue';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { colors } from '../theme';
 import { DatabaseLevel } from './DatabaseLevel';
 import { GestureRoot } from './GestureRoot';
-import { APP_FONTS } from './fonts';
+import { useAppFonts } from './fonts';
 import { SettingsSaveNotice } from './failureNotices';
 import { deviceReminderScheduler } from './reminderScheduler';
 import { RemindersProvider } from '../settings/RemindersProvider';
 import { navigationRef, RootNavigator } from './RootNavigator';
+import { startingWindowMetrics } from './windowMetrics';
 
 // Held from module load until the root is laid out; a splash that will not stay is no harm.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -37,12 +37,12 @@ function openPrayerTab() {
 
 export default function App() {
   // A font that fails to load leaves the system fonts in its place, rather than a splash forever.
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
   if (!fontsLoaded && !fontError) return null;
 
   return (
     <GestureRoot style={styles.fill} onLayout={hideSplash}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startingWindowMetrics()}>
         <DatabaseLevel>
           <SettingsProvider store={deviceKeyValue}>
             <RemindersProvider scheduler={deviceReminderScheduler} onOpenReminder={openPrayerTab}>

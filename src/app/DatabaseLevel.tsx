@@ -21,18 +21,28 @@ function connect(): DatabaseConnection {
   return connectDatabase(setUp);
 }
 
+// The start-up screens are drawn as a transition, and a transition that starts over before it
+// commits calls the state initialiser again: that call gets the connection already made.
+let uncommitted: DatabaseConnection | null = null;
+
+function firstConnection(): DatabaseConnection {
+  uncommitted ??= connect();
+  return uncommitted;
+}
+
 /**
  * Opens "zamrilo.db" and runs the schema and first-run set-up before any call reaches the
  * file. The tree beneath is shown at once: what needs no database works while the file opens
  * and also when it cannot be opened, when a notice with a retry is shown over it.
  */
 export function DatabaseLevel({ children }: { children: ReactNode }) {
-  const [connection, setConnection] = useState(connect);
+  const [connection, setConnection] = useState(firstConnection);
   const status = useSyncExternalStore(connection.onStatus, connection.status);
   // The screens read on focus with the handle as their key: a fresh handle after another tab
   // wrote, or after the file became reachable, makes the screen in focus read again.
   const [db, setDb] = useState(connection.db);
   useEffect(() => {
+    if (uncommitted === connection) uncommitted = null;
     const renew = () => setDb({ ...connection.db });
     renew();
     const stopChanges = connection.onChange(renew);

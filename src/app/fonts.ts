@@ -1,4 +1,5 @@
 // One import per weight: the package roots would ship every weight of the family.
+import { useFonts } from 'expo-font';
 import { HindSiliguri_400Regular } from '@expo-google-fonts/hind-siliguri/400Regular';
 import { HindSiliguri_500Medium } from '@expo-google-fonts/hind-siliguri/500Medium';
 import { HindSiliguri_600SemiBold } from '@expo-google-fonts/hind-siliguri/600SemiBold';
@@ -22,3 +23,8 @@ export const APP_FONTS = {
   [fonts.displayBold]: BalooDa2_700Bold,
   [fonts.salawat]: ZamriloSalawat,
 } as const;
+
+/** Whether the start-up fonts are in, and why not if they failed. */
+export function useAppFonts(): [loaded: boolean, error: Error | null] {
+  return useFonts(APP_FONTS);
+}

@@ -1,3 +1,5 @@
+import { startTransition, useEffect, useState } from 'react';
+
 import { fonts } from '../theme';
 
 // The browser gets WOFF2, made from the packages' TrueType files by scripts/web-fonts.ts:
@@ -21,3 +23,42 @@ export const APP_FONTS = {
   [fonts.displayBold]: BalooDa2_700Bold,
   [fonts.salawat]: ZamriloSalawat,
 } as const;
+
+// The export turns each font file into its address. The browser's own font loading keeps
+// expo-font and expo-asset out of the start-up script.
+function loadFace(family: string, url: string): Promise<unknown> {
+  const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
+  document.fonts.add(face);
+  return face.load();
+}
+
+type FontState = [loaded: boolean, error: Error | null];
+
+const NOT_YET: FontState = [false, null];
+
+const loading: Promise<FontState> = Promise.all(
+  Object.entries(APP_FONTS).map(([family, url]) => loadFace(family, url as string)),
+).then(
+  () => [true, null],
+  (cause: unknown) => [false, cause instanceof Error ? cause : new Error(String(cause))],
+);
+
+/**
+ * Whether the start-up fonts are in, and why not if they failed. The files are fetched from
+ * module load. The first render is always without them, even when they are in by then: the
+ * screens are then drawn as a transition, which the browser interrupts every few milliseconds
+ * instead of running one long task (a first render cannot be a transition).
+ */
+export function useAppFonts(): FontState {
+  const [current, setCurrent] = useState<FontState>(NOT_YET);
+  useEffect(() => {
+    let live = true;
+    loading.then((settled) => {
+      if (live) startTransition(() => setCurrent(settled));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return current;
+}

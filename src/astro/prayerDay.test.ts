@@ -1,5 +1,6 @@
 import { findMadhab, findMethod, getCity, type City } from '../data';
-import { buildPrayerDay, timesForDate } from './prayerDay';
+import type { HighLatitudeRule } from '../data/highLatitude';
+import { buildPrayerDay, prayerMoments, timesForDate } from './prayerDay';
 import type { PrayerTimes } from './prayerTimes';
 
 const DHAKA = getCity('dhaka');
@@ -243,5 +244,62 @@ describe('a place where the sun never reaches an angle', () => {
     expect(next.prevHours).toBeLessThanOrEqual(cityHours);
     expect(next.atHours).toBeGreaterThan(cityHours);
     expect(next.remainingSeconds).toBeGreaterThan(0);
+  });
+});
+
+describe('prayerMoments gives what buildPrayerDay gives, tick after tick', () => {
+  // Ticks at an uneven step, so they fall at every part of a second, across a day and a half
+  // from each start: every prayer, the city's midnight and any clock change on the way.
+  const STEP_MS = 37_123;
+  const SPAN_MS = 36 * HOUR_MS;
+
+  test.each<{ name: string; city: string; from: string; rule?: HighLatitudeRule }>([
+    { name: 'Dhaka, a fixed offset', city: 'dhaka', from: '2025-01-15T00:00:00Z' },
+    { name: 'London, clocks forward at 01:00 UTC', city: 'london', from: '2025-03-29T12:00:00Z' },
+    { name: 'New York, clocks back at 06:00 UTC', city: 'newyork', from: '2025-11-01T12:00:00Z' },
+    {
+      name: 'Paris in June, isha after midnight',
+      city: 'paris',
+      from: '2025-06-21T12:00:00Z',
+      rule: 'TwilightAngle',
+    },
+  ])('$name', ({ city: id, from, rule }) => {
+    const city = getCity(id);
+    expect(city.id).toBe(id);
+    const momentAt = prayerMoments(city, KARACHI, HANAFI, rule);
+    const start = Date.parse(from);
+    const keys = new Set<string>();
+    for (let now = start; now < start + SPAN_MS; now += STEP_MS) {
+      const built = buildPrayerDay(city, KARACHI, HANAFI, now, rule);
+      const { day, cityHours, remainingSeconds } = momentAt(now);
+      const at = new Date(now).toISOString();
+      expect({ at, date: [day.year, day.month, day.day, day.weekday] }).toEqual({
+        at,
+        date: [built.year, built.month, built.day, built.weekday],
+      });
+      expect({ at, prayers: day.prayers, next: { ...day.next, remainingSeconds: 0 } }).toEqual({
+        at,
+        prayers: built.prayers,
+        next: { ...built.next, remainingSeconds: 0 },
+      });
+      expect({ at, cityHours }).toEqual({ at, cityHours: built.cityHours });
+      expect(remainingSeconds).toBeCloseTo(built.next.remainingSeconds, 6);
+      keys.add(`${day.year}-${day.month}-${day.day} ${day.next.key}`);
+    }
+    // The walk passed every prayer of a day and its midnight.
+    expect(keys.size).toBeGreaterThanOrEqual(8);
+  });
+
+  test('a clock set back builds the earlier day again', () => {
+    const momentAt = prayerMoments(DHAKA, KARACHI, HANAFI);
+    const evening = dhakaInstant(2025, 1, 15, 20);
+    expect(momentAt(evening).day.next.key).toBe('fajr');
+    const morning = dhakaInstant(2025, 1, 15, 9);
+    const { day, remainingSeconds } = momentAt(morning);
+    expect(day.next.key).toBe('dhuhr');
+    expect(remainingSeconds).toBeCloseTo(
+      buildPrayerDay(DHAKA, KARACHI, HANAFI, morning).next.remainingSeconds,
+      6,
+    );
   });
 });

@@ -203,3 +203,54 @@ export function buildPrayerDay(
     next,
   };
 }
+
+/** What the countdown needs at one instant, with the prayer day it runs in. */
+export interface PrayerMoment {
+  /**
+   * The prayer day as built when its span began: its date, times and next prayer hold for the
+   * whole span; its `cityHours` and `next.remainingSeconds` are those of that first instant.
+   */
+  readonly day: PrayerDay;
+  /** The city's wall clock now, as `PrayerDay.cityHours`. */
+  readonly cityHours: number;
+  /** Seconds to the next prayer now, as `NextPrayer.remainingSeconds`. */
+  readonly remainingSeconds: number;
+}
+
+const MS_PER_SECOND = 1000;
+
+/**
+ * `buildPrayerDay` for a clock that keeps moving: the day is built again only when the city's
+ * date or the next prayer changes (or the clock goes back); in between, the countdown runs
+ * down from the next prayer's instant and only the city's clock is read.
+ */
+export function prayerMoments(
+  city: City,
+  method: CalcMethod,
+  madhab: Madhab,
+  rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
+): (nowMs: number) => PrayerMoment {
+  // The day's figures count whole seconds (the clock drops milliseconds), and so does this.
+  let span: { day: PrayerDay; fromSecond: number; nextSecond: number } | null = null;
+  return (nowMs) => {
+    const second = Math.floor(nowMs / MS_PER_SECOND);
+    const today = cityClock(utcOffsetAt(city, nowMs), nowMs);
+    if (
+      span === null ||
+      second < span.fromSecond ||
+      second >= span.nextSecond ||
+      today.day !== span.day.day ||
+      today.month !== span.day.month ||
+      today.year !== span.day.year
+    ) {
+      const day = buildPrayerDay(city, method, madhab, nowMs, rule);
+      span = { day, fromSecond: second, nextSecond: second + day.next.remainingSeconds };
+      return { day, cityHours: day.cityHours, remainingSeconds: day.next.remainingSeconds };
+    }
+    return {
+      day: span.day,
+      cityHours: today.hours,
+      remainingSeconds: span.nextSecond - second,
+    };
+  };
+}

@@ -1,5 +1,3 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
 import {
   createListeners,
   DatabaseUnavailableError,
@@ -195,6 +193,8 @@ export function connectDatabase(setUp: (db: Database) => Promise<void>): Databas
     try {
       // An earlier page of this tab (a reload) may still hold the file for a moment.
       await waitUntilFileIsFree();
+      // Loaded apart, with its worker: the first screen draws its times without the database.
+      const { openDatabaseAsync } = await import('expo-sqlite');
       handle = (await openDatabaseAsync(DATABASE_NAME)) as unknown as SqlHandle & {
         closeAsync(): Promise<void>;
       };

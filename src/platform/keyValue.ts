@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
 
 /** Text values under text keys; both calls may fail and are applied in the order issued. */
 export interface KeyValueStore {
@@ -12,18 +11,8 @@ export interface KeyValueStore {
   watch?(key: string, listener: (value: string | null) => void): () => void;
 }
 
-// On the web AsyncStorage keeps each entry in localStorage under its own key, and the browser
-// tells every other tab of the origin when one of them writes it.
-function watchOtherTabs(key: string, listener: (value: string | null) => void): () => void {
-  const onStorage = (event: StorageEvent) => {
-    if (event.key === key) listener(event.newValue);
-  };
-  window.addEventListener('storage', onStorage);
-  return () => window.removeEventListener('storage', onStorage);
-}
-
+// Only this app writes the phone's store: nothing to watch (the web's store is keyValue.web.ts).
 export const deviceKeyValue: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
-  ...(Platform.OS === 'web' ? { watch: watchOtherTabs } : {}),
 };

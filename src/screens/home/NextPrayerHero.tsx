@@ -6,6 +6,7 @@ import { ProgressRing } from '../../components';
 import type { PrayerIconName, PrayerMeta } from '../../data';
 import { formatCountdown, formatDurationWords, formatTime } from '../../text';
 import { colors, fonts, icons, radius, shadow, spacing, translucent } from '../../theme';
+import { ClockText } from './ClockText';
 import { HOME_TEXTS } from './texts';
 import { useClockValue, type Clock } from './useClock';
 
@@ -86,14 +87,6 @@ export const NextPrayerHero = memo(function NextPrayerHero({
     </View>
   );
 });
-
-/**
- * A bare text under its parent Text: a tick that changes it rewrites one text node and
- * redraws no view.
- */
-function ClockText({ clock, read }: { clock: Clock; read: (now: number) => string }) {
-  return useClockValue(clock, read);
-}
 
 function LiveRing({ clock, read }: { clock: Clock; read: (now: number) => number }) {
   return <HeroRing progress={useClockValue(clock, read)} />;

@@ -3,7 +3,7 @@ import { Fragment, memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildPrayerDay, formatHijri, hijriForDay, type PrayerDay } from '../../astro';
+import { formatHijri, hijriForDay, prayerMoments, type PrayerMoment } from '../../astro';
 import { AppText, Card, Screen, SponsorFooter, UnsavedNotice } from '../../components';
 import { countsAsPrayed, FARD_PRAYERS, findPrayer, isFardPrayerKey } from '../../data';
 import type { CalcMethod, City, FardPrayerKey, HighLatitudeRule, Madhab } from '../../data';
@@ -24,12 +24,13 @@ function prayedCount(statuses: DayMarks): number {
   return FARD_PRAYERS.filter(({ key }) => countsAsPrayed(statuses[key] ?? 'none')).length;
 }
 
-/** The prayer day of an instant, computed once per tick for the card and the outline alike. */
-function prayerDayAt(city: City, method: CalcMethod, madhab: Madhab, rule: HighLatitudeRule) {
-  let last: { now: number; day: PrayerDay } | null = null;
-  return (now: number): PrayerDay => {
-    if (last?.now !== now) last = { now, day: buildPrayerDay(city, method, madhab, now, rule) };
-    return last.day;
+/** The moment of an instant, read once per tick for the card and the outline alike. */
+function momentAt(city: City, method: CalcMethod, madhab: Madhab, rule: HighLatitudeRule) {
+  const moments = prayerMoments(city, method, madhab, rule);
+  let last: { now: number; moment: PrayerMoment } | null = null;
+  return (now: number): PrayerMoment => {
+    if (last?.now !== now) last = { now, moment: moments(now) };
+    return last.moment;
   };
 }
 
@@ -39,31 +40,29 @@ export function PrayerHomeScreen() {
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const insets = useSafeAreaInsets();
   const clock = useClockSource();
-  const dayAt = useMemo(
-    () => prayerDayAt(city, method, madhab, highLatitudeRule),
+  const at = useMemo(
+    () => momentAt(city, method, madhab, highLatitudeRule),
     [city, method, madhab, highLatitudeRule],
   );
   // The screen redraws when the city's date or the next prayer changes; the card alone follows
   // every tick.
   const outline = useCallback(
     (now: number) => {
-      const { year, month, day, next } = dayAt(now);
+      const { year, month, day, next } = at(now).day;
       return `${year}-${month}-${day} ${next.key}`;
     },
-    [dayAt],
+    [at],
   );
   const outlineNow = useClockOutline(clock, outline);
   const countdownAt = useCallback(
     (now: number) => {
-      const { cityHours, next } = dayAt(now);
-      return {
-        remainingSeconds: next.remainingSeconds,
-        progress: (cityHours - next.prevHours) / (next.atHours - next.prevHours),
-      };
+      const { day, cityHours, remainingSeconds } = at(now);
+      const { prevHours, atHours } = day.next;
+      return { remainingSeconds, progress: (cityHours - prevHours) / (atHours - prevHours) };
     },
-    [dayAt],
+    [at],
   );
-  const day = useMemo(() => dayAt(outlineNow), [dayAt, outlineNow]);
+  const day = useMemo(() => at(outlineNow).day, [at, outlineNow]);
   const { year, month, day: dayOfMonth, weekday, next } = day;
   const todayKey = dateKey(year, month, dayOfMonth);
   const hijri = useMemo(
