@@ -2,7 +2,8 @@
 // through the same async adapter the store tests use. Prints figures; asserts nothing.
 import { performance } from 'node:perf_hooks';
 
-import { getMonthStats, getStatusesForDate, getStreak } from '../src/db/prayerLog';
+import { getMonthStats, getStreak } from '../src/db/monthFigures';
+import { getStatusesForDate } from '../src/db/prayerLog';
 import { initializeDatabase } from '../src/db/setup';
 import { shiftDateKey } from '../src/text/cityClock';
 import { openNodeDatabase } from '../test/nodeDatabase';

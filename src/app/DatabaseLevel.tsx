@@ -7,8 +7,8 @@ import type { Database } from '../db/database';
 import { appJournal } from '../db/appJournal';
 import { DatabaseProvider } from '../db/DatabaseContext';
 import { replayWhenTabsClose } from '../db/journalTabs';
-import { setupDatabase } from '../db/setup';
 import { replayJournal } from '../db/replayJournal';
+import { setupDatabase } from '../db/loadSetup';
 import { deviceKeyValue } from '../platform/keyValue';
 import { DatabaseFailure } from './failureNotices';
 

@@ -6,7 +6,8 @@ import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
 import { readBackupRows, restoreBackupRows } from './backup';
 import { createJournal, type Journal, type SyncStore } from './journal';
 import { getCounts, increment } from './tasbih';
-import { getStatusesForDate, getStreak, setStatus } from './prayerLog';
+import { getStreak } from './monthFigures';
+import { getStatusesForDate, setStatus } from './prayerLog';
 import { initializeDatabase, setupDatabase } from './setup';
 
 const FIVE: readonly FardPrayerKey[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];

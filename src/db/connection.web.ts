@@ -5,7 +5,6 @@ import {
   type DatabaseConnection,
 } from './connectionState';
 import { DATABASE_NAME, type Database } from './database';
-import { waitUntilFileIsFree } from './fileProbe.web';
 import {
   databaseOf,
   isWrite,
@@ -191,9 +190,10 @@ export function connectDatabase(setUp: (db: Database) => Promise<void>): Databas
     if (closed) return;
     let handle: (SqlHandle & { closeAsync(): Promise<void> }) | null = null;
     try {
+      // Loaded apart, like expo-sqlite and its worker: the first screen draws its times first.
+      const { waitUntilFileIsFree } = await import('./fileProbe.web');
       // An earlier page of this tab (a reload) may still hold the file for a moment.
       await waitUntilFileIsFree();
-      // Loaded apart, with its worker: the first screen draws its times without the database.
       const { openDatabaseAsync } = await import('expo-sqlite');
       handle = (await openDatabaseAsync(DATABASE_NAME)) as unknown as SqlHandle & {
         closeAsync(): Promise<void>;

@@ -2,7 +2,8 @@ import type { FardPrayerKey, PrayerStatus } from '../data/types';
 import { shiftDateKey } from '../text/cityClock';
 import { createMemoryKeyValue } from '../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
-import { getMonthStats, getStatusesForDate, getStreak, setStatus } from './prayerLog';
+import { getMonthStats, getStreak } from './monthFigures';
+import { getStatusesForDate, setStatus } from './prayerLog';
 import { initializeDatabase, setupDatabase } from './setup';
 
 const FIVE: readonly FardPrayerKey[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];

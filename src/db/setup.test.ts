@@ -1,6 +1,6 @@
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/memoryKeyValue';
 import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
-import { getStreak } from './prayerLog';
+import { getStreak } from './monthFigures';
 import { getCounts } from './tasbih';
 import { initializeDatabase, seedExampleDataOnce, SEEDED_KEY, setupDatabase } from './setup';
 

@@ -1,8 +1,7 @@
 import type { NotificationPermission, ReminderScheduler } from '../reminders/port';
 import type { Reminder } from '../reminders/schedule';
+import { WEB_LATE_MS } from './webReminderGrace';
 
-/** A reminder less late than this is still shown once; an older one is skipped. */
-export const WEB_LATE_MS = 2 * 60_000;
 // Hidden tabs' timers are throttled and a sleeping computer stops them: a short beat notices the jump.
 const BEAT_MS = 30_000;
 const LOCK_NAME = 'zamrilo:reminders';

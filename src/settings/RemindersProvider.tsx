@@ -10,8 +10,7 @@ import {
 import { AppState } from 'react-native';
 
 import type { NotificationPermission, ReminderScheduler } from '../reminders/port';
-import { nextCityMidnight } from '../reminders/schedule';
-import { createReminderSync } from '../reminders/sync';
+import { loadPlanner, type Planner } from './loadPlanner';
 import { useSettings } from './SettingsProvider';
 
 export interface RemindersContextValue {
@@ -59,7 +58,17 @@ export function RemindersProvider({
 }) {
   const { settings, city, update } = useSettings();
   const remindersOn = settings.reminders;
-  const sync = useMemo(() => createReminderSync(scheduler, now), [scheduler, now]);
+  const [planner, setPlanner] = useState<Planner | null>(null);
+  const sync = planner?.sync ?? null;
+  useEffect(() => {
+    let live = true;
+    void loadPlanner(scheduler, now).then((loaded) => {
+      if (live) setPlanner(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [scheduler, now]);
   const [permission, setPermission] = useState<NotificationPermission | undefined>(undefined);
 
   const refreshPermission = useCallback(() => {
@@ -69,25 +78,26 @@ export function RemindersProvider({
   useEffect(refreshPermission, [refreshPermission]);
 
   useEffect(() => {
-    void sync.update({ settings, city });
+    void sync?.update({ settings, city });
   }, [sync, settings, city]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
       refreshPermission();
-      void sync.rebuild();
+      void sync?.rebuild();
     });
     return () => subscription.remove();
   }, [sync, refreshPermission]);
 
   useEffect(() => {
+    if (planner === null) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
-      const wait = nextCityMidnight(city, now()) - now() + AFTER_MIDNIGHT_MS;
+      const wait = planner.nextCityMidnight(city, now()) - now() + AFTER_MIDNIGHT_MS;
       timer = setTimeout(
         () => {
-          void sync.rebuild();
+          void planner.sync.rebuild();
           arm();
         },
         Math.min(Math.max(wait, 0), LONGEST_TIMER_MS),
@@ -95,7 +105,7 @@ export function RemindersProvider({
     };
     arm();
     return () => clearTimeout(timer);
-  }, [sync, city, now]);
+  }, [planner, city, now]);
 
   useEffect(() => scheduler.onOpen(() => onOpenReminder?.()), [scheduler, onOpenReminder]);
 
@@ -113,7 +123,7 @@ export function RemindersProvider({
         setPermission(answer);
         if (answer !== 'granted') return;
         // The stored choice turns on; when it already was, only the permission changed.
-        if (remindersOn) void sync.rebuild();
+        if (remindersOn) void sync?.rebuild();
         else update({ reminders: true });
       },
       openSettings() {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppText, Card, IconTile } from '../../components';
 import { STATUS_META } from '../../data';
-import type { MonthStats } from '../../db/prayerLog';
+import type { MonthStats } from '../../db/monthFigures';
 import { toBn } from '../../text';
 import { colors, fonts, spacing, translucent } from '../../theme';
 import { MiniStat } from './MiniStat';

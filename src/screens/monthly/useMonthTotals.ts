@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { Database } from '../../db/database';
-import { getDayCounts, getMonthStats, getStreak, type MonthStats } from '../../db/prayerLog';
+import { getDayCounts, getMonthStats, getStreak, type MonthStats } from '../../db/monthFigures';
 import type { DateKey } from '../../data/types';
 import { useStoredValue } from '../useStoredValue';
 

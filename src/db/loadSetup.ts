@@ -1,0 +1,2 @@
+// Phones bundle everything in one file; the web loads the set-up with the database.
+export { setupDatabase } from './setup';

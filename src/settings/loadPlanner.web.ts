@@ -1,0 +1,14 @@
+import type { ReminderScheduler } from '../reminders/port';
+import type { Planner } from './loadPlanner';
+
+export type { Planner } from './loadPlanner';
+
+// The plan and its sync load after the first screen: nothing needs them before the first build.
+export async function loadPlanner(
+  scheduler: ReminderScheduler,
+  now: () => number,
+): Promise<Planner> {
+  // One chunk: two imports sharing the plan would put it in the script every page loads.
+  const { createReminderSync, nextCityMidnight } = await import('../reminders/planner');
+  return { sync: createReminderSync(scheduler, now), nextCityMidnight };
+}
