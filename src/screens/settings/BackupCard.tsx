@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, IconTile } from '../../components';
+import { AppText, Card } from '../../components';
 import { appJournal } from '../../db/appJournal';
 import { useDatabase } from '../../db/DatabaseContext';
 import type { Journal } from '../../db/journal';
@@ -8,6 +8,7 @@ import { deviceBackupFiles, type BackupFiles } from '../../platform/backupFiles'
 import { useSettings } from '../../settings/SettingsProvider';
 import { formatGregorian, toBn } from '../../text';
 import { colors, radius, spacing, translucent } from '../../theme';
+import { CardHeading } from './CardHeading';
 import { SETTINGS_TEXTS } from './texts';
 import { useBackup, type BackupState } from './useBackup';
 
@@ -37,20 +38,13 @@ export function BackupCard({ files = deviceBackupFiles, journal = appJournal }: 
 
   return (
     <Card style={styles.stack} testID="backup-card" busy={working}>
-      <View style={styles.row}>
-        <IconTile
-          icon="DatabaseBackup"
-          size={40}
-          iconSize={18}
-          color={colors.primary}
-          background={colors.primarySoft}
-          corner={radius.sm}
-        />
-        <View style={styles.texts}>
-          <AppText preset="strong">{SETTINGS_TEXTS.backupTitle}</AppText>
-          <AppText preset="caption">{SETTINGS_TEXTS.backupDetail}</AppText>
-        </View>
-      </View>
+      <CardHeading
+        icon="DatabaseBackup"
+        color={colors.primary}
+        background={colors.primarySoft}
+        title={SETTINGS_TEXTS.backupTitle}
+        detail={SETTINGS_TEXTS.backupDetail}
+      />
 
       {state.kind === 'confirm' ? (
         <View style={styles.stack} testID="backup-confirm">
@@ -151,14 +145,6 @@ function Button({ testID, label, onPress, disabled = false, quiet = false }: But
 const styles = StyleSheet.create({
   stack: {
     gap: spacing.smd,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.smd,
-  },
-  texts: {
-    flex: 1,
   },
   pair: {
     flexDirection: 'row',

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useReminders } from '../../settings/RemindersProvider';
-import { AppText, Card, IconTile } from '../../components';
+import { AppText, Card } from '../../components';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, radius, spacing, translucent } from '../../theme';
 import { ReminderOptions } from './ReminderOptions';
+import { CardHeading } from './CardHeading';
 import { SETTINGS_TEXTS } from './texts';
 
 // react-native-web takes the thumb's colour when on from a prop of its own, teal by default.
@@ -30,19 +31,13 @@ export function ReminderCard() {
 
   return (
     <Card style={styles.stack}>
-      <View style={styles.row}>
-        <IconTile
-          icon="BellRing"
-          size={40}
-          iconSize={18}
-          color={colors.gold}
-          background={colors.goldSoft}
-          corner={radius.sm}
-        />
-        <View style={styles.texts}>
-          <AppText preset="strong">{SETTINGS_TEXTS.reminderTitle}</AppText>
-          <AppText preset="caption">{SETTINGS_TEXTS.reminderDetail}</AppText>
-        </View>
+      <CardHeading
+        icon="BellRing"
+        color={colors.gold}
+        background={colors.goldSoft}
+        title={SETTINGS_TEXTS.reminderTitle}
+        detail={SETTINGS_TEXTS.reminderDetail}
+      >
         <Switch
           testID="reminders-switch"
           accessibilityLabel={SETTINGS_TEXTS.reminderTitle}
@@ -54,7 +49,7 @@ export function ReminderCard() {
           {...WEB_THUMB_ON}
           ios_backgroundColor={colors.border}
         />
-      </View>
+      </CardHeading>
 
       {permission === 'undetermined' && (
         <View testID="reminders-ask">
@@ -105,14 +100,6 @@ export function ReminderCard() {
 const styles = StyleSheet.create({
   stack: {
     gap: spacing.smd,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.smd,
-  },
-  texts: {
-    flex: 1,
   },
   note: {
     fontSize: 13.5,
