@@ -1,31 +1,26 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ROUTE_TITLES, TABS, type TabName } from '../src/app/routes';
 import {
   appUrl,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   tab,
   waitForHome,
   type OpenedApp,
 } from './support/browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
+
 let app: OpenedApp | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await app?.context.close();
   app = undefined;
 });
 
 async function open(path = '/'): Promise<Page> {
-  app = await openApp(browser, { timezoneId: 'Asia/Dhaka', path });
+  app = await openApp(browser(), { timezoneId: 'Asia/Dhaka', path });
   return app.page;
 }
 

@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { STATUS_META } from '../src/data/statuses';
 import { seriousViolations } from './support/a11y';
-import { launchBrowser, markWritesSettled, openApp, waitForHome } from './support/browser';
+import { sharedBrowser, markWritesSettled, openApp, waitForHome } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // Dhaka morning with today's example marks, and a night after isha, when the card shows tomorrow.
 const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
@@ -158,7 +152,7 @@ describe('axe-core on every screen and state', () => {
   test.each(WALKS.map((walk) => ({ ...walk, names: walk.states.map((s) => s.state).join('; ') })))(
     '$screen ($names): no serious or critical violation',
     async ({ path, clock, states }) => {
-      const { context, page } = await openApp(browser, {
+      const { context, page } = await openApp(browser(), {
         timezoneId: 'Asia/Dhaka',
         clockTime: clock,
         path,

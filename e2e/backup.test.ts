@@ -1,17 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { findDhikr } from '../src/data';
-import { launchBrowser, openApp, saveScreenshot, waitForHome } from './support/browser';
+import { sharedBrowser, openApp, saveScreenshot, waitForHome } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function showTab(page: Page, name: string) {
   await page.getByTestId(`tab-${name}`).click();
@@ -36,7 +30,7 @@ async function busyGone(page: Page, testId: string) {
 describe('a backup carried from one browser to another', () => {
   test('the marks, the totals and the settings made in one profile come back in a fresh one', async () => {
     // The first profile: the example data ending on 10 March, and three changes of its own.
-    const first = await openApp(browser, {
+    const first = await openApp(browser(), {
       timezoneId: 'Asia/Dhaka',
       clockTime: '2025-03-10T06:00:00Z',
     });
@@ -76,7 +70,7 @@ describe('a backup carried from one browser to another', () => {
     await first.context.close();
 
     // A fresh profile, months later, with example data of its own.
-    const second = await openApp(browser, {
+    const second = await openApp(browser(), {
       timezoneId: 'Asia/Dhaka',
       clockTime: '2025-06-20T06:00:00Z',
     });

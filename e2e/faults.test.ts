@@ -1,23 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SHELL_TEXTS } from '../src/app/texts';
 import { TABS } from '../src/app/routes';
 import {
   appUrl,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   PHONE_VIEWPORT,
   tab,
   waitForHome,
 } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const DHAKA = { timezoneId: 'Asia/Dhaka' };
 
@@ -38,7 +32,7 @@ async function chooseCity(page: Page, id: string) {
 
 describe('storage that fails in the browser', () => {
   test('a localStorage that throws: the shell says the settings were not saved, keeps them, and saves them once it works again', async () => {
-    const { context, page } = await openApp(browser, DHAKA);
+    const { context, page } = await openApp(browser(), DHAKA);
     await waitForHome(page);
     await page.evaluate(() => {
       const setItem = Storage.prototype.setItem;
@@ -66,7 +60,7 @@ describe('storage that fails in the browser', () => {
   });
 
   test('a storage failure in the database worker is reported, the prayer times stay, and the retry starts over', async () => {
-    const context = await browser.newContext({ ...DHAKA, viewport: PHONE_VIEWPORT });
+    const context = await browser().newContext({ ...DHAKA, viewport: PHONE_VIEWPORT });
     await context.route('**/worker-*.js', async (route) => {
       const response = await route.fetch();
       await route.fulfill({ response, body: FULL_DISK + (await response.text()) });

@@ -1,21 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ROUTE_TITLES } from '../src/app/routes';
 import {
-  launchBrowser,
+  sharedBrowser,
   markWritesSettled,
   openApp,
   saveScreenshot,
   waitForHome,
 } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const IDS = {
   city: 'home-city',
@@ -63,7 +57,10 @@ function snapshot(page: Page): Promise<Snapshot> {
  * the instant it shows lies within the second before `at`.
  */
 async function openAt(at: string, timezoneId: string) {
-  const opened = await openApp(browser, { timezoneId, clockTime: Date.parse(at) - START_LEAD_MS });
+  const opened = await openApp(browser(), {
+    timezoneId,
+    clockTime: Date.parse(at) - START_LEAD_MS,
+  });
   await waitForHome(opened.page);
   await opened.page.clock.pauseAt(Date.parse(at));
   return opened;
@@ -142,7 +139,7 @@ describe('the prayer home screen in Chromium', () => {
   });
 
   test('a tap cycles a pill, its colour and the count in one drawing, and the marks survive a reload', async () => {
-    const { context, page } = await openApp(browser, {
+    const { context, page } = await openApp(browser(), {
       timezoneId: 'Asia/Dhaka',
       clockTime: '2025-01-15T16:10:00+06:00',
     });
@@ -207,7 +204,7 @@ describe('the prayer home screen in Chromium', () => {
   });
 
   test('the location row opens the city picker in the settings tab', async () => {
-    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     await waitForHome(page);
     await page.getByRole('button', { name: /^ঢাকা, ঢাকা বিভাগ: / }).click();
     await page

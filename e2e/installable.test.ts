@@ -2,19 +2,13 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { precacheList, serviceWorkerSource } from '../scripts/web/precache';
-import { launchBrowser, openApp, PHONE_VIEWPORT, waitForHome } from './support/browser';
+import { sharedBrowser, openApp, PHONE_VIEWPORT, waitForHome } from './support/browser';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // Dhaka's afternoon of a day whose example marks are fajr and dhuhr.
 const CLOCK = { timezoneId: 'Asia/Dhaka', clockTime: '2025-01-15T16:10:00+06:00' };
@@ -67,7 +61,7 @@ async function openHome(context: BrowserContext, url: string): Promise<Page> {
 
 describe('installed web app', () => {
   test('after one visit it opens with the network off, isolated, with its fonts and marks, at any address', async () => {
-    const { context, page } = await openApp(browser, CLOCK);
+    const { context, page } = await openApp(browser(), CLOCK);
     await waitForHome(page);
     await page.getByTestId('home-prayed-count').filter({ hasText: TWO_MARKS }).waitFor();
     await waitForWorker(page);
@@ -93,7 +87,7 @@ describe('installed web app', () => {
   });
 
   test('Chromium reads its manifest without errors, and each icon has the size it declares', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForHome(page);
     const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send('Page.getAppManifest');
@@ -148,7 +142,7 @@ describe('installed web app', () => {
     }
 
     async function firstVisit() {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...CLOCK });
+      const context = await browser().newContext({ viewport: PHONE_VIEWPORT, ...CLOCK });
       const page = await openHome(context, server.url);
       await waitForWorker(page);
       return { context, page };

@@ -1,11 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { TABS } from '../src/app/routes';
 import { HOME_TEXTS } from '../src/screens/home/texts';
 import { TASBIH_TEXTS } from '../src/screens/tasbih/texts';
 import {
   appUrl,
-  launchBrowser,
+  sharedBrowser,
   markWritesSettled,
   openApp,
   PHONE_VIEWPORT,
@@ -13,13 +13,7 @@ import {
   waitForHome,
 } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const DHAKA = { timezoneId: 'Asia/Dhaka' };
 const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
@@ -134,7 +128,7 @@ describe('nothing shown is lost', () => {
   test.each(cases)(
     'a burst of taps on the $taps, then a $end at $delay ms: the stored data equals what was shown',
     async ({ onTasbih, end, delay }) => {
-      const { context, page } = await openApp(browser, DHAKA);
+      const { context, page } = await openApp(browser(), DHAKA);
       await waitForHome(page);
       await page.locator('[data-testid="prayer-status-fajr"][aria-label="ফজর: জামাত"]').waitFor();
       if (onTasbih) {
@@ -161,7 +155,7 @@ describe('nothing shown is lost', () => {
   test.each([0, 50, 200])(
     'a burst of taps in a second tab, closed %i ms after it: the stored data equals what it showed',
     async (delay) => {
-      const { context, page: first } = await openApp(browser, DHAKA);
+      const { context, page: first } = await openApp(browser(), DHAKA);
       await waitForHome(first);
       const second = await context.newPage();
       await second.goto(appUrl());
@@ -177,7 +171,7 @@ describe('nothing shown is lost', () => {
   );
 
   test('a localStorage that throws: quick taps are still stored as shown', async () => {
-    const { context, page } = await openApp(browser, DHAKA);
+    const { context, page } = await openApp(browser(), DHAKA);
     await waitForHome(page);
     await page.locator('[data-testid="prayer-status-fajr"][aria-label="ফজর: জামাত"]').waitFor();
     await page.evaluate(() => {
@@ -210,7 +204,7 @@ const DISK_SWITCH = `
 `;
 
 async function openWithDisk(fullAtStart: boolean) {
-  const context = await browser.newContext({ ...DHAKA, viewport: PHONE_VIEWPORT });
+  const context = await browser().newContext({ ...DHAKA, viewport: PHONE_VIEWPORT });
   await context.route('**/worker-*.js', async (route) => {
     const response = await route.fetch();
     const switchText = DISK_SWITCH.replace('FULL_AT_START', String(fullAtStart));

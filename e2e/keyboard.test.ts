@@ -1,19 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ROUTE_TITLES, TABS, type TabName } from '../src/app/routes';
 import { STATUS_META } from '../src/data/statuses';
 import { focused, tabCycle } from './support/a11y';
-import { launchBrowser, openApp, tab, waitForHome, type OpenedApp } from './support/browser';
+import { sharedBrowser, openApp, tab, waitForHome, type OpenedApp } from './support/browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
+
 let app: OpenedApp | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await app?.context.close();
   app = undefined;
@@ -23,7 +18,7 @@ afterEach(async () => {
 const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
 
 async function open(path = '/'): Promise<Page> {
-  app = await openApp(browser, { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING, path });
+  app = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING, path });
   return app.page;
 }
 

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TABS } from '../src/app/routes';
-import { launchBrowser, openApp, tab, waitForHome } from './support/browser';
+import { sharedBrowser, openApp, tab, waitForHome } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function openPicker(page: Page) {
   await waitForHome(page);
@@ -21,7 +15,7 @@ const currentLocation = (page: Page) => page.getByRole('button', { name: /^à¦¬à¦
 
 describe("the city picker's current location, from the browser's geolocation", () => {
   test('beside Sylhet: chosen at once, and the picker closes', async () => {
-    const { context, page } = await openApp(browser, { permissions: ['geolocation'] });
+    const { context, page } = await openApp(browser(), { permissions: ['geolocation'] });
     await context.setGeolocation({ latitude: 24.93, longitude: 91.84 });
     await openPicker(page);
     await currentLocation(page).click();
@@ -32,7 +26,7 @@ describe("the city picker's current location, from the browser's geolocation", (
   });
 
   test('in the far west of England: Birmingham offered 365 km away, chosen once confirmed', async () => {
-    const { context, page } = await openApp(browser, { permissions: ['geolocation'] });
+    const { context, page } = await openApp(browser(), { permissions: ['geolocation'] });
     await context.setGeolocation({ latitude: 50.12, longitude: -5.54 });
     await openPicker(page);
     await currentLocation(page).click();
@@ -48,7 +42,7 @@ describe("the city picker's current location, from the browser's geolocation", (
   });
 
   test('permission denied: a message, and the city stays', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openPicker(page);
     await currentLocation(page).click();
     await page

@@ -1,23 +1,16 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
-  launchBrowser,
+  sharedBrowser,
   openApp,
   saveScreenshot,
   waitForHome,
   type OpenedApp,
 } from './support/browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
+
 let app: OpenedApp | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 afterEach(async () => {
   await app?.context.close();
@@ -25,7 +18,7 @@ afterEach(async () => {
 });
 
 async function openMonthly(timezoneId: string, clockTime: string): Promise<Page> {
-  app = await openApp(browser, { timezoneId, clockTime });
+  app = await openApp(browser(), { timezoneId, clockTime });
   await waitForHome(app.page);
   await app.page.getByTestId('tab-CalendarTab').click();
   await app.page.getByTestId('monthly-screen').waitFor();

@@ -1,22 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { PRAYERS } from '../src/data';
 import {
-  launchBrowser,
+  sharedBrowser,
   openApp,
   saveScreenshot,
   waitForHome,
   type OpenedApp,
 } from './support/browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
+
 let app: OpenedApp | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await app?.context.close();
   app = undefined;
@@ -57,7 +52,7 @@ describe.each([{ width: 320 }, { width: 360 }])('the home list $width wide', ({ 
   ])(
     'next $next, 24-hour $use24h: nothing overlaps, no name breaks',
     async ({ next, at, use24h }) => {
-      app = await openApp(browser, {
+      app = await openApp(browser(), {
         timezoneId: 'Asia/Dhaka',
         clockTime: at,
         viewport: { width, height: 800 },

@@ -1,22 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ROUTE_TITLES, TABS, type TabName } from '../src/app/routes';
 import {
   appUrl,
-  launchBrowser,
+  sharedBrowser,
   markWritesSettled,
   openApp,
   tab,
   waitForHome,
 } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const ORIGIN = new URL(appUrl()).origin;
 
@@ -62,7 +56,7 @@ function foreign(urls: readonly string[]): string[] {
 describe('offline in Chromium', () => {
   test('a walk through every screen, with taps, settings, the city picker and a reload, asks nothing of any other origin', async () => {
     // The real clock: a faked one would also stand in for the page's record of what it fetched.
-    const { context, page, requests } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    const { context, page, requests } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     const timings: string[] = [];
 
     await waitForHome(page);

@@ -1,28 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TABS } from '../src/app/routes';
 import { toBn } from '../src/text';
 import { colors } from '../src/theme/tokens';
-import { launchBrowser, openApp, tab, waitForHome } from './support/browser';
+import { sharedBrowser, openApp, tab, waitForHome } from './support/browser';
+
+const browser = sharedBrowser();
 
 // What the tasbih ring draws, read from the pixels of a screenshot: the ring is 260 across
 // with a stroke of 18, so the middle of the stroke runs 121 from the centre.
 const SIZE = 260;
 const MID_STROKE = (SIZE - 18) / 2;
 
-let browser: Browser;
 let page: Page;
 beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' }));
+  ({ page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' }));
   await waitForHome(page);
   await tab(page, TABS.TasbihTab.label).click();
   await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
 type Rgb = readonly [number, number, number];
 
 function rgb(hex: string): Rgb {

@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TABS } from '../src/app/routes';
 import { getCity } from '../src/data';
 import { dialGeometry, LETTER_BOX } from '../src/screens/qibla/dialGeometry';
-import { launchBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
+import { sharedBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const NO_SENSOR = 'এই ডিভাইসে কম্পাস সেন্সর নেই';
 
@@ -27,7 +21,7 @@ function text(page: Page, testId: string) {
 
 describe('the Qibla screen in Chromium', () => {
   test('has no magnetometer on the web: the no-sensor state, north up, with Dhaka’s figures', async () => {
-    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     await openQibla(page);
     await page.getByText(NO_SENSOR, { exact: true }).waitFor();
     await expect(text(page, 'qibla-bearing')).resolves.toBe('২৭৮°');
@@ -54,7 +48,7 @@ describe('the Qibla screen in Chromium', () => {
   });
 
   test('follows a change of city made in the settings', async () => {
-    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     await openQibla(page);
     await tab(page, TABS.SettingsTab.label).click();
     await page.getByTestId('settings-city').click();
@@ -67,7 +61,7 @@ describe('the Qibla screen in Chromium', () => {
   });
 
   test('draws each letter inside its box, and Dhaka’s marker clear of the west letter', async () => {
-    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     await openQibla(page);
     const dial = page.getByTestId('qibla-dial');
     const origin = (await dial.boundingBox())!;

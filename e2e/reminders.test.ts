@@ -1,9 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { getCity } from '../src/data';
 import { planReminders } from '../src/reminders/schedule';
 import { DEFAULT_SETTINGS } from '../src/settings/record';
-import { launchBrowser, openApp, waitForHome, type OpenedApp } from './support/browser';
+import { sharedBrowser, openApp, waitForHome, type OpenedApp } from './support/browser';
+
+const browser = sharedBrowser();
 
 // Twelve minutes before isha in Dhaka on 15 January 2025.
 const START = Date.parse('2025-01-15T12:40:00Z');
@@ -46,16 +48,7 @@ const RECORD_NOTIFICATIONS = `
   };
 `;
 
-let browser: Browser;
 let app: OpenedApp | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 afterEach(async () => {
   await app?.context.close();
@@ -63,7 +56,7 @@ afterEach(async () => {
 });
 
 async function open(): Promise<Page> {
-  app = await openApp(browser, {
+  app = await openApp(browser(), {
     timezoneId: 'Asia/Dhaka',
     clockTime: START,
     permissions: ['notifications'],

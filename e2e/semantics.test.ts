@@ -1,19 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CALC_METHODS, FARD_PRAYERS } from '../src/data';
 import { colors } from '../src/theme/tokens';
 import { tabCycle } from './support/a11y';
-import { launchBrowser, openApp, type OpenedApp } from './support/browser';
+import { sharedBrowser, openApp, type OpenedApp } from './support/browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
+
 let app: OpenedApp | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await app?.context.close();
   app = undefined;
@@ -29,7 +24,7 @@ function rgb(hex: string): string {
 }
 
 async function open(path: string, ready: string, permissions?: string[]): Promise<Page> {
-  app = await openApp(browser, {
+  app = await openApp(browser(), {
     timezoneId: 'Asia/Dhaka',
     clockTime: DHAKA_MORNING,
     path,

@@ -1,30 +1,23 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { timesForDate } from '../src/astro';
 import { findMadhab, findMethod, getCity } from '../src/data';
 import { formatClockParts } from '../src/text';
 import {
   appUrl,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   saveScreenshot,
   waitForHome,
   type OpenedApp,
 } from './support/browser';
 
+const browser = sharedBrowser();
+
 // 06:00 UTC on 15 January 2025: noon in Dhaka, on the same date as the device.
 const NOW = '2025-01-15T06:00:00Z';
 
-let browser: Browser;
 let app: OpenedApp | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 afterEach(async () => {
   await app?.context.close();
@@ -32,7 +25,7 @@ afterEach(async () => {
 });
 
 async function open(permissions?: string[]): Promise<Page> {
-  app = await openApp(browser, { timezoneId: 'Asia/Dhaka', clockTime: NOW, permissions });
+  app = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: NOW, permissions });
   await waitForHome(app.page);
   return app.page;
 }

@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ROUTE_TITLES, TAB_ORDER, TABS } from '../src/app/routes';
 import { STATUS_META } from '../src/data/statuses';
 import { MAKER_HOST, MAKER_URL } from '../src/platform/maker';
 import {
-  launchBrowser,
+  sharedBrowser,
   markWritesSettled,
   openApp,
   saveScreenshot,
@@ -12,13 +12,7 @@ import {
   waitForHome,
 } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // Dhaka morning: the device's day and the city's day are the same, so the example data
 // (dated by the device) falls on the day the home screen shows.
@@ -51,7 +45,7 @@ function pill(page: Page, prayer: string) {
 
 describe('the app shell in Chromium', () => {
   test('shows five tabs by their Bengali labels, each with its screen and title, and fetches nothing from elsewhere', async () => {
-    const { context, page, requests } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    const { context, page, requests } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     await waitForHome(page);
     const labels = await page
       .getByRole('tab')
@@ -86,7 +80,7 @@ describe('the app shell in Chromium', () => {
   });
 
   test('the footer opens the maker site in a new window', async () => {
-    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     // Nothing may leave the machine: the new window's request is answered here.
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>maker</title>' }),
@@ -102,7 +96,7 @@ describe('the app shell in Chromium', () => {
   });
 
   test('starts with the example marks of today, and keeps them and a new mark across a reload', async () => {
-    const { context, page } = await openApp(browser, {
+    const { context, page } = await openApp(browser(), {
       timezoneId: 'Asia/Dhaka',
       clockTime: DHAKA_MORNING,
     });
@@ -130,14 +124,14 @@ describe('the app shell in Chromium', () => {
   });
 
   test('gives every context storage of its own: a mark made in one is not in the next', async () => {
-    const first = await openApp(browser, { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING });
+    const first = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING });
     await waitForHome(first.page);
     await first.page.getByTestId('prayer-status-asr').click();
     await first.page.getByText(STATUS_META.jamaat.short).nth(2).waitFor();
     const firstFiles = await opfsEntries(first.page);
     expect(firstFiles.length).toBeGreaterThan(0);
 
-    const second = await openApp(browser, { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING });
+    const second = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING });
     await waitForHome(second.page);
     await expect(pill(second.page, 'asr').textContent()).resolves.not.toContain(
       STATUS_META.jamaat.short,

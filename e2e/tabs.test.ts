@@ -1,22 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { TABS } from '../src/app/routes';
 import {
   appUrl,
-  launchBrowser,
+  sharedBrowser,
   markWritesSettled,
   openApp,
   tab,
   waitForHome,
 } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const DHAKA = { timezoneId: 'Asia/Dhaka' };
 
@@ -50,7 +44,7 @@ async function noFailure(page: Page) {
 
 describe('the app in several tabs of one browser', () => {
   test('each tab shows times, marks and tasbih totals from one database, and a change in one reaches the other', async () => {
-    const { context, page: first } = await openApp(browser, DHAKA);
+    const { context, page: first } = await openApp(browser(), DHAKA);
     await waitForHome(first);
     const second = await openTab(context);
 
@@ -79,7 +73,7 @@ describe('the app in several tabs of one browser', () => {
   });
 
   test('closing the tab that holds the file hands it to another, which goes on working', async () => {
-    const { context, page: first } = await openApp(browser, DHAKA);
+    const { context, page: first } = await openApp(browser(), DHAKA);
     await waitForHome(first);
     const second = await openTab(context);
     await waitForPill(second, 'fajr', 'ফজর: জামাত');
@@ -102,7 +96,7 @@ describe('the app in several tabs of one browser', () => {
   test.each([0, 50, 200])(
     'a reload %i ms after a burst of 25 taps waits for the file instead of failing',
     async (delay) => {
-      const { context, page } = await openApp(browser, DHAKA);
+      const { context, page } = await openApp(browser(), DHAKA);
       await waitForHome(page);
       await waitForPill(page, 'fajr', 'ফজর: জামাত');
       // The taps come faster than the database answers, so writes are still under way.

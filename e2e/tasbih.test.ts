@@ -1,24 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TABS } from '../src/app/routes';
 import { findDhikr } from '../src/data';
 import { toBn } from '../src/text';
 import {
   appUrl,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   saveScreenshot,
   tab,
   waitForHome,
 } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function openTasbih(page: Page) {
   await waitForHome(page);
@@ -54,7 +48,7 @@ async function writesSettled(page: Page) {
 
 describe('the tasbih screen in Chromium', () => {
   test('shows the example totals on a first run', async () => {
-    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     await openTasbih(page);
     await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
     for (const { id, count, rounds, total } of [
@@ -72,7 +66,7 @@ describe('the tasbih screen in Chromium', () => {
   });
 
   test('1,000 taps as fast as the browser takes them are all stored, and a reset is kept', async () => {
-    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     await openTasbih(page);
     await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
 
@@ -111,7 +105,7 @@ describe('the tasbih screen in Chromium', () => {
 
 describe('the salawat meaning', () => {
   test('draws ﷺ from the bundled face, with its own advance, not a fallback box', async () => {
-    const { context, page } = await openApp(browser, { timezoneId: 'Asia/Dhaka' });
+    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     await openTasbih(page);
     await choose(page, 'salawat');
     await expect(page.getByTestId('tasbih-meaning').textContent()).resolves.toBe(

@@ -1,15 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, waitForHome, type OpenedApp } from './support/browser';
+import { sharedBrowser, openApp, waitForHome, type OpenedApp } from './support/browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
+
 let app: OpenedApp | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await app?.context.close();
   app = undefined;
@@ -84,7 +79,7 @@ describe.each([
   },
 ])('$control on the web', ({ testId, side, slop, open, done }) => {
   test(`takes a tap ${slop - 2} beyond its edge`, async () => {
-    app = await openApp(browser, { timezoneId: 'Asia/Dhaka', clockTime: '2025-01-15T06:00:00Z' });
+    app = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: '2025-01-15T06:00:00Z' });
     await waitForHome(app.page);
     await open(app.page);
     await tapBeside(app.page, testId, side, slop - 2);

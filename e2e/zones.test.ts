@@ -1,22 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TABS } from '../src/app/routes';
-import { launchBrowser, openApp, tab, waitForHome } from './support/browser';
+import { sharedBrowser, openApp, tab, waitForHome } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const text = (page: Page, id: string) => page.getByTestId(id).textContent();
 
 describe('a city on its own clock, with the device in a third zone', () => {
   test('London through its spring-forward night: found by its English name, counted down between instants', async () => {
     // The device is in Tokyo; London's clocks go from 01:00 GMT to 02:00 BST at 01:00 UTC.
-    const { context, page } = await openApp(browser, {
+    const { context, page } = await openApp(browser(), {
       timezoneId: 'Asia/Tokyo',
       clockTime: '2025-03-30T00:50:00Z',
     });

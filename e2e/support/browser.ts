@@ -47,6 +47,24 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+/**
+ * One Chromium for the calling test file, launched before its first test and closed after its
+ * last. Call it at the top of the file; the function it gives back hands out the browser.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('The browser starts before the first test');
+    return browser;
+  };
+}
+
 /** The address of the app served for this run (set by the global setup). */
 export function appUrl(path = '/'): string {
   const base = process.env.E2E_BASE_URL;
