@@ -2,11 +2,15 @@
 // measured in the same run, and the heap after 12 hours of ticks on Playwright's clock.
 //
 // Main-thread time is Chromium's own TaskDuration (scripts, style, layout, paint) of the page's
-// renderer over a quiet stretch after start-up. The heap is read after a forced garbage
+// renderer over a stretch of a minute, long enough to hold the work the home screen does every
+// 30 seconds, taken once start-up is over: the garbage collections V8 runs in the first half
+// minute after a page has loaded are not the cost of a second. The three pages of a round are
+// measured side by side, each in its own renderer. The heap is read after a forced garbage
 // collection before and after the ticks, the first reading after an hour of ticks: that hour
 // compiles the tick's code (about 0.5 MB of machine code in V8), once.
-// SECOND_SECONDS (default 20) sets each stretch, SECOND_ROUNDS (default 3) the number of turns;
-// SECOND_HEAP=0 skips the heap; E2E_DIST reuses an existing export.
+// SECOND_SECONDS (default 60) sets each stretch, SECOND_SETTLE (default 45) the seconds left
+// for start-up, SECOND_ROUNDS (default 3) the number of rounds; SECOND_HEAP=0 skips the heap;
+// E2E_DIST reuses an existing export.
 import { rmSync } from 'node:fs';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -17,10 +21,11 @@ import { serveStatic } from '../e2e/support/staticServer';
 
 const COST_BUDGET_MS = 1;
 const HEAP_BUDGET_BYTES = 500_000;
-const SECONDS = Number(process.env.SECOND_SECONDS ?? 20);
+const SECONDS = Number(process.env.SECOND_SECONDS ?? 60);
 const ROUNDS = Number(process.env.SECOND_ROUNDS ?? 3);
-// Start-up work (fonts, the database worker, the first marks) is over well before this.
-const SETTLE_MS = 5000;
+// Start-up (fonts, the database worker, the first marks, and the collections of its garbage) is
+// over well before this.
+const SETTLE_MS = Number(process.env.SECOND_SETTLE ?? 45) * 1000;
 // Dhaka, 16:00: an hour of warm-up, then 12 hours across maghrib, isha and midnight that end
 // just before fajr, when an update held back since midnight would still be held.
 const CLOCK_START = new Date('2025-01-15T10:00:00Z');
@@ -120,11 +125,16 @@ async function main() {
     const blank: number[] = [];
     const oneText: number[] = [];
     const home: number[] = [];
-    // The pages take turns, so all of them see the same machine.
+    // The pages of a round run at once, so all of them see the same machine.
     for (let round = 0; round < ROUNDS; round++) {
-      blank.push(await costOfASecond(browser, server.url, 'blank'));
-      oneText.push(await costOfASecond(browser, server.url, 'one text'));
-      home.push(await costOfASecond(browser, server.url, 'home'));
+      const [b, t, h] = await Promise.all([
+        costOfASecond(browser, server.url, 'blank'),
+        costOfASecond(browser, server.url, 'one text'),
+        costOfASecond(browser, server.url, 'home'),
+      ]);
+      blank.push(b);
+      oneText.push(t);
+      home.push(h);
     }
     const b = median(blank);
     const h = median(home);
