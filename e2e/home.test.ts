@@ -32,7 +32,11 @@ type Snapshot = Record<keyof typeof IDS, string | null> & {
 // Runs in the page as written: a function handed to page.evaluate would be compiled by the
 // test's own Babel setup into code that calls helpers the page does not have.
 const READ_SCREEN = `(ids) => {
-  const text = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent ?? null;
+  // A text that follows the clock is drawn ahead; its frame is named with the current tick's.
+  const text = (id) => {
+    const el = document.querySelector('[data-testid="' + id + '"]');
+    return el?.querySelector('[data-clock-text]')?.getAttribute('aria-label') ?? el?.textContent ?? null;
+  };
   const shown = {};
   for (const key of Object.keys(ids)) shown[key] = text(ids[key]);
   shown.highlighted = Array.from(document.querySelectorAll('[data-testid^="prayer-next-"]'), (el) =>

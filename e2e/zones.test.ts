@@ -1,11 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { TABS } from '../src/app/routes';
-import { sharedBrowser, openApp, tab, waitForHome } from './support/browser';
+import { sharedBrowser, openApp, shownText, tab, waitForHome } from './support/browser';
 
 const browser = sharedBrowser();
-
-const text = (page: Page, id: string) => page.getByTestId(id).textContent();
 
 describe('a city on its own clock, with the device in a third zone', () => {
   test('London through its spring-forward night: found by its English name, counted down between instants', async () => {
@@ -25,15 +21,15 @@ describe('a city on its own clock, with the device in a third zone', () => {
     // two wall-clock readings.
     await page.clock.pauseAt(Date.parse('2025-03-30T00:58:00Z'));
     await page.clock.runFor(1000);
-    expect(await text(page, 'next-prayer-name')).toBe('ফজর');
-    expect(await text(page, 'next-prayer-time')).toBe('৫:০৫ ভোর');
-    expect(await text(page, 'next-prayer-countdown')).toMatch(/^০৩:০৬:৪[৩৪]$/);
-    expect(await text(page, 'home-gregorian')).toBe('রবিবার, ৩০ মার্চ ২০২৫');
+    expect(await shownText(page, 'next-prayer-name')).toBe('ফজর');
+    expect(await shownText(page, 'next-prayer-time')).toBe('৫:০৫ ভোর');
+    expect(await shownText(page, 'next-prayer-countdown')).toMatch(/^০৩:০৬:৪[৩৪]$/);
+    expect(await shownText(page, 'home-gregorian')).toBe('রবিবার, ৩০ মার্চ ২০২৫');
 
     // Across the change the countdown runs on second by second.
     await page.clock.runFor(125_000);
-    expect(await text(page, 'next-prayer-countdown')).toMatch(/^০৩:০৪:৩[৮৯]$/);
-    expect(await text(page, 'next-prayer-time')).toBe('৫:০৫ ভোর');
+    expect(await shownText(page, 'next-prayer-countdown')).toMatch(/^০৩:০৪:৩[৮৯]$/);
+    expect(await shownText(page, 'next-prayer-time')).toBe('৫:০৫ ভোর');
     await context.close();
   });
 });

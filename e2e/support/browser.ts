@@ -149,7 +149,6 @@ export async function waitForHome(page: Page, timeout = 30_000): Promise<void> {
   await page.getByTestId('prayer-row-fajr').waitFor({ state: 'visible', timeout });
 }
 
-/** Saves a screenshot as e2e/artifacts/<name>.png and returns its path. */
 /** Waits until the home screen's list has had every mark it wrote answered by the database. */
 export async function markWritesSettled(page: Page): Promise<void> {
   await page
@@ -157,6 +156,19 @@ export async function markWritesSettled(page: Page): Promise<void> {
     .waitFor({ state: 'detached' });
 }
 
+/**
+ * The text an element shows. The countdown's texts are drawn ahead as a column of the coming
+ * ticks' texts, which the browser moves on; the frame's accessible name is the current tick's.
+ */
+export function shownText(page: Page, testId: string): Promise<string | null> {
+  return page
+    .getByTestId(testId)
+    .evaluate(
+      (el) => el.querySelector('[data-clock-text]')?.getAttribute('aria-label') ?? el.textContent,
+    );
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png and returns its path. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const path = join(ARTIFACTS_DIR, `${name}.png`);

@@ -73,6 +73,7 @@ describe('NextPrayerHero', () => {
     await renderHero({ progress });
     const circumference = 2 * Math.PI * ((186 - 12) / 2);
     const arc = screen.getByTestId('next-prayer-ring-arc');
-    expect(Number(arc.props.strokeDashoffset)).toBeCloseTo(circumference * (1 - filled), 6);
+    // Drawn in steps of a pixel along the arc.
+    expect(Number(arc.props.strokeDashoffset)).toBeCloseTo(circumference * (1 - filled), 0);
   });
 });

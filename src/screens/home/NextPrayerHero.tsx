@@ -36,10 +36,11 @@ const STARS = [
 ] as const;
 
 const RING_SIZE = 186;
+const RING_STROKE = 12;
 const CRESCENT_SIZE = 132;
-// Steps of about a quarter of a pixel along the ring: finer changes cannot be seen, and the
-// ring is then redrawn every few seconds instead of on every tick.
-const RING_STEPS = 2000;
+// A step for each pixel along the ring: the arc grows by less than a pixel in ten seconds, and
+// the ring is then redrawn every 8 to 70 seconds instead of on every tick.
+const RING_STEPS = Math.round(Math.PI * (RING_SIZE - RING_STROKE));
 
 export const NextPrayerHero = memo(function NextPrayerHero({
   meta,
@@ -120,7 +121,7 @@ const HeroRing = memo(function HeroRing({ progress }: { progress: number }) {
   return (
     <ProgressRing
       size={RING_SIZE}
-      strokeWidth={12}
+      strokeWidth={RING_STROKE}
       progress={progress}
       trackColor={translucent.heroTrack}
       progressColor={colors.gold}

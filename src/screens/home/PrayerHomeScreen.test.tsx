@@ -183,7 +183,8 @@ describe('what the home screen shows', () => {
     expect(byId('next-prayer-name')).toHaveTextContent(row.next);
     expect(byId('next-prayer-time')).toHaveTextContent(row.time);
     expect(screen.queryByTestId('next-prayer-tomorrow') !== null).toBe(row.tomorrow);
-    expect(ringFill()).toBeCloseTo(row.fill, 3);
+    // Drawn in steps of a pixel: within half a pixel along the arc.
+    expect(ringFill() * RING_CIRCUMFERENCE).toBeCloseTo(row.fill * RING_CIRCUMFERENCE, 0);
     const badges = screen.queryAllByTestId(/^prayer-next-/).map((el) => el.props.testID);
     expect(badges).toEqual([`prayer-next-${row.highlighted}`]);
   });

@@ -1,0 +1,216 @@
+import type { Page } from 'playwright-core';
+
+import { sharedBrowser, openApp, waitForHome, type OpenedApp } from './support/browser';
+
+const browser = sharedBrowser();
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+const TEXTS = ['next-prayer-countdown', 'next-prayer-words'] as const;
+type Reading = Record<(typeof TEXTS)[number], { label: string; drawn: string }>;
+
+// Runs in the page as written. The card's clock texts are columns of the coming ticks' texts in
+// a frame one line high; the line drawn is the one the column's transform brings into the frame.
+const READ_CLOCK_TEXTS = `(ids) => {
+  const reading = {};
+  for (const id of ids) {
+    const frame = document.querySelector('[data-testid="' + id + '"] [data-clock-text]');
+    const column = frame.firstElementChild;
+    const style = getComputedStyle(column);
+    const shift = new DOMMatrixReadOnly(style.transform).m42;
+    const line = Math.round(-shift / parseFloat(style.lineHeight));
+    reading[id] = { label: frame.getAttribute('aria-label'), drawn: column.textContent.split('\\n')[line] };
+  }
+  return reading;
+}`;
+
+function readClockTexts(page: Page): Promise<Reading> {
+  return page.evaluate(`(${READ_CLOCK_TEXTS})(${JSON.stringify(TEXTS)})`) as Promise<Reading>;
+}
+
+/**
+ * The reading once the columns are in step with the clock. The columns move on the browser's
+ * own clock, which runs on while Playwright's stands still; the page puts a column back in step
+ * at a tick once it is 250 ms out, so one that lags by less draws the tick's line within that.
+ */
+async function readInStep(page: Page): Promise<Reading> {
+  const deadline = Date.now() + 500;
+  for (;;) {
+    const reading = await readClockTexts(page);
+    const inStep = TEXTS.every((id) => reading[id].drawn === reading[id].label);
+    if (inStep || Date.now() > deadline) return reading;
+    await page.waitForTimeout(20);
+  }
+}
+
+const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
+const fromBn = (text: string) => Number([...text].map((c) => BN_DIGITS.indexOf(c)).join(''));
+
+/** Seconds of a countdown such as ০১:০২:০৫. */
+function countdownSeconds(text: string): number {
+  const [h, m, s] = text.split(':').map(fromBn);
+  return h! * 3600 + m! * 60 + s!;
+}
+
+/** The words under the countdown for a number of whole seconds, as the card writes them. */
+function remainingWords(seconds: number): string {
+  const bn = (n: number) => [...String(n)].map((d) => BN_DIGITS[Number(d)]).join('');
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = seconds % 60;
+  if (h > 0) return `${bn(h)} ঘণ্টা ${bn(m)} মিনিট বাকি`;
+  if (m > 0) return `${bn(m)} মিনিট ${bn(s)} সেকেন্ড বাকি`;
+  return `${bn(s)} সেকেন্ড বাকি`;
+}
+
+// The app starts on Playwright's clock this long before the instant a test holds it at.
+const LEAD_MS = 30_000;
+
+describe('the countdown drawn ahead of the clock', () => {
+  test('with the clock running, the drawn line is the text of each tick', async () => {
+    app = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
+    const { page } = app;
+    await waitForHome(page);
+    let last = '';
+    for (let tick = 0; tick < 4; tick++) {
+      const handle = await page.waitForFunction(
+        `(() => {
+          const reading = (${READ_CLOCK_TEXTS})(${JSON.stringify(TEXTS)});
+          return reading['next-prayer-countdown'].label !== ${JSON.stringify(last)} && reading;
+        })()`,
+        undefined,
+        { polling: 50 },
+      );
+      const reading = (await handle.jsonValue()) as Reading;
+      for (const id of TEXTS) expect(reading[id].drawn).toBe(reading[id].label);
+      last = reading['next-prayer-countdown'].label;
+    }
+  });
+
+  // Dhaka, maghrib at 17:32:44.7: an hour and more before it, the words change once a minute;
+  // within the hour, every second.
+  test.each([
+    // Past the column's renewal, past its end, and across the hour.
+    { case: 'over an hour before maghrib', at: '2025-01-15T16:30:00+06:00', last: 1800 },
+    // The same, and on to seconds before maghrib, where the column runs into its zeros.
+    { case: 'within the hour', at: '2025-01-15T17:00:00+06:00', last: 1730 },
+  ])('$case: after every jump of the clock it draws the new tick', async ({ at, last }) => {
+    app = await openApp(browser(), {
+      timezoneId: 'Asia/Dhaka',
+      clockTime: Date.parse(at) - LEAD_MS,
+    });
+    const { page } = app;
+    await waitForHome(page);
+    await page.clock.pauseAt(Date.parse(at));
+    await page.clock.runFor(1000);
+    let before = countdownSeconds((await readClockTexts(page))['next-prayer-countdown'].label);
+    for (const seconds of [1, 7, 31, 65, 120, last]) {
+      await page.clock.runFor(seconds * 1000);
+      const reading = await readInStep(page);
+      for (const id of TEXTS) expect(reading[id].drawn).toBe(reading[id].label);
+      const left = countdownSeconds(reading['next-prayer-countdown'].label);
+      expect(left).toBe(before - seconds);
+      expect(reading['next-prayer-words'].label).toBe(remainingWords(left));
+      before = left;
+    }
+  });
+
+  // Each of the words' few lines, and the countdown's current one, drawn in its frame and then
+  // as a plain text in the frame's place. Lines differ in width, and the frame is as wide as the
+  // widest: a mark reaching past the advance of the last letter (the vowel sign of বাকি) is cut
+  // off on that line only.
+  test('the frames draw their lines as plain texts would be drawn', async () => {
+    const at = Date.parse('2025-01-15T16:30:00+06:00');
+    app = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: at - LEAD_MS });
+    const { page } = app;
+    await waitForHome(page);
+    await page.clock.pauseAt(at);
+    await page.clock.runFor(1000);
+    const card = page.getByTestId('next-prayer-card');
+    const lines: { id: string; line: number }[] = [{ id: 'next-prayer-countdown', line: -1 }];
+    const words = (await page
+      .getByTestId('next-prayer-words')
+      .evaluate(
+        (el) => el.querySelector('[data-clock-text]')!.textContent!.split('\n').length,
+      )) as number;
+    for (let line = 0; line < words; line++) lines.push({ id: 'next-prayer-words', line });
+    for (const { id, line } of lines) {
+      const text = await page.evaluate(`(${SHOW_LINE})(${JSON.stringify(id)}, ${line})`);
+      const framed = await card.screenshot();
+      await page.evaluate(`(${SHOW_PLAIN})(${JSON.stringify(id)}, true)`);
+      const plain = await card.screenshot();
+      await page.evaluate(`(${SHOW_PLAIN})(${JSON.stringify(id)}, false)`);
+      expect({ text, differing: await differingPixels(page, framed, plain) }).toEqual({
+        text,
+        differing: 0,
+      });
+    }
+  });
+});
+
+// Runs in the page as written. Holds a column on its line `line` (-1: the current tick's) and
+// gives back that line's text.
+const SHOW_LINE = `(id, line) => {
+  const frame = document.querySelector('[data-testid="' + id + '"] [data-clock-text]');
+  const column = frame.firstElementChild;
+  const texts = column.textContent.split('\\n');
+  document.getAnimations().forEach((animation) => animation.pause());
+  const [animation] = column.getAnimations();
+  const index = line < 0 ? texts.indexOf(frame.getAttribute('aria-label')) : line;
+  if (animation) {
+    const { duration } = animation.effect.getTiming();
+    animation.currentTime = animation.effect.getKeyframes()[index].computedOffset * duration + 1;
+  }
+  return texts[index];
+}`;
+
+// Runs in the page as written: puts the held line of a frame in its place as a plain text, or
+// takes the plain text away again.
+const SHOW_PLAIN = `(id, plain) => {
+  const frame = document.querySelector('[data-testid="' + id + '"] [data-clock-text]');
+  const column = frame.firstElementChild;
+  if (plain) {
+    const shift = new DOMMatrixReadOnly(getComputedStyle(column).transform).m42;
+    const line = Math.round(-shift / parseFloat(getComputedStyle(column).lineHeight));
+    const text = document.createElement('span');
+    text.textContent = column.textContent.split('\\n')[line];
+    frame.dataset.display = frame.style.display;
+    frame.style.display = 'none';
+    frame.after(text);
+  } else {
+    frame.nextElementSibling.remove();
+    frame.style.display = frame.dataset.display;
+  }
+}`;
+
+// Runs in the page as written: the pixels of two screenshots that differ by more than 96 in a
+// colour, that is, a mark drawn in one and missing from the other. A line drawn in the frame can
+// stand a fraction of a pixel from where the plain text stands, which moves the edges of some
+// letters by less than 48.
+const COUNT_DIFFERENCES = `async ([a, b]) => {
+  const pixels = async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    return context.getImageData(0, 0, image.width, image.height).data;
+  };
+  const [p, q] = await Promise.all([pixels(a), pixels(b)]);
+  if (p.length !== q.length) return -1;
+  let count = 0;
+  for (let i = 0; i < p.length; i += 4) {
+    const d = Math.max(Math.abs(p[i] - q[i]), Math.abs(p[i + 1] - q[i + 1]), Math.abs(p[i + 2] - q[i + 2]));
+    if (d > 96) count++;
+  }
+  return count;
+}`;
+
+function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const args = [a.toString('base64'), b.toString('base64')];
+  return page.evaluate(`(${COUNT_DIFFERENCES})(${JSON.stringify(args)})`) as Promise<number>;
+}
