@@ -72,7 +72,7 @@ describe('NextPrayerHero', () => {
   ])('a progress of $progress fills $filled of the ring', async ({ progress, filled }) => {
     await renderHero({ progress });
     const circumference = 2 * Math.PI * ((186 - 12) / 2);
-    const arc = screen.getByTestId('next-prayer-ring-arc');
+    const arc = screen.getByTestId('next-prayer-ring-arc', { includeHiddenElements: true });
     // Drawn in steps of a pixel along the arc.
     expect(Number(arc.props.strokeDashoffset)).toBeCloseTo(circumference * (1 - filled), 0);
   });

@@ -68,7 +68,10 @@ export const NextPrayerHero = memo(function NextPrayerHero({
       <HeroLabel />
 
       <View style={styles.ringBox}>
-        <LiveRing clock={clock} read={ring} />
+        {/* The ring, the stars and the icons only draw what the texts say. */}
+        <View aria-hidden>
+          <LiveRing clock={clock} read={ring} />
+        </View>
         <View style={styles.ringCentre} pointerEvents="none">
           <PrayerChip icon={meta.icon} />
           <Text style={styles.countdown} testID="next-prayer-countdown">
@@ -96,7 +99,7 @@ function LiveRing({ clock, read }: { clock: Clock; read: (now: number) => number
 // The parts below change only with the next prayer, not with the tick.
 const HeroBackdrop = memo(function HeroBackdrop() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id="heroSky" x1="0" y1="0" x2="1" y2="1">
@@ -144,7 +147,7 @@ const HeroLabel = memo(function HeroLabel() {
 const PrayerChip = memo(function PrayerChip({ icon }: { icon: PrayerIconName }) {
   const PrayerIcon = icons[icon];
   return (
-    <View style={styles.iconChip}>
+    <View style={styles.iconChip} aria-hidden>
       <PrayerIcon size={20} color={colors.gold} strokeWidth={2.2} />
     </View>
   );

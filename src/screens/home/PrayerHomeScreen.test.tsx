@@ -127,7 +127,14 @@ const storedMarks = (day: string) =>
 const dayReads = () =>
   db.log.filter((r) => r.method === 'getAll' && /FROM prayer_log/.test(r.sql)).map((r) => r.params);
 function ringFill() {
-  return 1 - Number(byId('next-prayer-ring-arc').props.strokeDashoffset) / RING_CIRCUMFERENCE;
+  return (
+    1 -
+    Number(
+      screen.getByTestId('next-prayer-ring-arc', { includeHiddenElements: true }).props
+        .strokeDashoffset,
+    ) /
+      RING_CIRCUMFERENCE
+  );
 }
 
 describe('what the home screen shows', () => {
