@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { sharedBrowser, openApp, waitForHome, type OpenedApp } from './support/browser';
+import { DECODE_PNG } from './support/pixels';
 
 const browser = sharedBrowser();
 
@@ -191,16 +192,8 @@ const SHOW_PLAIN = `(id, plain) => {
 // colour, that is, a mark drawn in one and missing from the other. A line drawn in the frame can
 // stand a fraction of a pixel from where the plain text stands, which moves the edges of some
 // letters by less than 48.
-const COUNT_DIFFERENCES = `async ([a, b]) => {
-  const pixels = async (data) => {
-    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    return context.getImageData(0, 0, image.width, image.height).data;
-  };
-  const [p, q] = await Promise.all([pixels(a), pixels(b)]);
+const COUNT_DIFFERENCES = `async (screenshots) => {
+  const [p, q] = (await Promise.all(screenshots.map(${DECODE_PNG}))).map((image) => image.data);
   if (p.length !== q.length) return -1;
   let count = 0;
   for (let i = 0; i < p.length; i += 4) {

@@ -4,6 +4,7 @@ import { TABS } from '../src/app/routes';
 import { toBn } from '../src/text';
 import { colors } from '../src/theme/tokens';
 import { sharedBrowser, openApp, tab, waitForHome } from './support/browser';
+import { DECODE_PNG } from './support/pixels';
 
 const browser = sharedBrowser();
 
@@ -30,21 +31,17 @@ function distance(a: Rgb, b: Rgb): number {
   return Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 }
 
-// Runs in the page as written (Babel would compile a function into calls of its own helpers):
-// decodes the screenshot and reads one pixel at each angle on the middle of the stroke.
+// Runs in the page as written: reads one pixel of the screenshot at each angle on the middle of
+// the stroke.
 const READ_PIXELS = `async ({ data, angles, size, r }) => {
-  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-  const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-  const canvas = new OffscreenCanvas(image.width, image.height);
-  const context = canvas.getContext('2d');
-  context.drawImage(image, 0, 0);
+  const image = await (${DECODE_PNG})(data);
   const scale = image.width / size;
   return angles.map((angle) => {
     const rad = (angle * Math.PI) / 180;
     const x = Math.round((size / 2 + r * Math.sin(rad)) * scale);
     const y = Math.round((size / 2 - r * Math.cos(rad)) * scale);
-    const [red, green, blue] = context.getImageData(x, y, 1, 1).data;
-    return [red, green, blue];
+    const at = (y * image.width + x) * 4;
+    return [image.data[at], image.data[at + 1], image.data[at + 2]];
   });
 }`;
 
