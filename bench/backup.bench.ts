@@ -4,7 +4,6 @@
 // rollback journal. Restores run into a fresh profile, over the same log, and over a log that
 // differs on every row. Each should stay under 1 s. Prints figures; asserts nothing.
 // E2E_DIST reuses an existing export.
-import { rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import type { Browser } from 'playwright-core';
@@ -15,9 +14,8 @@ import { createJournal } from '../src/db/journal';
 import { initializeDatabase } from '../src/db/setup';
 import { shiftDateKey } from '../src/text/cityClock';
 import { openNodeDatabase } from '../test/nodeDatabase';
-import { launchBrowser, PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
-import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
-import { serveStatic } from '../e2e/support/staticServer';
+import { PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
+import { runBench, serveApp, webExport } from './support';
 
 const DAYS = 20 * 365;
 const LAST_DAY = '2025-03-10';
@@ -161,21 +159,14 @@ async function main() {
   const other = twentyYears(1);
   await inNode(backup, text, other);
 
-  const given = process.env.E2E_DIST;
-  const reuse = given !== undefined && isWebExport(given);
-  const dist = reuse ? given : exportWeb();
-  const server = await serveStatic(dist);
-  const browser = await launchBrowser();
+  const app = webExport(process.env.E2E_DIST);
+  const { url, browser, close } = await serveApp(app.dir);
   try {
-    await inChromium(browser, server.url, text, writeBackup(other));
+    await inChromium(browser, url, text, writeBackup(other));
   } finally {
-    await browser.close();
-    await server.close();
-    if (!reuse) rmSync(dist, { recursive: true, force: true });
+    await close();
+    app.remove();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -5,14 +5,13 @@
 // downloads, so the precache here never competes with the page for the slow link.
 // Run: npx tsx bench/firstVisit.bench.ts   (BENCH_DIST=<export dir> reuses an export,
 // BENCH_SLOW_RUNS=<n>, BENCH_RUNS=<n>)
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
-import { serveStatic } from '../e2e/support/staticServer';
+import { PHONE_VIEWPORT } from '../e2e/support/browser';
+import { median, runBench, serveApp, webExport } from './support';
 
 const TARGET = { firstVisitMs: 8000, repeatVisitMs: 1000, coldStartMs: 700, blockingMs: 200 };
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
@@ -95,12 +94,6 @@ async function workerReady(context: BrowserContext): Promise<number> {
   return page.evaluate<number>('performance.now()');
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 function report(title: string, values: number[], target?: number) {
   const m = median(values);
   const verdict =
@@ -115,11 +108,9 @@ function report(title: string, values: number[], target?: number) {
 }
 
 async function main() {
-  const given = process.env.BENCH_DIST;
-  const dist = given && isWebExport(given) ? given : exportWeb();
-  const withWorker = existsSync(join(dist, 'sw.js'));
-  const server = await serveStatic(dist);
-  const browser = await launchBrowser();
+  const app = webExport(process.env.BENCH_DIST);
+  const withWorker = existsSync(join(app.dir, 'sw.js'));
+  const { url, browser, close } = await serveApp(app.dir);
   const fresh = () =>
     browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' }).then(async (c) => {
       await c.addInitScript(OBSERVE);
@@ -129,9 +120,8 @@ async function main() {
     if (SLOW_RUNS > 0) await slowLink();
     if (RUNS > 0) await fastLink();
   } finally {
-    await browser.close();
-    await server.close();
-    if (dist !== given) rmSync(dist, { recursive: true, force: true });
+    await close();
+    app.remove();
   }
 
   async function slowLink() {
@@ -140,11 +130,11 @@ async function main() {
     const installed: number[] = [];
     for (let run = 0; run < SLOW_RUNS; run++) {
       const context = await fresh();
-      first.push(await visit(context, server.url, true));
+      first.push(await visit(context, url, true));
       // An export without the worker (an older build, for comparison) is simply visited again.
       if (withWorker) installed.push(await workerReady(context));
       for (const page of context.pages()) await page.close();
-      repeat.push(await visit(context, server.url, true));
+      repeat.push(await visit(context, url, true));
       await context.close();
     }
     console.log(`slow link (CPU 4x, 150 ms, 1.6 Mbit/s), ${SLOW_RUNS} fresh profiles`);
@@ -170,7 +160,7 @@ async function main() {
     const cold: Visit[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await fresh();
-      cold.push(await visit(context, server.url, false));
+      cold.push(await visit(context, url, false));
       await context.close();
     }
     console.log(`fast link, CPU 4x, ${RUNS} fresh profiles (first run's example data included)`);
@@ -190,7 +180,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -11,13 +11,10 @@
 // SECOND_SECONDS (default 60) sets each stretch, SECOND_SETTLE (default 45) the seconds left
 // for start-up, SECOND_ROUNDS (default 3) the number of rounds; SECOND_HEAP=0 skips the heap;
 // E2E_DIST reuses an existing export.
-import { rmSync } from 'node:fs';
-
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
-import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
-import { serveStatic } from '../e2e/support/staticServer';
+import { PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
+import { median, runBench, serveApp, webExport } from './support';
 
 const COST_BUDGET_MS = 1;
 const HEAP_BUDGET_BYTES = 500_000;
@@ -109,18 +106,9 @@ async function heapGrowth(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 async function main() {
-  const given = process.env.E2E_DIST;
-  const reuse = given !== undefined && isWebExport(given);
-  const dist = reuse ? given : exportWeb();
-  const server = await serveStatic(dist);
-  const browser = await launchBrowser();
+  const app = webExport(process.env.E2E_DIST);
+  const { url, browser, close } = await serveApp(app.dir);
   try {
     const blank: number[] = [];
     const oneText: number[] = [];
@@ -128,9 +116,9 @@ async function main() {
     // The pages of a round run at once, so all of them see the same machine.
     for (let round = 0; round < ROUNDS; round++) {
       const [b, t, h] = await Promise.all([
-        costOfASecond(browser, server.url, 'blank'),
-        costOfASecond(browser, server.url, 'one text'),
-        costOfASecond(browser, server.url, 'home'),
+        costOfASecond(browser, url, 'blank'),
+        costOfASecond(browser, url, 'one text'),
+        costOfASecond(browser, url, 'home'),
       ]);
       blank.push(b);
       oneText.push(t);
@@ -151,7 +139,7 @@ async function main() {
     );
 
     if (process.env.SECOND_HEAP === '0') return;
-    const { before, after } = await heapGrowth(browser, server.url);
+    const { before, after } = await heapGrowth(browser, url);
     const mb = (n: number) => `${(n / 1e6).toFixed(3)} MB`;
     console.log(
       `heap after forced GC, ${HOURS} hours of ticks on Playwright's clock ` +
@@ -162,13 +150,9 @@ async function main() {
         `(${after - before <= HEAP_BUDGET_BYTES ? 'within' : 'OVER'} the ${mb(HEAP_BUDGET_BYTES)} budget)`,
     );
   } finally {
-    await browser.close();
-    await server.close();
-    if (!reuse) rmSync(dist, { recursive: true, force: true });
+    await close();
+    app.remove();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,22 +1,14 @@
 // Two tabs of one browser on one database: how long a change made in one takes to show in the
 // other's home screen, and how long after the holding tab closes the other's write is answered.
 // Run: npx tsx bench/tabs.bench.ts   (BENCH_DIST=<export dir> reuses an export, BENCH_RUNS=<n>)
-import { rmSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
-import { serveStatic } from '../e2e/support/staticServer';
+import { PHONE_VIEWPORT } from '../e2e/support/browser';
+import { median, runBench, serveApp, webExport } from './support';
 
 const BUDGET = { changeShownMs: 2000, handoverMs: 2000 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 function pill(page: Page, prayer: string, label: string) {
   return page.locator(`[data-testid="prayer-status-${prayer}"][aria-label="${label}"]`);
@@ -34,16 +26,14 @@ async function openHome(browser: Browser, url: string) {
 }
 
 async function main() {
-  const given = process.env.BENCH_DIST;
-  const dist = given && isWebExport(given) ? given : exportWeb();
+  const app = webExport(process.env.BENCH_DIST);
   try {
-    const server = await serveStatic(dist);
-    const browser = await launchBrowser();
+    const { url, browser, close } = await serveApp(app.dir);
     const shown: number[] = [];
     const handover: number[] = [];
     try {
       for (let run = 0; run < RUNS; run += 1) {
-        const { context, open } = await openHome(browser, server.url);
+        const { context, open } = await openHome(browser, url);
         const holder = await open();
         const other = await open();
 
@@ -62,8 +52,7 @@ async function main() {
         await context.close();
       }
     } finally {
-      await browser.close();
-      await server.close();
+      await close();
     }
     const report = (name: string, values: number[], budget: number) => {
       const m = median(values);
@@ -76,11 +65,8 @@ async function main() {
     report("a tap in one tab shown on the other's home screen", shown, BUDGET.changeShownMs);
     report("the holder closed, the other tab's write answered", handover, BUDGET.handoverMs);
   } finally {
-    if (dist !== given) rmSync(dist, { recursive: true, force: true });
+    app.remove();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

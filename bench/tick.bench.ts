@@ -5,17 +5,17 @@
 // a tick fires, notes when React's scheduler task starts after it, and stands in for the React
 // DevTools hook, whose onCommitFiberRoot React calls at the end of every commit (production
 // builds included). "render + commit" runs from the start of that scheduler task to the end of
-// the commit; "tick to commit" adds the wait between the timer and that task.
+// the commit; "tick to commit" adds the wait between the timer and that task. Only the ticks
+// that change what React draws commit (the ring every few seconds, the next prayer): the
+// countdown's seconds are drawn without React.
 //
 // Runs in real time (Playwright's clock would fake performance.now too).
 // TICK_SECONDS (default 30) sets the length of each run; E2E_DIST reuses an existing export.
-import { rmSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
-import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
-import { serveStatic } from '../e2e/support/staticServer';
+import { PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
+import { runBench, serveApp, webExport } from './support';
 
 const BUDGET_MS = 2;
 const SECONDS = Number(process.env.TICK_SECONDS ?? 30);
@@ -27,13 +27,16 @@ const MEASURE_SCRIPT = `(() => {
   const renderCommit = [];
   let tickAt = null;
   let taskAt = null;
+  let ticks = 0;
   const setIntervalNative = window.setInterval.bind(window);
   window.setInterval = (fn, ms, ...rest) =>
     setIntervalNative(
       typeof fn === 'function' && ms === 1000
         ? (...args) => {
-            tickAt = performance.now();
-            taskAt = null;
+            if (++ticks > ${WARM_UP_TICKS}) {
+              tickAt = performance.now();
+              taskAt = null;
+            }
             fn(...args);
           }
         : fn,
@@ -84,7 +87,7 @@ interface Figures {
 }
 
 function figures(samples: number[]): Figures {
-  const sorted = samples.slice(WARM_UP_TICKS).sort((a, b) => a - b);
+  const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) =>
     sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
   return { n: sorted.length, median: at(0.5), p90: at(0.9), max: sorted[sorted.length - 1] ?? NaN };
@@ -115,31 +118,27 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number) {
 }
 
 async function main() {
-  const given = process.env.E2E_DIST;
-  const reuse = given !== undefined && isWebExport(given);
-  const dist = reuse ? given : exportWeb();
-  const server = await serveStatic(dist);
-  const browser = await launchBrowser();
+  const app = webExport(process.env.E2E_DIST);
+  const { url, browser, close } = await serveApp(app.dir);
   try {
     console.log(`home screen tick in Chromium, ${SECONDS} s per run (budget ${BUDGET_MS} ms)`);
     for (const slowdown of [1, 4]) {
-      const { renderCommit, tickToCommit } = await measure(browser, server.url, slowdown);
+      const { renderCommit, tickToCommit } = await measure(browser, url, slowdown);
       const cpu = slowdown === 1 ? 'CPU as is' : `CPU slowed ${slowdown}x`;
       console.log(line(`render + commit, ${cpu}`, renderCommit));
       console.log(line(`tick to commit, ${cpu}`, tickToCommit));
       if (slowdown === 1) {
-        const verdict = renderCommit.median <= BUDGET_MS ? 'within' : 'OVER';
-        console.log(`median render + commit ${verdict} the ${BUDGET_MS} ms budget`);
+        if (renderCommit.n === 0) console.log('no tick drew through React in this run');
+        else {
+          const verdict = renderCommit.median <= BUDGET_MS ? 'within' : 'OVER';
+          console.log(`median render + commit ${verdict} the ${BUDGET_MS} ms budget`);
+        }
       }
     }
   } finally {
-    await browser.close();
-    await server.close();
-    if (!reuse) rmSync(dist, { recursive: true, force: true });
+    await close();
+    app.remove();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

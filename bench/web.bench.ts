@@ -8,9 +8,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { exportWeb, isWebExport, PROJECT_ROOT } from '../e2e/support/exportWeb';
-import { serveStatic } from '../e2e/support/staticServer';
+import { PHONE_VIEWPORT } from '../e2e/support/browser';
+import { PROJECT_ROOT } from '../e2e/support/exportWeb';
+import { median, runBench, serveApp, webExport } from './support';
 
 const BUDGET = { rawBytes: 1_000_000, gzipBytes: 280_000, firstContentMs: 1500 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -46,12 +46,6 @@ const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 const verdict = (value: number, budget: number) =>
   value <= budget ? 'within budget' : 'OVER BUDGET';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 // Records, in the page's own clock (0 = start of navigation), when the home screen's
 // first content is on screen.
 const MARK_FIRST_CONTENT = `
@@ -64,8 +58,8 @@ const MARK_FIRST_CONTENT = `
 `;
 
 async function main() {
-  const given = process.env.BENCH_DIST;
-  const dist = given && isWebExport(given) ? given : exportWeb();
+  const app = webExport(process.env.BENCH_DIST);
+  const dist = app.dir;
   try {
     const files = jsFiles(dist);
     const startup = startupScripts(dist);
@@ -87,8 +81,7 @@ async function main() {
         `${kb(sum(files, 'gzip'))} gzipped`,
     );
 
-    const server = await serveStatic(dist);
-    const browser = await launchBrowser();
+    const { url, browser, close } = await serveApp(dist);
     try {
       const times: number[] = [];
       for (let run = 0; run < RUNS; run++) {
@@ -103,7 +96,7 @@ async function main() {
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         }
-        await page.goto(server.url);
+        await page.goto(url);
         await page.waitForFunction(
           () => (window as { __firstContent?: number }).__firstContent,
           null,
@@ -129,11 +122,10 @@ async function main() {
       );
       console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')}`);
     } finally {
-      await browser.close();
-      await server.close();
+      await close();
     }
   } finally {
-    if (dist !== given) rmSync(dist, { recursive: true, force: true });
+    app.remove();
   }
 }
 
@@ -160,9 +152,7 @@ function androidBundle() {
   }
 }
 
-main()
-  .then(androidBundle)
-  .catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
+runBench(async () => {
+  await main();
+  await androidBundle();
+});
