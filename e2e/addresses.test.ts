@@ -1,26 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { ROUTE_TITLES, TABS, type TabName } from '../src/app/routes';
-import {
-  appUrl,
-  sharedBrowser,
-  openApp,
-  tab,
-  waitForHome,
-  type OpenedApp,
-} from './support/browser';
+import { appUrl, sharedBrowser, tab, waitForHome, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();
 
-let app: OpenedApp | undefined;
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openTestApp = appPerTest(browser);
 
 async function open(path = '/'): Promise<Page> {
-  app = await openApp(browser(), { timezoneId: 'Asia/Dhaka', path });
+  const app = await openTestApp({ timezoneId: 'Asia/Dhaka', path });
   return app.page;
 }
 

@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { sharedBrowser, openApp, waitForHome, type OpenedApp } from './support/browser';
+import { sharedBrowser, waitForHome, appPerTest } from './support/browser';
 import { DECODE_PNG } from './support/pixels';
 
 const browser = sharedBrowser();
 
-let app: OpenedApp | undefined;
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openTestApp = appPerTest(browser);
 
 const TEXTS = ['next-prayer-countdown', 'next-prayer-words'] as const;
 type Reading = Record<(typeof TEXTS)[number], { label: string; drawn: string }>;
@@ -73,7 +69,7 @@ const LEAD_MS = 30_000;
 
 describe('the countdown drawn ahead of the clock', () => {
   test('with the clock running, the drawn line is the text of each tick', async () => {
-    app = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
+    const app = await openTestApp({ timezoneId: 'Asia/Dhaka' });
     const { page } = app;
     await waitForHome(page);
     let last = '';
@@ -100,7 +96,7 @@ describe('the countdown drawn ahead of the clock', () => {
     // The same, and on to seconds before maghrib, where the column runs into its zeros.
     { case: 'within the hour', at: '2025-01-15T17:00:00+06:00', last: 1730 },
   ])('$case: after every jump of the clock it draws the new tick', async ({ at, last }) => {
-    app = await openApp(browser(), {
+    const app = await openTestApp({
       timezoneId: 'Asia/Dhaka',
       clockTime: Date.parse(at) - LEAD_MS,
     });
@@ -126,7 +122,7 @@ describe('the countdown drawn ahead of the clock', () => {
   // off on that line only.
   test('the frames draw their lines as plain texts would be drawn', async () => {
     const at = Date.parse('2025-01-15T16:30:00+06:00');
-    app = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: at - LEAD_MS });
+    const app = await openTestApp({ timezoneId: 'Asia/Dhaka', clockTime: at - LEAD_MS });
     const { page } = app;
     await waitForHome(page);
     await page.clock.pauseAt(at);

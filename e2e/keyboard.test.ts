@@ -3,22 +3,17 @@ import type { Page } from 'playwright-core';
 import { ROUTE_TITLES, TABS, type TabName } from '../src/app/routes';
 import { STATUS_META } from '../src/data/statuses';
 import { focused, tabCycle } from './support/a11y';
-import { sharedBrowser, openApp, tab, waitForHome, type OpenedApp } from './support/browser';
+import { sharedBrowser, tab, waitForHome, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();
 
-let app: OpenedApp | undefined;
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openTestApp = appPerTest(browser);
 
 // Dhaka morning, the device on the same day: today's example marks are on the home screen.
 const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
 
 async function open(path = '/'): Promise<Page> {
-  app = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING, path });
+  const app = await openTestApp({ timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING, path });
   return app.page;
 }
 

@@ -1,24 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  sharedBrowser,
-  openApp,
-  saveScreenshot,
-  waitForHome,
-  type OpenedApp,
-} from './support/browser';
+import { sharedBrowser, saveScreenshot, waitForHome, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();
 
-let app: OpenedApp | undefined;
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openTestApp = appPerTest(browser);
 
 async function openMonthly(timezoneId: string, clockTime: string): Promise<Page> {
-  app = await openApp(browser(), { timezoneId, clockTime });
+  const app = await openTestApp({ timezoneId, clockTime });
   await waitForHome(app.page);
   await app.page.getByTestId('tab-CalendarTab').click();
   await app.page.getByTestId('monthly-screen').waitFor();

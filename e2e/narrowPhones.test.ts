@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { PRAYERS } from '../src/data';
-import {
-  sharedBrowser,
-  openApp,
-  saveScreenshot,
-  waitForHome,
-  type OpenedApp,
-} from './support/browser';
+import { sharedBrowser, saveScreenshot, waitForHome, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();
 
-let app: OpenedApp | undefined;
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openTestApp = appPerTest(browser);
 
 interface Box {
   left: number;
@@ -52,7 +42,7 @@ describe.each([{ width: 320 }, { width: 360 }])('the home list $width wide', ({ 
   ])(
     'next $next, 24-hour $use24h: nothing overlaps, no name breaks',
     async ({ next, at, use24h }) => {
-      app = await openApp(browser(), {
+      const app = await openTestApp({
         timezoneId: 'Asia/Dhaka',
         clockTime: at,
         viewport: { width, height: 800 },

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { getCity } from '../src/data';
 import { planReminders } from '../src/reminders/schedule';
 import { DEFAULT_SETTINGS } from '../src/settings/record';
-import { sharedBrowser, openApp, waitForHome, type OpenedApp } from './support/browser';
+import { sharedBrowser, waitForHome, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -48,15 +48,10 @@ const RECORD_NOTIFICATIONS = `
   };
 `;
 
-let app: OpenedApp | undefined;
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openTestApp = appPerTest(browser);
 
 async function open(): Promise<Page> {
-  app = await openApp(browser(), {
+  const app = await openTestApp({
     timezoneId: 'Asia/Dhaka',
     clockTime: START,
     permissions: ['notifications'],

@@ -3,16 +3,11 @@ import type { Page } from 'playwright-core';
 import { CALC_METHODS, FARD_PRAYERS } from '../src/data';
 import { colors } from '../src/theme/tokens';
 import { tabCycle } from './support/a11y';
-import { sharedBrowser, openApp, type OpenedApp } from './support/browser';
+import { sharedBrowser, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();
 
-let app: OpenedApp | undefined;
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openTestApp = appPerTest(browser);
 
 const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
 const REMINDER_TITLE = 'নামাজের সময়ের নোটিফিকেশন';
@@ -24,7 +19,7 @@ function rgb(hex: string): string {
 }
 
 async function open(path: string, ready: string, permissions?: string[]): Promise<Page> {
-  app = await openApp(browser(), {
+  const app = await openTestApp({
     timezoneId: 'Asia/Dhaka',
     clockTime: DHAKA_MORNING,
     path,

@@ -3,29 +3,17 @@ import type { Locator, Page } from 'playwright-core';
 import { timesForDate } from '../src/astro';
 import { findMadhab, findMethod, getCity } from '../src/data';
 import { formatClockParts } from '../src/text';
-import {
-  appUrl,
-  sharedBrowser,
-  openApp,
-  saveScreenshot,
-  waitForHome,
-  type OpenedApp,
-} from './support/browser';
+import { appUrl, sharedBrowser, saveScreenshot, waitForHome, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();
 
 // 06:00 UTC on 15 January 2025: noon in Dhaka, on the same date as the device.
 const NOW = '2025-01-15T06:00:00Z';
 
-let app: OpenedApp | undefined;
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openTestApp = appPerTest(browser);
 
 async function open(permissions?: string[]): Promise<Page> {
-  app = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: NOW, permissions });
+  const app = await openTestApp({ timezoneId: 'Asia/Dhaka', clockTime: NOW, permissions });
   await waitForHome(app.page);
   return app.page;
 }

@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { sharedBrowser, openApp, waitForHome, type OpenedApp } from './support/browser';
+import { sharedBrowser, waitForHome, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();
 
-let app: OpenedApp | undefined;
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const openTestApp = appPerTest(browser);
 
 async function showSettings(page: Page) {
   await page.getByTestId('tab-SettingsTab').click();
@@ -79,7 +75,7 @@ describe.each([
   },
 ])('$control on the web', ({ testId, side, slop, open, done }) => {
   test(`takes a tap ${slop - 2} beyond its edge`, async () => {
-    app = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: '2025-01-15T06:00:00Z' });
+    const app = await openTestApp({ timezoneId: 'Asia/Dhaka', clockTime: '2025-01-15T06:00:00Z' });
     await waitForHome(app.page);
     await open(app.page);
     await tapBeside(app.page, testId, side, slop - 2);

@@ -65,6 +65,24 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
+/**
+ * Opens the app in a context of its own, for the calling test file's tests; each context is
+ * closed after the test that opened it. Call it at the top of the file.
+ */
+export function appPerTest(
+  browser: () => Browser,
+): (options?: OpenAppOptions) => Promise<OpenedApp> {
+  const opened: OpenedApp[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((app) => app.context.close()));
+  });
+  return async (options) => {
+    const app = await openApp(browser(), options);
+    opened.push(app);
+    return app;
+  };
+}
+
 /** The address of the app served for this run (set by the global setup). */
 export function appUrl(path = '/'): string {
   const base = process.env.E2E_BASE_URL;
