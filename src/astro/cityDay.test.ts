@@ -1,3 +1,4 @@
+import { intlWallClock } from '../../test/intlClock';
 import { CALC_METHODS, CITIES, findMadhab, findMethod, getCity, MADHABS, type City } from '../data';
 import { buildPrayerDay, timesForDate } from './prayerDay';
 import { computePrayerTimes } from './prayerTimes';
@@ -6,28 +7,10 @@ const KARACHI = findMethod('Karachi');
 const HANAFI = findMadhab('Hanafi');
 const MINUTE = 60_000;
 
-const formats = new Map<string, Intl.DateTimeFormat>();
 /** The city's wall clock at an instant as Intl reads the IANA data: an independent reference. */
 function intlWall(zone: string, ms: number) {
-  let format = formats.get(zone);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    formats.set(zone, format);
-  }
-  const n = (type: string) => Number(format.formatToParts(ms).find((p) => p.type === type)!.value);
-  return {
-    date: `${n('year')}-${n('month')}-${n('day')}`,
-    hours: n('hour') + n('minute') / 60 + n('second') / 3600,
-  };
+  const { year, month, day, hour, minute, second } = intlWallClock(zone, ms);
+  return { date: `${year}-${month}-${day}`, hours: hour + minute / 60 + second / 3600 };
 }
 
 /** Every 10 minutes of the two city days around a clock change. */

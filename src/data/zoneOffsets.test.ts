@@ -1,3 +1,4 @@
+import { intlWallClock } from '../../test/intlClock';
 import { zoneOffsetMinutes } from '../text/utcOffset';
 import { ZONE_CHANGES } from './zoneOffsets';
 
@@ -5,24 +6,9 @@ const ZONES = Object.keys(ZONE_CHANGES);
 const HOUR = 3_600_000;
 
 /** The zone's offset in minutes at an instant, as Node's Intl reads the IANA data. */
-const formats = new Map<string, Intl.DateTimeFormat>();
 function intlOffset(zone: string, ms: number): number {
-  let format = formats.get(zone);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    });
-    formats.set(zone, format);
-  }
-  const parts = format.formatToParts(ms);
-  const n = (type: string) => Number(parts.find((p) => p.type === type)!.value);
-  const wall = Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'));
+  const { year, month, day, hour, minute } = intlWallClock(zone, ms);
+  const wall = Date.UTC(year, month - 1, day, hour, minute);
   return Math.round((wall - Math.floor(ms / 60_000) * 60_000) / 60_000);
 }
 
