@@ -1,8 +1,10 @@
+import { NO_ADJUSTMENTS, type DayAdjustments } from '../data/adjustments';
+import { seasonalMinutes, yearAngle } from '../data/foundationTimes';
 import { recommendedHighLatitudeRule, type HighLatitudeRule } from '../data/highLatitude';
 import type { CalcMethod, City, Madhab, PrayerKey } from '../data/types';
 import { addDays, cityClock } from '../text/cityClock';
 import { utcOffsetAt } from '../text/utcOffset';
-import { cityDayTimes } from './cityTimes';
+import { cityDayTimes, type CityDayTimes } from './cityTimes';
 import type { CalcParams, PrayerTimes } from './prayerTimes';
 
 export interface NextPrayer {
@@ -31,9 +33,24 @@ export interface PrayerDay {
    * in [0, 24), or 24 and more after midnight before a carried isha.
    */
   readonly cityHours: number;
+  /** The times as shown, with the settings' adjustments. */
   readonly times: PrayerTimes;
+  /** The sun's own times of the same date, whatever the adjustments. */
+  readonly sun: SunTimes;
   readonly prayers: readonly { readonly key: PrayerKey; readonly hours: number }[];
   readonly next: NextPrayer;
+}
+
+/** Sunrise, solar noon and sunset as the sun gives them, in hours on the city's wall clock. */
+export interface SunTimes {
+  readonly sunrise: number;
+  readonly noon: number;
+  readonly sunset: number;
+}
+
+/** A date's times with the adjustments laid on, and the sun's own times beside them. */
+export interface AdjustedDayTimes extends CityDayTimes {
+  readonly sun: SunTimes;
 }
 
 const DAY_ORDER: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
@@ -69,6 +86,52 @@ export function timesForDate(
   rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
 ): PrayerTimes {
   return cityDayTimes(city, paramsOf(method, madhab), rule, year, month, day).times;
+}
+
+const TIME_KEYS = DAY_ORDER;
+
+/**
+ * The city's day with each time moved by its adjustment for the date; fractions of a minute
+ * stay, for the display to round. The minutes go onto the times on the date's own scale, where
+ * an isha past midnight already reads 24 and more, so an adjustment may carry an isha past
+ * midnight or bring one back before it. With no adjustment the times are `timesForDate`'s.
+ */
+export function adjustedDayTimes(
+  city: City,
+  method: CalcMethod,
+  madhab: Madhab,
+  year: number,
+  month: number,
+  day: number,
+  rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
+  adjustments: DayAdjustments = NO_ADJUSTMENTS,
+): AdjustedDayTimes {
+  return adjustedOf(city, paramsOf(method, madhab), rule, adjustments, year, month, day);
+}
+
+function adjustedOf(
+  city: City,
+  params: CalcParams,
+  rule: HighLatitudeRule,
+  adjustments: DayAdjustments,
+  year: number,
+  month: number,
+  day: number,
+): AdjustedDayTimes {
+  const raw = cityDayTimes(city, params, rule, year, month, day);
+  const sun: SunTimes = {
+    sunrise: raw.times.sunrise,
+    noon: raw.times.dhuhr,
+    sunset: raw.times.maghrib - params.maghribMinutes / 60,
+  };
+  if (adjustments === NO_ADJUSTMENTS) return { ...raw, sun };
+  const angle = yearAngle(year, month, day);
+  const times = { ...raw.times };
+  for (const key of TIME_KEYS) {
+    const minutes = seasonalMinutes(adjustments[key], angle);
+    if (minutes !== 0) times[key] = raw.times[key] + minutes / 60;
+  }
+  return { times, offsets: raw.offsets, sun };
 }
 
 /**
@@ -115,20 +178,16 @@ export function buildPrayerDay(
   madhab: Madhab,
   nowMs: number,
   rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
+  adjustments: DayAdjustments = NO_ADJUSTMENTS,
 ): PrayerDay {
   const params = paramsOf(method, madhab);
+  const dayTimes = (y: number, m: number, d: number) =>
+    adjustedOf(city, params, rule, adjustments, y, m, d);
   const nowOffset = utcOffsetAt(city, nowMs);
   const today = cityClock(nowOffset, nowMs);
-  const todayTimes = cityDayTimes(city, params, rule, today.year, today.month, today.day);
+  const todayTimes = dayTimes(today.year, today.month, today.day);
   const tomorrow = addDays(today.year, today.month, today.day, 1);
-  const tomorrowTimes = cityDayTimes(
-    city,
-    params,
-    rule,
-    tomorrow.year,
-    tomorrow.month,
-    tomorrow.day,
-  );
+  const tomorrowTimes = dayTimes(tomorrow.year, tomorrow.month, tomorrow.day);
   const times = todayTimes.times;
   const prayers = DAY_ORDER.map((key) => ({ key, hours: times[key] }));
   const h = today.hours;
@@ -137,7 +196,7 @@ export function buildPrayerDay(
   let next: NextPrayer | undefined;
   if (times.isha >= LATE_ISHA) {
     const yesterday = addDays(today.year, today.month, today.day, -1);
-    const before = cityDayTimes(city, params, rule, yesterday.year, yesterday.month, yesterday.day);
+    const before = dayTimes(yesterday.year, yesterday.month, yesterday.day);
     const carried = before.times.isha - 24;
     if (carried > h) {
       // Yesterday's isha is still ahead: the day shown, its list and its marks stay yesterday's.
@@ -148,6 +207,7 @@ export function buildPrayerDay(
         weekday: (today.weekday + 6) % 7,
         cityHours: h + 24,
         times: before.times,
+        sun: before.sun,
         prayers: DAY_ORDER.map((key) => ({ key, hours: before.times[key] })),
         next: {
           key: 'isha',
@@ -199,6 +259,7 @@ export function buildPrayerDay(
     weekday: today.weekday,
     cityHours: h,
     times,
+    sun: todayTimes.sun,
     prayers,
     next,
   };
@@ -229,6 +290,7 @@ export function prayerMoments(
   method: CalcMethod,
   madhab: Madhab,
   rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
+  adjustments: DayAdjustments = NO_ADJUSTMENTS,
 ): (nowMs: number) => PrayerMoment {
   // The day's figures count whole seconds (the clock drops milliseconds), and so does this.
   let span: { day: PrayerDay; fromSecond: number; nextSecond: number } | null = null;
@@ -243,7 +305,7 @@ export function prayerMoments(
       today.month !== span.day.month ||
       today.year !== span.day.year
     ) {
-      const day = buildPrayerDay(city, method, madhab, nowMs, rule);
+      const day = buildPrayerDay(city, method, madhab, nowMs, rule, adjustments);
       span = { day, fromSecond: second, nextSecond: second + day.next.remainingSeconds };
       return { day, cityHours: day.cityHours, remainingSeconds: day.next.remainingSeconds };
     }

@@ -1,3 +1,4 @@
+import { DEFAULT_ADJUSTMENTS, isTimeAdjustments } from '../data/adjustments';
 import { FARD_PRAYERS } from '../data/prayers';
 import type { DateKey, FardPrayerKey } from '../data/types';
 import {
@@ -92,6 +93,7 @@ const SETTINGS_CHECKS: Readonly<Record<keyof SettingsRecord, Check>> = {
   reminderEarlyMinutes: (value) => EARLY_REMINDER_CHOICES.some((choice) => choice === value),
   // A text naming no rule falls back in the lookup, as the settings store lets it.
   highLatitudeRule: isText,
+  timeAdjustments: isTimeAdjustments,
 };
 const SETTINGS_FIELDS = Object.keys(SETTINGS_CHECKS) as (keyof SettingsRecord)[];
 
@@ -142,6 +144,8 @@ function readSettings(value: unknown): Partial<SettingsRecord> | null {
     if (!SETTINGS_CHECKS[field](given)) return null;
     settings[field] = given;
   }
+  // A file made before the adjustments existed restores to the city's default.
+  if (settings.timeAdjustments === undefined) settings.timeAdjustments = DEFAULT_ADJUSTMENTS;
   return settings as Partial<SettingsRecord>;
 }
 

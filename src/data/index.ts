@@ -5,3 +5,5 @@ export * from './dhikr';
 export * from './statuses';
 export * from './cities';
 export * from './highLatitude';
+export * from './adjustments';
+export * from './foundationTimes';

@@ -38,3 +38,15 @@ export function findPrayer(key: string): PrayerMeta {
 export function isFardPrayerKey(text: string): text is FardPrayerKey {
   return fardKeys.has(text);
 }
+
+const FRIDAY = 5;
+
+/** Friday's dhuhr is the Jumu'ah prayer, at the same time. */
+export const JUMUAH_NAME = 'জুমা';
+
+const JUMUAH_META: PrayerMeta = Object.freeze({ ...findPrayer('dhuhr'), name: JUMUAH_NAME });
+
+/** The row of a time as a day of the week names it: জুমা for dhuhr on a Friday (0 for Sunday). */
+export function prayerOn(key: string, weekday: number): PrayerMeta {
+  return key === 'dhuhr' && weekday === FRIDAY ? JUMUAH_META : findPrayer(key);
+}

@@ -1,4 +1,5 @@
-import { timesForDate } from '../astro/prayerDay';
+import { adjustedDayTimes } from '../astro/prayerDay';
+import type { DayAdjustments } from '../data/adjustments';
 import type { HighLatitudeRule } from '../data/highLatitude';
 import type { CalcMethod, City, FardPrayerKey, Madhab } from '../data/types';
 import type { CalendarDay } from '../text/cityClock';
@@ -20,15 +21,25 @@ export function cityWallInstant(city: City, day: CalendarDay, hours: number): nu
   return Math.round(cityInstant(city, day.year, day.month, day.day, hours));
 }
 
-/** The five obligatory prayers of the city's calendar day, in the order of the day. */
+/** The five obligatory prayers of the city's calendar day, as shown, in the order of the day. */
 export function dayInstants(
   city: City,
   method: CalcMethod,
   madhab: Madhab,
   rule: HighLatitudeRule,
   day: CalendarDay,
+  adjustments?: DayAdjustments,
 ): readonly PrayerInstant[] {
-  const times = timesForDate(city, method, madhab, day.year, day.month, day.day, rule);
+  const { times } = adjustedDayTimes(
+    city,
+    method,
+    madhab,
+    day.year,
+    day.month,
+    day.day,
+    rule,
+    adjustments,
+  );
   return FARD_ORDER.map((prayer) => ({
     prayer,
     hours: times[prayer],

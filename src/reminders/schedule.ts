@@ -1,3 +1,4 @@
+import { dayAdjustmentsFor } from '../data/adjustments';
 import { resolveHighLatitudeRule } from '../data/highLatitude';
 import { findMadhab, findMethod } from '../data/methods';
 import type { City, DateKey, FardPrayerKey } from '../data/types';
@@ -60,6 +61,7 @@ export function planReminders({
   const method = findMethod(settings.method);
   const madhab = findMadhab(settings.madhab);
   const rule = resolveHighLatitudeRule(settings.highLatitudeRule, city.lat);
+  const adjustments = dayAdjustmentsFor(settings.timeAdjustments, city);
   const early = settings.reminderEarlyMinutes;
   const today = cityClockAt(city, nowMs);
   const firstKey = dateKey(today.year, today.month, today.day);
@@ -69,7 +71,14 @@ export function planReminders({
     const key = shiftDateKey(firstKey, offset);
     const day = parseDateKey(key);
     const weekday = weekdayOf(day.year, day.month, day.day);
-    for (const { prayer, hours, atMs } of dayInstants(city, method, madhab, rule, day)) {
+    for (const { prayer, hours, atMs } of dayInstants(
+      city,
+      method,
+      madhab,
+      rule,
+      day,
+      adjustments,
+    )) {
       if (!settings.reminderPrayers[prayer] || !Number.isFinite(atMs)) continue;
       const title = reminderTitle(prayer, hours, weekday, settings.use24h);
       const base = { prayer, dayKey: key, title };

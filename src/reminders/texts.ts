@@ -1,25 +1,19 @@
-import { prayerName } from '../data/prayers';
+import { prayerOn } from '../data/prayers';
 import type { FardPrayerKey } from '../data/types';
 import { toBn } from '../text/bengali';
 import { formatTime } from '../text/formats';
 
-const FRIDAY = 5;
-const JUMUAH = 'জুমা';
 const STARTED = 'নামাজের ওয়াক্ত শুরু হয়েছে';
 const OPEN_APP_NOTE = 'রিমাইন্ডার চালু রাখতে অ্যাপটি একবার খুলুন';
 
-/** The prayer's name as the home list shows it and its time as the list shows it; জুমা on Friday's dhuhr. */
+/** The prayer's name and its time as the home list shows them; জুমা for Friday's dhuhr. */
 export function reminderTitle(
   prayer: FardPrayerKey,
   hours: number,
   weekday: number,
   use24h: boolean,
 ): string {
-  const name =
-    prayer === 'dhuhr' && weekday === FRIDAY
-      ? `${prayerName(prayer)} (${JUMUAH})`
-      : prayerName(prayer);
-  return `${name} · ${formatTime(hours, use24h)}`;
+  return `${prayerOn(prayer, weekday).name} · ${formatTime(hours, use24h)}`;
 }
 
 /** The city, then either that the prayer has begun or how many minutes remain before it. */

@@ -1,3 +1,4 @@
+import { checkAdjustments, DEFAULT_ADJUSTMENTS, type TimeAdjustments } from '../data/adjustments';
 import { DEFAULT_CITY_ID } from '../data/cities';
 import { AUTO_HIGH_LATITUDE_RULE } from '../data/highLatitude';
 import { FARD_PRAYERS } from '../data/prayers';
@@ -24,6 +25,8 @@ export interface SettingsRecord {
   reminderEarlyMinutes: EarlyReminderMinutes;
   /** Key of a high-latitude rule, or "auto" for the one the city's latitude calls for. */
   highLatitudeRule: string;
+  /** Minutes laid on the times; a record stored without them follows the city's default. */
+  timeAdjustments: TimeAdjustments;
 }
 
 export const SETTINGS_KEY = 'zamrilo:settings';
@@ -40,6 +43,7 @@ export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({
   reminderPrayers: Object.freeze({ fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true }),
   reminderEarlyMinutes: 0,
   highLatitudeRule: AUTO_HIGH_LATITUDE_RULE,
+  timeAdjustments: DEFAULT_ADJUSTMENTS,
 });
 
 // The order in which the fields are written, ahead of any members this version does not know.
@@ -53,6 +57,7 @@ const FIELD_ORDER: readonly (keyof SettingsRecord)[] = [
   'reminderPrayers',
   'reminderEarlyMinutes',
   'highLatitudeRule',
+  'timeAdjustments',
 ];
 // Counts the writes of the record, so that a tab holding an older one never overwrites it.
 const REVISION = 'revision';
@@ -70,6 +75,11 @@ export const DEFAULT_STORED: StoredSettings = Object.freeze({
   record: DEFAULT_SETTINGS,
   extras: Object.freeze([]),
   revision: 0,
+});
+
+const MOVED_ADJUSTMENTS: TimeAdjustments = Object.freeze({
+  ...DEFAULT_ADJUSTMENTS,
+  noticeDue: true,
 });
 
 /** A whole number of days brought within the adjustment's range; anything else gives the fallback. */
@@ -112,6 +122,9 @@ function overlay(base: SettingsRecord, source: Readonly<Record<string, unknown>>
     highLatitudeRule: has('highLatitudeRule')
       ? textOr(source.highLatitudeRule, base.highLatitudeRule)
       : base.highLatitudeRule,
+    timeAdjustments: has('timeAdjustments')
+      ? checkAdjustments(source.timeAdjustments, base.timeAdjustments)
+      : base.timeAdjustments,
   };
 }
 
@@ -149,8 +162,12 @@ export function parseStoredSettings(text: string | null): StoredSettings | null 
   }
   if (!isPlainObject(parsed)) return null;
   const revision = parsed[REVISION];
+  // A record stored before the adjustments existed: its times move, which the home screen says.
+  const base = Object.prototype.hasOwnProperty.call(parsed, 'timeAdjustments')
+    ? DEFAULT_SETTINGS
+    : { ...DEFAULT_SETTINGS, timeAdjustments: MOVED_ADJUSTMENTS };
   return {
-    record: overlay(DEFAULT_SETTINGS, parsed),
+    record: overlay(base, parsed),
     extras: Object.entries(parsed).filter(([name]) => !FIELD_NAMES.has(name)),
     revision:
       typeof revision === 'number' && Number.isSafeInteger(revision) && revision > 0 ? revision : 0,

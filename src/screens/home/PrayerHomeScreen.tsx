@@ -5,8 +5,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatHijri, hijriForDay, prayerMoments, type PrayerMoment } from '../../astro';
 import { AppText, Card, Screen, SponsorFooter, UnsavedNotice } from '../../components';
-import { countsAsPrayed, FARD_PRAYERS, findPrayer, isFardPrayerKey } from '../../data';
-import type { CalcMethod, City, FardPrayerKey, HighLatitudeRule, Madhab } from '../../data';
+import {
+  CONVENTION_LINES,
+  conventionFor,
+  countsAsPrayed,
+  dayAdjustmentsFor,
+  FARD_PRAYERS,
+  isFardPrayerKey,
+  prayerOn,
+} from '../../data';
+import type {
+  CalcMethod,
+  City,
+  DayAdjustments,
+  FardPrayerKey,
+  HighLatitudeRule,
+  Madhab,
+} from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import type { DayMarks } from '../../db/prayerLog';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -14,6 +29,7 @@ import { dateKey, formatGregorian, toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
 import type { RootTabParamList } from '../routes';
 import { HomeHeading } from './HomeHeading';
+import { MovedNotice } from './MovedNotice';
 import { NextPrayerHero } from './NextPrayerHero';
 import { PrayerRow } from './PrayerRow';
 import { HOME_TEXTS } from './texts';
@@ -25,8 +41,14 @@ function prayedCount(statuses: DayMarks): number {
 }
 
 /** The moment of an instant, read once per tick for the card and the outline alike. */
-function momentAt(city: City, method: CalcMethod, madhab: Madhab, rule: HighLatitudeRule) {
-  const moments = prayerMoments(city, method, madhab, rule);
+function momentAt(
+  city: City,
+  method: CalcMethod,
+  madhab: Madhab,
+  rule: HighLatitudeRule,
+  adjustments: DayAdjustments,
+) {
+  const moments = prayerMoments(city, method, madhab, rule, adjustments);
   let last: { now: number; moment: PrayerMoment } | null = null;
   return (now: number): PrayerMoment => {
     if (last?.now !== now) last = { now, moment: moments(now) };
@@ -36,13 +58,15 @@ function momentAt(city: City, method: CalcMethod, madhab: Madhab, rule: HighLati
 
 export function PrayerHomeScreen() {
   const db = useDatabase();
-  const { settings, city, method, madhab, highLatitudeRule } = useSettings();
+  const { settings, city, method, madhab, highLatitudeRule, update } = useSettings();
+  const adjustments = dayAdjustmentsFor(settings.timeAdjustments, city);
+  const convention = conventionFor(settings.timeAdjustments, city);
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const insets = useSafeAreaInsets();
   const clock = useClockSource();
   const at = useMemo(
-    () => momentAt(city, method, madhab, highLatitudeRule),
-    [city, method, madhab, highLatitudeRule],
+    () => momentAt(city, method, madhab, highLatitudeRule, adjustments),
+    [city, method, madhab, highLatitudeRule, adjustments],
   );
   // The screen redraws when the city's date or the next prayer changes; the card alone follows
   // every tick.
@@ -82,6 +106,17 @@ export function PrayerHomeScreen() {
     [navigation],
   );
 
+  // An install whose times moved to the Foundation's on the update is told so, once.
+  const movedNotice =
+    settings.timeAdjustments.noticeDue === true &&
+    settings.timeAdjustments.convention === 'auto' &&
+    city.country === 'BD';
+  const { timeAdjustments } = settings;
+  const closeNotice = useCallback(
+    () => update({ timeAdjustments: { ...timeAdjustments, noticeDue: false } }),
+    [update, timeAdjustments],
+  );
+
   const contentStyle = useMemo(
     () => [styles.content, { paddingTop: insets.top + spacing.md }],
     [insets.top],
@@ -95,10 +130,11 @@ export function PrayerHomeScreen() {
         hijri={hijri}
         onOpenCityPicker={openCityPicker}
       />
+      {movedNotice ? <MovedNotice onClose={closeNotice} /> : null}
 
       <View style={styles.hero}>
         <NextPrayerHero
-          meta={findPrayer(next.key)}
+          meta={prayerOn(next.key, weekday)}
           atHours={next.atHours}
           use24h={settings.use24h}
           wrapsToTomorrow={next.wrapsToTomorrow}
@@ -123,7 +159,7 @@ export function PrayerHomeScreen() {
             <Fragment key={entry.key}>
               {index > 0 ? <View style={styles.divider} /> : null}
               <PrayerRow
-                meta={findPrayer(entry.key)}
+                meta={prayerOn(entry.key, weekday)}
                 timeHours={entry.hours}
                 use24h={settings.use24h}
                 highlight={entry.key === next.key}
@@ -134,6 +170,9 @@ export function PrayerHomeScreen() {
           );
         })}
       </Card>
+      <AppText preset="caption" testID="home-convention" style={styles.convention}>
+        {CONVENTION_LINES[convention]}
+      </AppText>
 
       {unsaved !== null ? (
         <View style={styles.unsaved}>
@@ -198,6 +237,10 @@ const styles = StyleSheet.create({
   },
   unsaved: {
     marginTop: spacing.smd,
+  },
+  convention: {
+    marginTop: spacing.sm,
+    textAlign: 'center',
   },
   hint: {
     marginTop: spacing.md,

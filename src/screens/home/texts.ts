@@ -18,5 +18,8 @@ export const HOME_TEXTS = {
   sunriseTag: 'শুরু',
   /** Under the list while the database is not open: the marks are kept meanwhile. */
   marksWaiting: 'ডেটাবেস খুললেই চিহ্নগুলো সংরক্ষণ করা হবে',
+  /** Once, for an install whose times moved to the Foundation's table on the update. */
+  timesMoved: 'সময়গুলো এখন ইসলামিক ফাউন্ডেশনের সময়সূচি অনুযায়ী; সেটিংসে বদলাতে পারেন',
+  closeNotice: 'ঠিক আছে',
   marksNotSaved: 'চিহ্ন সংরক্ষণ করা যায়নি, আবার চেষ্টা করা হবে',
 } as const;

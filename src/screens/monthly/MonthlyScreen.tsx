@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText, Screen, SponsorFooter } from '../../components';
+import { CONVENTION_LINES, conventionFor, dayAdjustmentsFor } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useSettings } from '../../settings/SettingsProvider';
 import { dateKey, parseDateKey } from '../../text';
@@ -26,10 +27,12 @@ export function MonthlyScreen() {
   const today = parseDateKey(todayKey);
   const [shown, setShown] = useState<YearMonth>(() => ({ year: today.year, month: today.month }));
 
+  const adjustments = dayAdjustmentsFor(settings.timeAdjustments, city);
   // Up to 31 solar computations: only when the place, the method or the month changes.
   const rows = useMemo(
-    () => buildMonthRows(city, method, madhab, shown.year, shown.month, highLatitudeRule),
-    [city, method, madhab, highLatitudeRule, shown.year, shown.month],
+    () =>
+      buildMonthRows(city, method, madhab, shown.year, shown.month, highLatitudeRule, adjustments),
+    [city, method, madhab, highLatitudeRule, adjustments, shown.year, shown.month],
   );
 
   const { stats, streak, dayCounts, reload } = useMonthTotals(
@@ -60,6 +63,9 @@ export function MonthlyScreen() {
         prayedOn={(day) => dayCounts[dateKey(shown.year, shown.month, day)] ?? 0}
         onOpenDay={setOpenDay}
       />
+      <AppText preset="caption" testID="monthly-convention" style={styles.note}>
+        {CONVENTION_LINES[conventionFor(settings.timeAdjustments, city)]}
+      </AppText>
       <AppText preset="caption" testID="monthly-note" style={styles.note}>
         {MONTHLY_TEXTS.note(city.name, method.name)}
       </AppText>

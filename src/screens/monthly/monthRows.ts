@@ -1,5 +1,6 @@
-import { timesForDate } from '../../astro';
+import { adjustedDayTimes } from '../../astro';
 import type { PrayerTimes } from '../../astro';
+import type { DayAdjustments } from '../../data/adjustments';
 import type { HighLatitudeRule } from '../../data/highLatitude';
 import type { CalcMethod, City, Madhab } from '../../data/types';
 import { daysInMonth, weekdayOf } from '../../text';
@@ -19,6 +20,7 @@ export function buildMonthRows(
   year: number,
   month: number,
   rule?: HighLatitudeRule,
+  adjustments?: DayAdjustments,
 ): MonthRow[] {
   const rows: MonthRow[] = [];
   const days = daysInMonth(year, month);
@@ -26,7 +28,7 @@ export function buildMonthRows(
     rows.push({
       day,
       weekday: weekdayOf(year, month, day),
-      times: timesForDate(city, method, madhab, year, month, day, rule),
+      times: adjustedDayTimes(city, method, madhab, year, month, day, rule, adjustments).times,
     });
   }
   return rows;

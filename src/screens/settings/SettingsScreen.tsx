@@ -15,6 +15,7 @@ import { colors, icons, radius, spacing } from '../../theme';
 import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
 import type { SettingsStackParamList } from '../routes';
 import { AboutCard } from './AboutCard';
+import { AdjustmentCard } from './AdjustmentCard';
 import { BackupCard } from './BackupCard';
 import { HijriStepper } from './HijriStepper';
 import { MethodList } from './MethodList';
@@ -43,7 +44,7 @@ function highLatitudeOptions(city: City) {
 }
 
 export function SettingsScreen() {
-  const { settings, city, update } = useSettings();
+  const { settings, city, method, madhab, update } = useSettings();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
   const ChevronRight = icons.ChevronRight;
 
@@ -117,6 +118,17 @@ export function SettingsScreen() {
         selected={ruleSelected}
         onSelect={(highLatitudeRule) => update({ highLatitudeRule })}
         labelledBy="settings-high-latitude-title"
+      />
+
+      <SectionTitle nativeID="settings-adjustment-title">
+        {SETTINGS_TEXTS.adjustmentSection}
+      </SectionTitle>
+      <AdjustmentCard
+        adjustments={settings.timeAdjustments}
+        city={city}
+        fittedMethod={method.key === 'Karachi' && madhab.key === 'Hanafi'}
+        onChange={(timeAdjustments) => update({ timeAdjustments })}
+        labelledBy="settings-adjustment-title"
       />
 
       <SectionTitle>{SETTINGS_TEXTS.displaySection}</SectionTitle>
