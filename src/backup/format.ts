@@ -1,4 +1,4 @@
-import { DEFAULT_ADJUSTMENTS, isTimeAdjustments } from '../data/adjustments';
+import { isTimeAdjustments } from '../data/adjustments';
 import { FARD_PRAYERS } from '../data/prayers';
 import type { DateKey, FardPrayerKey } from '../data/types';
 import {
@@ -144,8 +144,6 @@ function readSettings(value: unknown): Partial<SettingsRecord> | null {
     if (!SETTINGS_CHECKS[field](given)) return null;
     settings[field] = given;
   }
-  // A file made before the adjustments existed restores to the city's default.
-  if (settings.timeAdjustments === undefined) settings.timeAdjustments = DEFAULT_ADJUSTMENTS;
   return settings as Partial<SettingsRecord>;
 }
 

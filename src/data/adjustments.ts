@@ -21,8 +21,8 @@ export interface TimeAdjustments {
   readonly convention: AdjustmentConvention;
   /** The user's own whole minutes per time, used under "own" and kept under the others. */
   readonly minutes: Readonly<Record<PrayerKey, number>>;
-  /** True for an install whose times moved on the update, until its notice is closed. */
-  readonly noticeDue?: boolean;
+  /** True once the home screen's word that the times follow the Foundation's has been closed. */
+  readonly noticeClosed?: boolean;
 }
 
 const ZERO_MINUTES: Readonly<Record<PrayerKey, number>> = Object.freeze({
@@ -53,7 +53,7 @@ function own(source: Record<string, unknown>, name: string): unknown {
 export function isTimeAdjustments(value: unknown): value is TimeAdjustments {
   if (!isPlainObject(value)) return false;
   const minutes = own(value, 'minutes');
-  const noticeDue = own(value, 'noticeDue');
+  const noticeClosed = own(value, 'noticeClosed');
   return (
     ADJUSTMENT_CONVENTIONS.includes(own(value, 'convention') as AdjustmentConvention) &&
     isPlainObject(minutes) &&
@@ -61,7 +61,7 @@ export function isTimeAdjustments(value: unknown): value is TimeAdjustments {
       const n = own(minutes, key);
       return Number.isInteger(n) && Math.abs(n as number) <= ADJUSTMENT_LIMIT;
     }) &&
-    (noticeDue === undefined || typeof noticeDue === 'boolean')
+    (noticeClosed === undefined || typeof noticeClosed === 'boolean')
   );
 }
 
@@ -72,8 +72,8 @@ export function checkAdjustments(value: unknown, fallback: TimeAdjustments): Tim
     Object.fromEntries(PRAYER_KEYS.map((key) => [key, value.minutes[key] || 0])),
   ) as Record<PrayerKey, number>;
   return Object.freeze(
-    value.noticeDue === true
-      ? { convention: value.convention, minutes, noticeDue: true }
+    value.noticeClosed === true
+      ? { convention: value.convention, minutes, noticeClosed: true }
       : { convention: value.convention, minutes },
   );
 }

@@ -1,4 +1,5 @@
 import { getCity } from '../data/cities';
+import { ASTRONOMICAL } from '../../test/astronomical';
 import { DEFAULT_SETTINGS, type SettingsRecord } from '../settings/record';
 import { nextCityMidnight, PENDING_LIMIT, planReminders, type Reminder } from './schedule';
 
@@ -11,7 +12,7 @@ const DHAKA_JAN_15 = Date.UTC(2025, 0, 14, 18);
 const at = (dayStartMs: number, hours: number) => dayStartMs + hours * HOUR;
 
 function settings(changes: Partial<SettingsRecord> = {}): SettingsRecord {
-  return { ...DEFAULT_SETTINGS, ...changes };
+  return { ...DEFAULT_SETTINGS, ...ASTRONOMICAL, ...changes };
 }
 
 function plan(nowMs: number, changes: Partial<SettingsRecord> = {}, city = dhaka) {
@@ -141,7 +142,7 @@ describe('the pending limit', () => {
 describe('Friday', () => {
   test.each([
     { dayKey: '2025-01-16', prayer: 'dhuhr', lead: 'যোহর · ১২:' },
-    { dayKey: '2025-01-17', prayer: 'dhuhr', lead: 'যোহর (জুমা) · ১২:' },
+    { dayKey: '2025-01-17', prayer: 'dhuhr', lead: 'জুমা · ১২:' },
     { dayKey: '2025-01-17', prayer: 'asr', lead: 'আসর · ৩:' },
     { dayKey: '2025-01-18', prayer: 'dhuhr', lead: 'যোহর · ১২:' },
   ])('$dayKey $prayer: "$lead…"', ({ dayKey, prayer, lead }) => {
@@ -265,5 +266,43 @@ describe('cities on their own clocks', () => {
     expect(isha.atMs).toBeGreaterThan(Date.parse('2025-06-21T22:00:00Z'));
     expect(isha.atMs).toBeLessThan(fajr.atMs);
     expect(isha.title).toMatch(/^ইশা · ০০:/);
+  });
+});
+
+describe('the adjustments', () => {
+  test('each reminder comes at the adjusted time, to the same second as the shown minute', () => {
+    const plain = plan(DHAKA_JAN_15);
+    const moved = planReminders({
+      nowMs: DHAKA_JAN_15,
+      city: dhaka,
+      settings: {
+        ...DEFAULT_SETTINGS,
+        timeAdjustments: {
+          convention: 'own',
+          minutes: { fajr: -30, sunrise: 0, dhuhr: 30, asr: 1, maghrib: 3, isha: 0 },
+        },
+      },
+    });
+    const at = (list: typeof plain, id: string) => list.find((r) => r.id === id)?.atMs ?? NaN;
+    expect(at(moved, '2025-01-16:fajr') - at(plain, '2025-01-16:fajr')).toBeCloseTo(
+      -30 * 60_000,
+      -3,
+    );
+    expect(at(moved, '2025-01-16:dhuhr') - at(plain, '2025-01-16:dhuhr')).toBeCloseTo(
+      30 * 60_000,
+      -3,
+    );
+    expect(at(moved, '2025-01-16:isha')).toBe(at(plain, '2025-01-16:isha'));
+  });
+
+  test("Dhaka follows the Foundation's table until the user chooses", () => {
+    const foundation = planReminders({
+      nowMs: DHAKA_JAN_15,
+      city: dhaka,
+      settings: DEFAULT_SETTINGS,
+    });
+    const plain = plan(DHAKA_JAN_15);
+    const maghrib = (list: typeof plain) => list.find((r) => r.id === '2025-01-16:maghrib')!.atMs;
+    expect((maghrib(foundation) - maghrib(plain)) / 60_000).toBeCloseTo(3.73, 1);
   });
 });

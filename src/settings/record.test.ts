@@ -107,7 +107,7 @@ describe('the stored form', () => {
     expect(stored).not.toBeNull();
 
     expect(serializeSettings(stored!)).toBe(
-      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto"}',
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}}}',
     );
   });
 
@@ -122,15 +122,15 @@ describe('the stored form', () => {
 
     expect(
       text.startsWith(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto",',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},',
       ),
     ).toBe(true);
     expect(JSON.parse(text)).toEqual(
       JSON.parse(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
       ),
     );
-    expect(Object.keys(JSON.parse(text))).toHaveLength(12);
+    expect(Object.keys(JSON.parse(text))).toHaveLength(13);
   });
 });
 
@@ -151,5 +151,39 @@ describe('applySettingsUpdate', () => {
     } as unknown as Partial<SettingsRecord>;
 
     expect(applySettingsUpdate(base, changes)).toEqual(base);
+  });
+});
+
+describe('the time adjustments', () => {
+  const own = { fajr: -30, sunrise: 0, dhuhr: 30, asr: 1, maghrib: 4, isha: -2 };
+  test.each([
+    { stored: '{"cityId":"sylhet"}', expected: 'auto' },
+    {
+      stored: `{"timeAdjustments":{"convention":"own","minutes":${JSON.stringify(own)}}}`,
+      expected: 'own',
+    },
+    { stored: '{"timeAdjustments":{"convention":"none","minutes":{"fajr":0}}}', expected: 'auto' },
+    {
+      stored: `{"timeAdjustments":{"convention":"own","minutes":${JSON.stringify({ ...own, dhuhr: 31 })}}}`,
+      expected: 'auto',
+    },
+    {
+      stored: `{"timeAdjustments":{"convention":"own","minutes":${JSON.stringify({ ...own, asr: 1.5 })}}}`,
+      expected: 'auto',
+    },
+    {
+      stored: `{"timeAdjustments":{"convention":"mine","minutes":${JSON.stringify(own)}}}`,
+      expected: 'auto',
+    },
+  ])('$stored loads as $expected', ({ stored, expected }) => {
+    expect(loaded(stored).timeAdjustments.convention).toBe(expected);
+  });
+
+  test('the own minutes, the edges included, survive a write and a read', () => {
+    const record = applySettingsUpdate(DEFAULT_SETTINGS, {
+      timeAdjustments: { convention: 'own', minutes: own },
+    });
+    const text = serializeSettings({ record, extras: [], revision: 1 });
+    expect(loaded(text).timeAdjustments).toEqual({ convention: 'own', minutes: own });
   });
 });

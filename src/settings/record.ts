@@ -77,11 +77,6 @@ export const DEFAULT_STORED: StoredSettings = Object.freeze({
   revision: 0,
 });
 
-const MOVED_ADJUSTMENTS: TimeAdjustments = Object.freeze({
-  ...DEFAULT_ADJUSTMENTS,
-  noticeDue: true,
-});
-
 /** A whole number of days brought within the adjustment's range; anything else gives the fallback. */
 export function checkHijriAdjust(value: unknown, fallback = 0): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) return fallback;
@@ -162,12 +157,8 @@ export function parseStoredSettings(text: string | null): StoredSettings | null 
   }
   if (!isPlainObject(parsed)) return null;
   const revision = parsed[REVISION];
-  // A record stored before the adjustments existed: its times move, which the home screen says.
-  const base = Object.prototype.hasOwnProperty.call(parsed, 'timeAdjustments')
-    ? DEFAULT_SETTINGS
-    : { ...DEFAULT_SETTINGS, timeAdjustments: MOVED_ADJUSTMENTS };
   return {
-    record: overlay(base, parsed),
+    record: overlay(DEFAULT_SETTINGS, parsed),
     extras: Object.entries(parsed).filter(([name]) => !FIELD_NAMES.has(name)),
     revision:
       typeof revision === 'number' && Number.isSafeInteger(revision) && revision > 0 ? revision : 0,

@@ -1,3 +1,4 @@
+import { ASTRONOMICAL } from '../../../test/astronomical';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
@@ -95,7 +96,7 @@ async function showHome(
   const view = await renderScreen(<PrayerHomeScreen />, {
     db: options.database ?? db,
     store: createMemoryKeyValue(),
-    initialSettings: options.settings,
+    initialSettings: { ...ASTRONOMICAL, ...options.settings },
     route: 'Home',
     journal: options.journal,
     status: options.status,

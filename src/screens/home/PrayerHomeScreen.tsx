@@ -106,14 +106,14 @@ export function PrayerHomeScreen() {
     [navigation],
   );
 
-  // An install whose times moved to the Foundation's on the update is told so, once.
+  // Times in Bangladesh follow the Foundation's table unless the user chose: said until closed.
   const movedNotice =
-    settings.timeAdjustments.noticeDue === true &&
+    settings.timeAdjustments.noticeClosed !== true &&
     settings.timeAdjustments.convention === 'auto' &&
     city.country === 'BD';
   const { timeAdjustments } = settings;
   const closeNotice = useCallback(
-    () => update({ timeAdjustments: { ...timeAdjustments, noticeDue: false } }),
+    () => update({ timeAdjustments: { ...timeAdjustments, noticeClosed: true } }),
     [update, timeAdjustments],
   );
 

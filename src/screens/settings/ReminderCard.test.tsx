@@ -1,3 +1,4 @@
+import { ASTRONOMICAL } from '../../../test/astronomical';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -36,7 +37,7 @@ async function showCard(permission: NotificationPermission, settings?: Partial<S
     <RemindersProvider scheduler={scheduler}>
       <ReminderCard />
     </RemindersProvider>,
-    { db, store, initialSettings: settings, route: 'Settings' },
+    { db, store, initialSettings: { ...ASTRONOMICAL, ...settings }, route: 'Settings' },
   );
   await act(async () => undefined);
   return view;

@@ -1,3 +1,4 @@
+import { ASTRONOMICAL } from '../../../test/astronomical';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -38,7 +39,12 @@ function allowed(ui = <SettingsScreen />) {
 }
 
 function showSettings(settings?: Partial<SettingsRecord>, ui = allowed()) {
-  return renderScreen(ui, { db, store, initialSettings: settings, route: 'Settings' });
+  return renderScreen(ui, {
+    db,
+    store,
+    initialSettings: { ...ASTRONOMICAL, ...settings },
+    route: 'Settings',
+  });
 }
 
 async function stored(): Promise<Record<string, unknown>> {

@@ -9,6 +9,7 @@ import {
   type Backup,
   type BackupSummary,
 } from '../../backup/format';
+import { DEFAULT_ADJUSTMENTS } from '../../data/adjustments';
 import { readBackupRows, restoreBackupRows } from '../../db/backup';
 import type { Database } from '../../db/database';
 import type { Journal } from '../../db/journal';
@@ -117,7 +118,8 @@ export function useBackup({
       } catch {
         return done(SETTINGS_TEXTS.restoreFailed, true);
       }
-      update(backup.settings);
+      // A file made before the adjustments existed restores to the city's default.
+      update({ timeAdjustments: DEFAULT_ADJUSTMENTS, ...backup.settings });
       return done(SETTINGS_TEXTS.restored, false);
     });
   }, [db, journal, run, state, update]);
