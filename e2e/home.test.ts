@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { ROUTE_TITLES } from '../src/app/routes';
 import {
+  ASTRONOMICAL_SETTINGS,
   sharedBrowser,
   markWritesSettled,
   openApp,
@@ -60,10 +61,15 @@ function snapshot(page: Page): Promise<Snapshot> {
  * clock at `at`, so the test drives time from there. The screen ticks from its own start, so
  * the instant it shows lies within the second before `at`.
  */
-async function openAt(at: string, timezoneId: string) {
+async function openAt(
+  at: string,
+  timezoneId: string,
+  storedSettings?: Readonly<Record<string, unknown>>,
+) {
   const opened = await openApp(browser(), {
     timezoneId,
     clockTime: Date.parse(at) - START_LEAD_MS,
+    storedSettings,
   });
   await waitForHome(opened.page);
   await opened.page.clock.pauseAt(Date.parse(at));
@@ -78,7 +84,12 @@ async function tapPill(page: Page, prayer: string) {
 
 describe('the prayer home screen in Chromium', () => {
   test("follows Dhaka's evening: maghrib to isha, the wrap to tomorrow's fajr, and midnight", async () => {
-    const { context, page } = await openAt('2025-01-15T17:32:40+06:00', 'Asia/Dhaka');
+    // The instants below are the sun's own, with no minutes laid on.
+    const { context, page } = await openAt(
+      '2025-01-15T17:32:40+06:00',
+      'Asia/Dhaka',
+      ASTRONOMICAL_SETTINGS,
+    );
     await page.getByTestId(IDS.count).filter({ hasText: '২/৫ আদায়' }).waitFor();
     let shown = await snapshot(page);
     expect(shown).toMatchObject({

@@ -93,7 +93,8 @@ test('with permission granted, one notification for isha within a minute of its 
 
   const notes = await shown(page);
   expect(notes).toHaveLength(1);
-  expect(notes[0]!.title).toBe('ইশা · ৬:৫২ সন্ধ্যা');
+  // Dhaka's isha by the Foundation's table, as the home list shows it.
+  expect(notes[0]!.title).toBe('ইশা · ৬:৫৪ সন্ধ্যা');
   expect(notes[0]!.body).toBe('ঢাকা · নামাজের ওয়াক্ত শুরু হয়েছে');
   expect(notes[0]!.tag).toBe('zamrilo:2025-01-15:isha');
   expect(Math.abs(notes[0]!.at - ISHA.atMs)).toBeLessThan(60_000);

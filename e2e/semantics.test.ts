@@ -90,9 +90,9 @@ describe('what a screen reader finds', () => {
 
   test('the next-prayer card reads as its words: the countdown named with its text, no bare images', async () => {
     const page = await open('/', 'next-prayer-card');
-    // 09:30 in Dhaka, dhuhr at 12:08: two hours and some minutes.
+    // 09:30 in Dhaka, dhuhr at 12:12 by the Foundation's table: two hours and some minutes.
     await expect(page.getByTestId('next-prayer-card').ariaSnapshot()).resolves.toMatch(
-      /^- text: পরবর্তী ওয়াক্ত\n- img "০২:৩[৭৮]:[০-৫][০-৯]"\n- img "২ ঘণ্টা ৩[৭৮] মিনিট বাকি"\n- text: যোহর ১২:০৮ দুপুর$/,
+      /^- text: পরবর্তী ওয়াক্ত\n- img "০২:৪[১২]:[০-৫][০-৯]"\n- img "২ ঘণ্টা ৪[১২] মিনিট বাকি"\n- text: যোহর ১২:১২ দুপুর$/,
     );
   });
 });

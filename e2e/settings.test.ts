@@ -1,7 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { timesForDate } from '../src/astro';
-import { findMadhab, findMethod, getCity } from '../src/data';
+import { adjustedDayTimes } from '../src/astro';
+import {
+  DEFAULT_ADJUSTMENTS,
+  dayAdjustmentsFor,
+  findMadhab,
+  findMethod,
+  getCity,
+} from '../src/data';
 import { formatClockParts } from '../src/text';
 import { appUrl, sharedBrowser, saveScreenshot, waitForHome, appPerTest } from './support/browser';
 
@@ -31,14 +37,24 @@ function showTab(page: Page, name: 'PrayerTab' | 'CalendarTab' | 'SettingsTab') 
   return page.getByTestId(`tab-${name}`).click();
 }
 
-function expectedTime(cityId: string, prayer: 'fajr' | 'maghrib', use24h: boolean): string {
-  const times = timesForDate(
-    getCity(cityId),
-    findMethod('Karachi'),
-    findMadhab('Hanafi'),
+/** A time of 15 January 2025 as shown with the city's default minutes laid on. */
+function expectedTime(
+  cityId: string,
+  prayer: 'fajr' | 'maghrib',
+  use24h: boolean,
+  method = 'Karachi',
+  madhab = 'Hanafi',
+): string {
+  const city = getCity(cityId);
+  const { times } = adjustedDayTimes(
+    city,
+    findMethod(method),
+    findMadhab(madhab),
     2025,
     1,
     15,
+    undefined,
+    dayAdjustmentsFor(DEFAULT_ADJUSTMENTS, city),
   );
   return formatClockParts(times[prayer], use24h).value;
 }
@@ -71,15 +87,19 @@ describe('settings in the browser', () => {
   test('24-hour times reach the home and the monthly screens', async () => {
     const page = await open();
     await showTab(page, 'CalendarTab');
-    await expectText(page.getByTestId('month-row-15-maghrib'), '৫:৩৩');
+    await expectText(
+      page.getByTestId('month-row-15-maghrib'),
+      expectedTime('dhaka', 'maghrib', false),
+    );
 
     await showTab(page, 'SettingsTab');
     await page.getByTestId('clock-format-24').click();
 
     await showTab(page, 'PrayerTab');
-    await expectText(page.getByTestId('prayer-time-maghrib'), '১৭:৩৩');
+    const maghrib24 = expectedTime('dhaka', 'maghrib', true);
+    await expectText(page.getByTestId('prayer-time-maghrib'), maghrib24);
     await showTab(page, 'CalendarTab');
-    await expectText(page.getByTestId('month-row-15-maghrib'), '১৭:৩৩');
+    await expectText(page.getByTestId('month-row-15-maghrib'), maghrib24);
     await saveScreenshot(page, 'settings-monthly-24h');
   });
 
@@ -122,17 +142,9 @@ describe('settings in the browser', () => {
     await saveScreenshot(page, 'settings-after-reload');
 
     await showTab(page, 'PrayerTab');
-    const maghrib = timesForDate(
-      getCity('chattogram'),
-      findMethod('MWL'),
-      findMadhab('Shafi'),
-      2025,
-      1,
-      15,
-    ).maghrib;
     await expectText(
       page.getByTestId('prayer-time-maghrib'),
-      formatClockParts(maghrib, true).value,
+      expectedTime('chattogram', 'maghrib', true, 'MWL', 'Shafi'),
     );
   });
 

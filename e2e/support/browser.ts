@@ -128,12 +128,31 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** Script text run in the page before any of the app's code (text, so no build step rewrites it). */
   initScript?: string;
+  /** A settings record found stored at the first start, as a device that ran the app before has. */
+  storedSettings?: Readonly<Record<string, unknown>>;
 }
 
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
   requests: RequestLog;
+}
+
+export const SETTINGS_KEY = 'zamrilo:settings';
+
+/** Settings that show the sun's own times, with no minutes laid on, in Bangladesh as well. */
+export const ASTRONOMICAL_SETTINGS = Object.freeze({
+  timeAdjustments: {
+    convention: 'none',
+    minutes: { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
+  },
+});
+
+// Only where nothing is stored yet: the script runs again at each load, after the app wrote.
+function storedSettingsScript(record: Readonly<Record<string, unknown>>): string {
+  const key = JSON.stringify(SETTINGS_KEY);
+  const text = JSON.stringify(JSON.stringify(record));
+  return `if (typeof localStorage !== 'undefined' && localStorage.getItem(${key}) === null) localStorage.setItem(${key}, ${text});`;
 }
 
 /** Opens the app in a fresh context, with storage (local storage and OPFS) of its own. */
@@ -148,6 +167,9 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   });
   if (options.permissions) await context.grantPermissions(options.permissions);
   if (options.initScript) await context.addInitScript({ content: options.initScript });
+  if (options.storedSettings) {
+    await context.addInitScript({ content: storedSettingsScript(options.storedSettings) });
+  }
   const requests = recordRequests(context);
   const page = await context.newPage();
   if (options.clockTime !== undefined) {
