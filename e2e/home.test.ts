@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { ROUTE_TITLES } from '../src/app/routes';
+import { HOME_TEXTS } from '../src/screens/home/texts';
 import {
+  appUrl,
   ASTRONOMICAL_SETTINGS,
   sharedBrowser,
   markWritesSettled,
@@ -225,6 +227,54 @@ describe('the prayer home screen in Chromium', () => {
     await page
       .getByRole('heading', { name: ROUTE_TITLES.CityPicker, exact: true })
       .waitFor({ state: 'visible' });
+    await context.close();
+  });
+});
+
+describe("the word that the times moved to the Foundation's table", () => {
+  // Shown in 24-hour form once the stored record has been read: maghrib is 17:xx or 18:xx.
+  const readSettings = (page: Page) =>
+    page
+      .getByTestId('prayer-time-maghrib')
+      .filter({ hasText: /^১[৭৮]:/ })
+      .waitFor();
+  const notice = (page: Page) => page.getByText(HOME_TEXTS.timesMoved, { exact: true });
+
+  test('an install with a record of the earlier version sees it once, until it is closed', async () => {
+    const earlier = { cityId: 'dhaka', use24h: true };
+    const { context, page } = await openApp(browser(), {
+      timezoneId: 'Asia/Dhaka',
+      storedSettings: earlier,
+    });
+    await waitForHome(page);
+    await notice(page).waitFor();
+    // Telling it rewrites nothing of the record.
+    await expect(page.evaluate(() => localStorage.getItem('zamrilo:settings'))).resolves.toBe(
+      JSON.stringify(earlier),
+    );
+
+    await page.getByRole('button', { name: HOME_TEXTS.closeNotice, exact: true }).click();
+    await notice(page).waitFor({ state: 'detached' });
+    await page.goto(appUrl());
+    await waitForHome(page);
+    await readSettings(page);
+    await expect(notice(page).count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  test('a fresh install never sees it, before or after its settings are stored', async () => {
+    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
+    await waitForHome(page);
+    await page.getByTestId('tab-SettingsTab').click();
+    await page.getByTestId('clock-format-24').click();
+    await page.getByTestId('tab-PrayerTab').click();
+    await readSettings(page);
+    await expect(notice(page).count()).resolves.toBe(0);
+
+    await page.goto(appUrl());
+    await waitForHome(page);
+    await readSettings(page);
+    await expect(notice(page).count()).resolves.toBe(0);
     await context.close();
   });
 });

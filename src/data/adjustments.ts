@@ -21,8 +21,6 @@ export interface TimeAdjustments {
   readonly convention: AdjustmentConvention;
   /** The user's own whole minutes per time, used under "own" and kept under the others. */
   readonly minutes: Readonly<Record<PrayerKey, number>>;
-  /** True once the home screen's word that the times follow the Foundation's has been closed. */
-  readonly noticeClosed?: boolean;
 }
 
 const ZERO_MINUTES: Readonly<Record<PrayerKey, number>> = Object.freeze({
@@ -53,15 +51,13 @@ function own(source: Record<string, unknown>, name: string): unknown {
 export function isTimeAdjustments(value: unknown): value is TimeAdjustments {
   if (!isPlainObject(value)) return false;
   const minutes = own(value, 'minutes');
-  const noticeClosed = own(value, 'noticeClosed');
   return (
     ADJUSTMENT_CONVENTIONS.includes(own(value, 'convention') as AdjustmentConvention) &&
     isPlainObject(minutes) &&
     PRAYER_KEYS.every((key) => {
       const n = own(minutes, key);
       return Number.isInteger(n) && Math.abs(n as number) <= ADJUSTMENT_LIMIT;
-    }) &&
-    (noticeClosed === undefined || typeof noticeClosed === 'boolean')
+    })
   );
 }
 
@@ -71,11 +67,7 @@ export function checkAdjustments(value: unknown, fallback: TimeAdjustments): Tim
   const minutes = Object.freeze(
     Object.fromEntries(PRAYER_KEYS.map((key) => [key, value.minutes[key] || 0])),
   ) as Record<PrayerKey, number>;
-  return Object.freeze(
-    value.noticeClosed === true
-      ? { convention: value.convention, minutes, noticeClosed: true }
-      : { convention: value.convention, minutes },
-  );
+  return Object.freeze({ convention: value.convention, minutes });
 }
 
 /** A whole number of minutes brought within the limit. */

@@ -5,6 +5,7 @@ import { CALC_METHODS, MADHABS } from '../data/methods';
 import { getCity } from '../data/cities';
 import type { KeyValueStore } from '../platform/keyValue';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/memoryKeyValue';
+import { MOVED_NOTICE_CLOSED, MOVED_NOTICE_DUE, MOVED_NOTICE_KEY } from './movedNotice';
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from './record';
 import { SETTINGS_RETRY_MS, SettingsProvider, useSettings } from './SettingsProvider';
 
@@ -155,7 +156,7 @@ describe('updating', () => {
       hijriAdjust: 1,
       use24h: true,
     });
-    expect(store.writes).toHaveLength(1);
+    expect(store.writes.filter((write) => write.key === SETTINGS_KEY)).toHaveLength(1);
     expect(storedJson(store)).toEqual({
       ...DEFAULT_SETTINGS,
       cityId: 'sylhet',
@@ -286,6 +287,55 @@ describe('several tabs on one stored record', () => {
       revision: 6,
     });
     expect(result.current.settings).toMatchObject({ cityId: 'khulna', use24h: true });
+  });
+});
+
+describe('the word that the times moved on the update', () => {
+  test('an earlier record in Bangladesh is told until it closes the word, its record left as stored', async () => {
+    const earlier = '{"cityId":"sylhet","use24h":true}';
+    const store = createMemoryKeyValue({ [SETTINGS_KEY]: earlier });
+    const first = await renderReady(store);
+    expect(first.result.current.movedNotice).toBe(true);
+    await act(async () => store.idle());
+    expect(store.writes).toEqual([{ key: MOVED_NOTICE_KEY, value: MOVED_NOTICE_DUE }]);
+    expect(store.data.get(SETTINGS_KEY)).toBe(earlier);
+
+    // A change that writes the record anew does not make the next start forget the word.
+    await act(async () => first.result.current.update({ hijriAdjust: 1 }));
+    await act(async () => store.idle());
+    await first.unmount();
+    const second = await renderReady(store);
+    expect(second.result.current.movedNotice).toBe(true);
+
+    await act(async () => second.result.current.closeMovedNotice());
+    expect(second.result.current.movedNotice).toBe(false);
+    await act(async () => store.idle());
+    expect(store.data.get(MOVED_NOTICE_KEY)).toBe(MOVED_NOTICE_CLOSED);
+    await second.unmount();
+    const third = await renderReady(store);
+    expect(third.result.current.movedNotice).toBe(false);
+  });
+
+  test('a fresh install is never told, before or after its first record is written', async () => {
+    const store = createMemoryKeyValue();
+    const first = await renderReady(store);
+    expect(first.result.current.movedNotice).toBe(false);
+    await act(async () => first.result.current.update({ use24h: true }));
+    await act(async () => store.idle());
+    await first.unmount();
+    const second = await renderReady(store);
+    expect(second.result.current.movedNotice).toBe(false);
+    expect(store.writes.map((write) => write.key)).toEqual([SETTINGS_KEY]);
+  });
+
+  test('an unreadable flag keeps the word back', async () => {
+    const store = createMemoryKeyValue({ [SETTINGS_KEY]: '{"cityId":"sylhet"}' });
+    const getItem = store.getItem.bind(store);
+    store.getItem = (key) =>
+      key === MOVED_NOTICE_KEY ? Promise.reject(new Error('blocked')) : getItem(key);
+    const { result } = await renderReady(store);
+    expect(result.current.settings.cityId).toBe('sylhet');
+    expect(result.current.movedNotice).toBe(false);
   });
 });
 

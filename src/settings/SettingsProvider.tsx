@@ -14,6 +14,7 @@ import { resolveHighLatitudeRule, type HighLatitudeRule } from '../data/highLati
 import { findMadhab, findMethod } from '../data/methods';
 import type { CalcMethod, City, Madhab } from '../data/types';
 import type { KeyValueStore } from '../platform/keyValue';
+import { decideMovedNotice, MOVED_NOTICE_CLOSED, MOVED_NOTICE_KEY } from './movedNotice';
 import {
   applySettingsUpdate,
   DEFAULT_STORED,
@@ -37,6 +38,10 @@ export interface SettingsContextValue {
   update: (changes: Partial<SettingsRecord>) => void;
   /** The last write failed: the change is kept in memory and written again shortly. */
   saveFailed: boolean;
+  /** This install's times moved to the Foundation's table on the update, and it was not told yet. */
+  movedNotice: boolean;
+  /** The word about the moved times was read: it is not shown again. */
+  closeMovedNotice: () => void;
 }
 
 const SettingsContext = createContext<SettingsContextValue | null>(null);
@@ -49,6 +54,8 @@ type Changes = Partial<SettingsRecord>;
 function givenChanges(changes: Changes): Changes {
   return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
 }
+
+const UNREADABLE: unique symbol = Symbol('unreadable');
 
 function readStored(store: KeyValueStore): Promise<StoredSettings | null> {
   return store.getItem(SETTINGS_KEY).then(parseStoredSettings, () => null);
@@ -64,6 +71,7 @@ export function SettingsProvider({
   const [stored, setStored] = useState<StoredSettings>(DEFAULT_STORED);
   const [ready, setReady] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
+  const [movedNotice, setMovedNotice] = useState(false);
   // The record as of the last update, read synchronously so quick updates build on each other;
   // its revision is that of the stored record it was built on.
   const current = useRef<StoredSettings>(DEFAULT_STORED);
@@ -142,8 +150,22 @@ export function SettingsProvider({
       setReady(true);
       if (Object.keys(changes).length > 0) write();
     };
+    // Read beside the record and decided before anything is written over it.
+    const flag = store.getItem(MOVED_NOTICE_KEY).catch((): typeof UNREADABLE => UNREADABLE);
     store.getItem(SETTINGS_KEY).then(
-      (text) => finish(parseStoredSettings(text)),
+      async (text) => {
+        const found = await flag;
+        if (!alive.current) return;
+        // An unreadable flag may hide a closed notice: better silent than told twice.
+        if (found !== UNREADABLE) {
+          const decision = decideMovedNotice(found, text);
+          if (decision.write !== null) {
+            store.setItem(MOVED_NOTICE_KEY, decision.write).catch(() => undefined);
+          }
+          if (decision.due) setMovedNotice(true);
+        }
+        finish(parseStoredSettings(text));
+      },
       () => finish(null),
     );
     const stopWatching = store.watch?.(SETTINGS_KEY, (text) => {
@@ -168,6 +190,12 @@ export function SettingsProvider({
     [publish, write],
   );
 
+  const closeMovedNotice = useCallback(() => {
+    setMovedNotice(false);
+    // A failed write shows the word once more at the next start, which does no harm.
+    store.setItem(MOVED_NOTICE_KEY, MOVED_NOTICE_CLOSED).catch(() => undefined);
+  }, [store]);
+
   const value = useMemo<SettingsContextValue>(() => {
     const city = getCity(stored.record.cityId);
     return {
@@ -179,8 +207,10 @@ export function SettingsProvider({
       highLatitudeRule: resolveHighLatitudeRule(stored.record.highLatitudeRule, city.lat),
       update,
       saveFailed,
+      movedNotice,
+      closeMovedNotice,
     };
-  }, [stored, ready, update, saveFailed]);
+  }, [stored, ready, update, saveFailed, movedNotice, closeMovedNotice]);
 
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }

@@ -58,7 +58,8 @@ function momentAt(
 
 export function PrayerHomeScreen() {
   const db = useDatabase();
-  const { settings, city, method, madhab, highLatitudeRule, update } = useSettings();
+  const { settings, city, method, madhab, highLatitudeRule, movedNotice, closeMovedNotice } =
+    useSettings();
   const adjustments = dayAdjustmentsFor(settings.timeAdjustments, city);
   const convention = conventionFor(settings.timeAdjustments, city);
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
@@ -106,16 +107,9 @@ export function PrayerHomeScreen() {
     [navigation],
   );
 
-  // Times in Bangladesh follow the Foundation's table unless the user chose: said until closed.
-  const movedNotice =
-    settings.timeAdjustments.noticeClosed !== true &&
-    settings.timeAdjustments.convention === 'auto' &&
-    city.country === 'BD';
-  const { timeAdjustments } = settings;
-  const closeNotice = useCallback(
-    () => update({ timeAdjustments: { ...timeAdjustments, noticeClosed: true } }),
-    [update, timeAdjustments],
-  );
+  // Said while it is true: the times still follow the city's default, the Foundation's table.
+  const showMovedNotice =
+    movedNotice && settings.timeAdjustments.convention === 'auto' && convention === 'foundation';
 
   const contentStyle = useMemo(
     () => [styles.content, { paddingTop: insets.top + spacing.md }],
@@ -130,7 +124,7 @@ export function PrayerHomeScreen() {
         hijri={hijri}
         onOpenCityPicker={openCityPicker}
       />
-      {movedNotice ? <MovedNotice onClose={closeNotice} /> : null}
+      {showMovedNotice ? <MovedNotice onClose={closeMovedNotice} /> : null}
 
       <View style={styles.hero}>
         <NextPrayerHero
