@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { ROUTE_TITLES } from '../src/app/routes';
+import { adjustedDayTimes } from '../src/astro';
+import {
+  DEFAULT_ADJUSTMENTS,
+  dayAdjustmentsFor,
+  findMadhab,
+  findMethod,
+  getCity,
+  JUMUAH_NAME,
+} from '../src/data';
+import { formatClockParts } from '../src/text';
 import { HOME_TEXTS } from '../src/screens/home/texts';
 import {
   appUrl,
@@ -277,4 +287,40 @@ describe("the word that the times moved to the Foundation's table", () => {
     await expect(notice(page).count()).resolves.toBe(0);
     await context.close();
   });
+});
+
+describe("Friday's dhuhr", () => {
+  // 09:30 in Dhaka, dhuhr next: Thursday 16 and Friday 17 January 2025.
+  test.each([
+    { day: 16, weekday: 'বৃহস্পতিবার', name: 'যোহর' },
+    { day: 17, weekday: 'শুক্রবার', name: JUMUAH_NAME },
+  ])(
+    "on $weekday the card and the row say $name, at dhuhr's time",
+    async ({ day, weekday, name }) => {
+      const { context, page } = await openAt(`2025-01-${day}T09:30:00+06:00`, 'Asia/Dhaka');
+      const shown = await snapshot(page);
+      expect(shown.date).toContain(weekday);
+      const dhaka = getCity('dhaka');
+      const { times } = adjustedDayTimes(
+        dhaka,
+        findMethod('Karachi'),
+        findMadhab('Hanafi'),
+        2025,
+        1,
+        day,
+        undefined,
+        dayAdjustmentsFor(DEFAULT_ADJUSTMENTS, dhaka),
+      );
+      const time = formatClockParts(times.dhuhr, false).value;
+      expect(shown).toMatchObject({ next: name, highlighted: ['dhuhr'] });
+      expect(shown.time).toContain(time);
+      const row = page.getByTestId('prayer-row-dhuhr');
+      await expect(row.textContent()).resolves.toContain(name);
+      await expect(page.getByTestId('prayer-time-dhuhr').textContent()).resolves.toBe(time);
+      await expect(
+        page.getByTestId('prayer-status-dhuhr').getAttribute('aria-label'),
+      ).resolves.toMatch(new RegExp(`^${name}: `));
+      await context.close();
+    },
+  );
 });
