@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { TABS } from '../src/app/routes';
 import { timesForDate } from '../src/astro';
 import { CONVENTION_LINES, findMadhab, findMethod, getCity, PRAYERS } from '../src/data';
-import { SETTINGS_TEXTS } from '../src/screens/settings/texts';
+import { ADJUSTMENT_TEXTS } from '../src/screens/settings/adjustment/texts';
 import { formatClockParts } from '../src/text';
 import { focused } from './support/a11y';
 import { appPerTest, sharedBrowser, tab } from './support/browser';
@@ -14,7 +14,7 @@ const openTestApp = appPerTest(browser);
 // Noon in Dhaka on 15 January 2025, the device on the same day.
 const NOW = '2025-01-15T06:00:00Z';
 
-const CHOICE_NAMES = Object.values(SETTINGS_TEXTS.adjustmentChoices);
+const CHOICE_NAMES = Object.values(ADJUSTMENT_TEXTS.choices);
 
 async function openSettings(): Promise<Page> {
   const { page } = await openTestApp({
@@ -36,7 +36,7 @@ async function tabTo(page: Page, testId: string, limit = 80) {
 }
 
 function section(page: Page) {
-  return page.getByRole('radiogroup', { name: SETTINGS_TEXTS.adjustmentSection, exact: true });
+  return page.getByRole('radiogroup', { name: ADJUSTMENT_TEXTS.section, exact: true });
 }
 
 async function checkedNames(page: Page): Promise<string[]> {
@@ -60,9 +60,7 @@ describe('the section of time adjustments', () => {
     await expect(
       radios.evaluateAll((all) => all.map((radio) => radio.getAttribute('aria-label'))),
     ).resolves.toEqual(CHOICE_NAMES);
-    await expect(checkedNames(page)).resolves.toEqual([
-      SETTINGS_TEXTS.adjustmentChoices.foundation,
-    ]);
+    await expect(checkedNames(page)).resolves.toEqual([ADJUSTMENT_TEXTS.choices.foundation]);
     // No steppers until the user's own minutes are chosen.
     await expect(page.getByTestId('adjustment-steppers').count()).resolves.toBe(0);
   });
@@ -72,14 +70,11 @@ describe('the section of time adjustments', () => {
     await tabTo(page, 'adjustment-own');
     await page.keyboard.press(' ');
     await page.getByTestId('adjustment-steppers').waitFor({ state: 'visible' });
-    await expect(checkedNames(page)).resolves.toEqual([SETTINGS_TEXTS.adjustmentChoices.own]);
+    await expect(checkedNames(page)).resolves.toEqual([ADJUSTMENT_TEXTS.choices.own]);
 
     // Every time has a minus and a plus button, named with the time, and starts at zero.
     for (const prayer of PRAYERS) {
-      for (const name of [
-        SETTINGS_TEXTS.adjustmentDown(prayer.name),
-        SETTINGS_TEXTS.adjustmentUp(prayer.name),
-      ]) {
+      for (const name of [ADJUSTMENT_TEXTS.down(prayer.name), ADJUSTMENT_TEXTS.up(prayer.name)]) {
         await expect(page.getByRole('button', { name, exact: true }).count()).resolves.toBe(1);
       }
       await expect(value(page, prayer.key)).resolves.toBe('০ মিনিট');
@@ -92,7 +87,7 @@ describe('the section of time adjustments', () => {
     // Thirty presses bring fajr to its limit; the button then stands disabled and a press more
     // changes nothing.
     const minus = page.getByRole('button', {
-      name: SETTINGS_TEXTS.adjustmentDown(PRAYERS[0]!.name),
+      name: ADJUSTMENT_TEXTS.down(PRAYERS[0]!.name),
       exact: true,
     });
     await minus.focus();
@@ -127,9 +122,9 @@ describe('the section of time adjustments', () => {
 
   test('the plus button stops at +30', async () => {
     const page = await openSettings();
-    await page.getByRole('radio', { name: SETTINGS_TEXTS.adjustmentChoices.own }).click();
+    await page.getByRole('radio', { name: ADJUSTMENT_TEXTS.choices.own }).click();
     const plus = page.getByRole('button', {
-      name: SETTINGS_TEXTS.adjustmentUp(PRAYERS[5]!.name),
+      name: ADJUSTMENT_TEXTS.up(PRAYERS[5]!.name),
       exact: true,
     });
     await plus.focus();

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Fragment, memo, useCallback, useMemo } from 'react';
+import { Fragment, lazy, memo, Suspense, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,12 +29,14 @@ import { dateKey, formatGregorian, toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
 import type { RootTabParamList } from '../routes';
 import { HomeHeading } from './HomeHeading';
-import { MovedNotice } from './MovedNotice';
 import { NextPrayerHero } from './NextPrayerHero';
 import { PrayerRow } from './PrayerRow';
 import { HOME_TEXTS } from './texts';
 import { useClockOutline, useClockSource } from './useClock';
 import { useDayMarks } from './useDayMarks';
+
+// Shown to few installs and once: its code is fetched only then, not at start.
+const MovedNotice = lazy(() => import('./MovedNotice').then((m) => ({ default: m.MovedNotice })));
 
 function prayedCount(statuses: DayMarks): number {
   return FARD_PRAYERS.filter(({ key }) => countsAsPrayed(statuses[key] ?? 'none')).length;
@@ -124,7 +126,11 @@ export function PrayerHomeScreen() {
         hijri={hijri}
         onOpenCityPicker={openCityPicker}
       />
-      {showMovedNotice ? <MovedNotice onClose={closeMovedNotice} /> : null}
+      {showMovedNotice ? (
+        <Suspense fallback={null}>
+          <MovedNotice onClose={closeMovedNotice} />
+        </Suspense>
+      ) : null}
 
       <View style={styles.hero}>
         <NextPrayerHero

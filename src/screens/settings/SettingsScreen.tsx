@@ -15,7 +15,8 @@ import { colors, icons, radius, spacing } from '../../theme';
 import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
 import type { SettingsStackParamList } from '../routes';
 import { AboutCard } from './AboutCard';
-import { AdjustmentCard } from './AdjustmentCard';
+import { AdjustmentCard } from './adjustment/AdjustmentCard';
+import { ADJUSTMENT_TEXTS } from './adjustment/texts';
 import { BackupCard } from './BackupCard';
 import { HijriStepper } from './HijriStepper';
 import { MethodList } from './MethodList';
@@ -120,9 +121,7 @@ export function SettingsScreen() {
         labelledBy="settings-high-latitude-title"
       />
 
-      <SectionTitle nativeID="settings-adjustment-title">
-        {SETTINGS_TEXTS.adjustmentSection}
-      </SectionTitle>
+      <SectionTitle nativeID="settings-adjustment-title">{ADJUSTMENT_TEXTS.section}</SectionTitle>
       <AdjustmentCard
         adjustments={settings.timeAdjustments}
         city={city}

@@ -27,20 +27,6 @@ export const SETTINGS_TEXTS = {
       detail: 'কোণের ডিগ্রির ষাট ভাগের এক ভাগ রাত',
     },
   } satisfies Record<HighLatitudeRule, { name: string; detail: string }>,
-  adjustmentSection: 'সময় সমন্বয়',
-  adjustmentChoices: {
-    foundation: 'ইসলামিক ফাউন্ডেশন (বাংলাদেশ)',
-    none: 'কোনো সমন্বয় নেই',
-    own: 'নিজের মতো',
-  },
-  /** Under the Foundation's choice when another method or madhab is chosen. */
-  adjustmentFittedFor:
-    'ফাউন্ডেশনের সমন্বয় করাচি পদ্ধতি ও হানাফি মাযহাবের হিসাবে মেলানো; অন্য পদ্ধতিতে সময় তাদের সময়সূচির সঙ্গে না-ও মিলতে পারে।',
-  /** The prayer's name, for screen readers. */
-  adjustmentDown: (prayer: string) => `${prayer} এক মিনিট আগে আনুন`,
-  adjustmentUp: (prayer: string) => `${prayer} এক মিনিট পিছিয়ে দিন`,
-  /** The minutes in Bengali digits, sign included. */
-  minutes: (amount: string) => `${amount} মিনিট`,
   clockFormat: 'সময়ের ফরম্যাট',
   clock12: '১২ ঘণ্টা',
   clock24: '২৪ ঘণ্টা',

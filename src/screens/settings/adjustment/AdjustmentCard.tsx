@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Card } from '../../components';
-import { HitSlopArea } from '../../components/HitSlopArea';
+import { AppText, Card } from '../../../components';
+import { HitSlopArea } from '../../../components/HitSlopArea';
 import {
   ADJUSTMENT_LIMIT,
   clampAdjustment,
@@ -12,11 +12,11 @@ import {
   type City,
   type PrayerKey,
   type TimeAdjustments,
-} from '../../data';
-import { toBn } from '../../text';
-import { colors, icons, radius, spacing } from '../../theme';
-import { MethodList } from './MethodList';
-import { SETTINGS_TEXTS } from './texts';
+} from '../../../data';
+import { toBn } from '../../../text';
+import { colors, icons, radius, spacing } from '../../../theme';
+import { MethodList } from '../MethodList';
+import { ADJUSTMENT_TEXTS } from './texts';
 
 type Choice = Exclude<AdjustmentConvention, 'auto'>;
 
@@ -24,13 +24,13 @@ const CHOICES: readonly { key: Choice; name: string; detail: string }[] = (
   ['foundation', 'none', 'own'] as const
 ).map((key) => ({
   key,
-  name: SETTINGS_TEXTS.adjustmentChoices[key],
+  name: ADJUSTMENT_TEXTS.choices[key],
   detail: CONVENTION_LINES[key],
 }));
 
 /** "+৩ মিনিট", "০ মিনিট", "-২ মিনিট". */
 export function adjustmentText(minutes: number): string {
-  return SETTINGS_TEXTS.minutes(`${minutes > 0 ? '+' : ''}${toBn(minutes)}`);
+  return ADJUSTMENT_TEXTS.minutes(`${minutes > 0 ? '+' : ''}${toBn(minutes)}`);
 }
 
 export interface AdjustmentCardProps {
@@ -72,7 +72,7 @@ export function AdjustmentCard({
       />
       {shown === 'foundation' && !fittedMethod ? (
         <AppText preset="caption" testID="adjustment-fitted-for">
-          {SETTINGS_TEXTS.adjustmentFittedFor}
+          {ADJUSTMENT_TEXTS.fittedFor}
         </AppText>
       ) : null}
       {shown === 'own' ? (
@@ -113,7 +113,7 @@ function MinuteStepper({
       <Pressable
         testID={`adjustment-${prayerKey}-minus`}
         accessibilityRole="button"
-        accessibilityLabel={SETTINGS_TEXTS.adjustmentDown(name)}
+        accessibilityLabel={ADJUSTMENT_TEXTS.down(name)}
         aria-disabled={value <= -ADJUSTMENT_LIMIT}
         disabled={value <= -ADJUSTMENT_LIMIT}
         hitSlop={6}
@@ -134,7 +134,7 @@ function MinuteStepper({
       <Pressable
         testID={`adjustment-${prayerKey}-plus`}
         accessibilityRole="button"
-        accessibilityLabel={SETTINGS_TEXTS.adjustmentUp(name)}
+        accessibilityLabel={ADJUSTMENT_TEXTS.up(name)}
         aria-disabled={value >= ADJUSTMENT_LIMIT}
         disabled={value >= ADJUSTMENT_LIMIT}
         hitSlop={6}
