@@ -8,6 +8,7 @@ import {
   saveScreenshot,
   waitForHome,
 } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
@@ -56,7 +57,8 @@ function snapshot(page: Page): Promise<Snapshot> {
 }
 
 /**
- * Opens the app with Playwright's clock a little before `at`, lets it start, then holds the
+ * Opens the app with Playwright's clock a little before `at`, lets it start, restores the
+ * example log (ending on the device's date), then holds the
  * clock at `at`, so the test drives time from there. The screen ticks from its own start, so
  * the instant it shows lies within the second before `at`.
  */
@@ -66,6 +68,7 @@ async function openAt(at: string, timezoneId: string) {
     clockTime: Date.parse(at) - START_LEAD_MS,
   });
   await waitForHome(opened.page);
+  await restoreExampleLog(opened.page);
   await opened.page.clock.pauseAt(Date.parse(at));
   return opened;
 }
@@ -145,9 +148,10 @@ describe('the prayer home screen in Chromium', () => {
   test('a tap cycles a pill, its colour and the count in one drawing, and the marks survive a reload', async () => {
     const { context, page } = await openApp(browser(), {
       timezoneId: 'Asia/Dhaka',
-      clockTime: '2025-01-15T16:10:00+06:00',
+      clockTime: '2025-01-15T19:30:00+06:00',
     });
     await waitForHome(page);
+    await restoreExampleLog(page);
     // The example marks of today (fajr and dhuhr) have arrived from the database.
     await page.getByTestId(IDS.count).filter({ hasText: '২/৫ আদায়' }).waitFor();
     const steps = [

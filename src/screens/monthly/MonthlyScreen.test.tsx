@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { timesForDate } from '../../astro/prayerDay';
 import { getStatusesForDate, setStatus } from '../../db/prayerLog';
-import { initializeDatabase, setupDatabase } from '../../db/setup';
+import { initializeDatabase } from '../../db/setup';
 import type { SettingsRecord } from '../../settings/record';
 import { MonthlyScreen } from './MonthlyScreen';
+import { restoreExampleLog } from '../../../test/exampleLog';
+import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 
 // The real calculation, wrapped only to count how often the month is computed.
 jest.mock('../../astro/prayerDay', () => {
@@ -41,7 +42,7 @@ async function settle() {
 
 /** Sixteen days of example marks ending on 10 March 2025 (streak 10 from that day). */
 async function seedMarchExample() {
-  await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
+  await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
 }
 
 async function showMonthly(nowIso: string, settings?: Partial<SettingsRecord>) {
