@@ -248,10 +248,9 @@ describe('a storage failure in the database worker', () => {
     await page.reload();
     await waitForHome(page);
     expect(await settled(() => readPills(page), shown)).toEqual(shown);
-    // The first opening also writes the example total of 33 beneath the 30 taps.
     expect(counted.total).toBe('৩০');
     await openTasbih(page);
-    await page.getByTestId('tasbih-total').getByText('৬৩', { exact: true }).waitFor();
+    await page.getByTestId('tasbih-total').getByText('৩০', { exact: true }).waitFor();
     expect(await page.getByTestId('database-failure').count()).toBe(0);
     await context.close();
   });

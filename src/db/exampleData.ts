@@ -117,18 +117,14 @@ function allExample(
 /**
  * The example rows still in the log as the first run wrote them, or null when there are none.
  * They are the rows sharing one write instant, each matching the example table for the
- * device's date at that instant (or the day either side, had the phone's zone changed since).
+ * device's date at that instant, as the first run took it.
  */
 export async function findExampleRows(db: Database): Promise<ExampleRows | null> {
   const instants = await db.getAllAsync<{ at: number }>(SHARED_INSTANTS_SQL);
   for (const { at } of instants) {
     const marks = await db.getAllAsync<ExampleMark>(MARKS_AT_SQL, [at]);
     const totals = await db.getAllAsync<ExampleTotal>(TOTALS_AT_SQL, [at]);
-    const device = deviceDateKey(at);
-    const fits = [device, shiftDateKey(device, -1), shiftDateKey(device, 1)].some((reference) =>
-      allExample(marks, totals, reference),
-    );
-    if (fits) return { writtenAt: at, marks, totals };
+    if (allExample(marks, totals, deviceDateKey(at))) return { writtenAt: at, marks, totals };
   }
   return null;
 }
