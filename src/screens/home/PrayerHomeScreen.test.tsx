@@ -118,7 +118,11 @@ async function tick(ms: number) {
 }
 
 const byId = (id: string) => screen.getByTestId(id);
-const pill = (name: string) => screen.getByRole('button', { name });
+// A pill whose time has not come is named the same, then says so.
+const pill = (name: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^(${name}|${HOME_TEXTS.notYetLabel(name)})$`),
+  });
 const storedMarks = (day: string) =>
   db.peek<{ prayer: string; status: string }>(
     'SELECT prayer, status FROM prayer_log WHERE date_key = ? ORDER BY prayer',
@@ -259,7 +263,7 @@ describe('marking a prayer', () => {
   });
 
   test('quick taps are written in order, so the log ends at the last one', async () => {
-    await showHome('2025-01-15T12:00:00');
+    await showHome('2025-01-15T13:00:00');
     await fireEvent.press(pill('ইশা: চিহ্নিত নয়'));
     await fireEvent.press(pill('ইশা: জামাত'));
     await settle();
@@ -440,7 +444,7 @@ describe('while the database is not open', () => {
       // The phone's journal file, beside the database file.
       const journalFile = sqliteJournalFile(db.file.replace(/zamrilo\.db$/, 'zamrilo-journal.db'));
       const closed = notOpen(status);
-      await showHome('2025-01-15T12:00:00', {
+      await showHome('2025-01-15T13:00:00', {
         database: closed.database,
         status,
         journal: createMemoryJournal(journalFile.open()),
@@ -498,9 +502,13 @@ describe('an isha carried past midnight: Paris in June by the twilight angle', (
     expect(screen.getByTestId('prayer-next-isha')).toBeOnTheScreen();
     expect(pill('ফজর: জামাত')).toBeOnTheScreen();
 
-    await fireEvent.press(pill('ইশা: চিহ্নিত নয়'));
+    // Saturday's isha is still to come: held back, while Saturday's earlier prayers take taps.
+    const isha = screen.getByRole('button', { name: HOME_TEXTS.notYetLabel('ইশা: চিহ্নিত নয়') });
+    expect(isha).toBeDisabled();
+    await fireEvent.press(isha);
+    await fireEvent.press(pill('ফজর: জামাত'));
     await settle();
-    expect(storedMarks('2025-06-21')).toContainEqual({ prayer: 'isha', status: 'jamaat' });
+    expect(storedMarks('2025-06-21')).toEqual([{ prayer: 'fajr', status: 'alone' }]);
     expect(storedMarks('2025-06-22')).toEqual([{ prayer: 'fajr', status: 'qaza' }]);
   });
 
