@@ -362,6 +362,10 @@ describe('loading the marks', () => {
     db.failWhen(/SELECT prayer, status FROM prayer_log/);
     await tick(1000);
     expect(byId('home-prayed-count')).toHaveTextContent('০/৫ আদায়');
+    // The morning comes with the phone asleep: fajr of the 16th (05:23:32 in Dhaka) has begun.
+    jest.setSystemTime(utc('2025-01-15T23:24:00'));
+    await tick(1000);
+    expect(byId('home-prayed-count')).toHaveTextContent('০/৫ আদায়');
     await fireEvent.press(pill('ফজর: চিহ্নিত নয়'));
     await settle();
     expect(storedMarks('2025-01-16')).toContainEqual({ prayer: 'fajr', status: 'jamaat' });
