@@ -141,7 +141,8 @@ describe('the prayer home screen in Chromium', () => {
       tomorrow: null,
       count: '০/৫ আদায়',
     });
-    expect(shown.pills.fajr?.label).toBe('ফজর: চিহ্নিত নয়');
+    // Just after midnight even fajr has not come: its blank pill waits for its time.
+    expect(shown.pills.fajr?.label).toBe('ফজর: চিহ্নিত নয়, এখনো সময় হয়নি');
     await context.close();
   });
 
@@ -194,20 +195,21 @@ describe('the prayer home screen in Chromium', () => {
   });
 
   test("a device a day ahead of Dhaka shows Dhaka's date and its marks, then Dhaka's midnight", async () => {
-    // 11:00 UTC: 17:00 on the 15th in Dhaka, 01:00 on the 16th on the device, so the example
-    // data's today is the 16th and Dhaka's today the fully marked day before it.
-    const { context, page } = await openAt('2025-01-15T11:00:00Z', 'Pacific/Kiritimati');
+    // 12:00 UTC: 18:00 on the 15th in Dhaka (after maghrib), 02:00 on the 16th on the device,
+    // so the example data's today is the 16th and Dhaka's today the fully marked day before it.
+    const { context, page } = await openAt('2025-01-15T12:00:00Z', 'Pacific/Kiritimati');
     await page.getByTestId(IDS.count).filter({ hasText: '৫/৫ আদায়' }).waitFor();
     let shown = await snapshot(page);
     expect(shown.date).toBe('বুধবার, ১৫ জানুয়ারি ২০২৫');
     expect(shown.pills.maghrib?.label).toBe('মাগরিব: আদায়');
 
-    await page.clock.fastForward('06:59:58');
+    await page.clock.fastForward('05:59:58');
     await page.clock.runFor(3000);
     await page.getByTestId(IDS.count).filter({ hasText: '২/৫ আদায়' }).waitFor();
     shown = await snapshot(page);
     expect(shown.date).toBe('বৃহস্পতিবার, ১৬ জানুয়ারি ২০২৫');
-    expect(shown.pills.asr?.label).toBe('আসর: চিহ্নিত নয়');
+    // Dhaka's new day has only begun: its asr waits for its time.
+    expect(shown.pills.asr?.label).toBe('আসর: চিহ্নিত নয়, এখনো সময় হয়নি');
     await context.close();
   });
 
