@@ -15,6 +15,7 @@ import { initializeDatabase } from '../src/db/setup';
 import { shiftDateKey } from '../src/text/cityClock';
 import { openNodeDatabase } from '../test/nodeDatabase';
 import { PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
+import { restoreExampleLog } from '../e2e/support/exampleLog';
 import { runBench, serveApp, webExport } from './support';
 
 const DAYS = 20 * 365;
@@ -81,12 +82,16 @@ async function inNode(backup: Backup, text: string, other: Backup) {
   await db.close();
 }
 
-/** One fresh profile: a restore over its example data, one over the full log, then a backup. */
+/**
+ * One fresh profile given the example log: a restore over it, one over the full log, then a
+ * backup.
+ */
 async function chromiumRun(browser: Browser, url: string, text: string, other: string) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
   const page = await context.newPage();
   await page.goto(url);
   await waitForHome(page, 60_000);
+  await restoreExampleLog(page);
   await page.getByTestId('tab-SettingsTab').click();
   await page.getByTestId('backup-card').waitFor();
   const asFile = (content: string) => ({

@@ -43,7 +43,7 @@ interface Visit {
   countdownMs: number;
   /** Blocking time of the long tasks that began before the countdown showed. */
   blockingMs: number;
-  /** The same over the first three seconds, which takes in the first run's example data. */
+  /** The same over the first three seconds, which takes in the database's first opening. */
   blocking3sMs: number;
   /** Bytes the page and its workers took over the network, as sent (compressed or not). */
   transferred: number;
@@ -163,7 +163,9 @@ async function main() {
       cold.push(await visit(context, url, false));
       await context.close();
     }
-    console.log(`fast link, CPU 4x, ${RUNS} fresh profiles (first run's example data included)`);
+    console.log(
+      `fast link, CPU 4x, ${RUNS} fresh profiles (the database's first opening included)`,
+    );
     report(
       'cold start to the countdown',
       cold.map((v) => v.countdownMs),

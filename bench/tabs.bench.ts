@@ -4,11 +4,14 @@
 
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT } from '../e2e/support/browser';
+import { PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
+import { restoreExampleLog } from '../e2e/support/exampleLog';
 import { median, runBench, serveApp, webExport } from './support';
 
 const BUDGET = { changeShownMs: 2000, handoverMs: 2000 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// After isha in Dhaka, so every prayer of the day can be marked.
+const NIGHT = '2025-01-15T21:00:00+06:00';
 
 function pill(page: Page, prayer: string, label: string) {
   return page.locator(`[data-testid="prayer-status-${prayer}"][aria-label="${label}"]`);
@@ -16,9 +19,18 @@ function pill(page: Page, prayer: string, label: string) {
 
 async function openHome(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
+  await context.clock.install({ time: NIGHT });
+  let first = true;
   const open = async () => {
     const page = await context.newPage();
     await page.goto(url);
+    await context.clock.resume();
+    // The first tab gives the profile the example log; the next finds it there.
+    if (first) {
+      await waitForHome(page, 30_000);
+      await restoreExampleLog(page);
+      first = false;
+    }
     await pill(page, 'fajr', 'ফজর: জামাত').waitFor({ timeout: 30_000 });
     return page;
   };

@@ -3,11 +3,14 @@ import type { Page } from 'playwright-core';
 import { STATUS_META } from '../src/data/statuses';
 import { seriousViolations } from './support/a11y';
 import { sharedBrowser, markWritesSettled, openApp, waitForHome } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
-// Dhaka morning with today's example marks, and a night after isha, when the card shows tomorrow.
+// Dhaka morning; an afternoon after asr with today's example marks; a night after isha, when the
+// card shows tomorrow.
 const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
+const DHAKA_AFTERNOON = '2025-01-15T16:30:00+06:00';
 const DHAKA_NIGHT = '2025-01-15T22:30:00+06:00';
 
 interface State {
@@ -20,6 +23,8 @@ interface Walk {
   screen: string;
   path: string;
   clock: string;
+  /** Restore the example log before the first state. */
+  exampleLog?: boolean;
   states: State[];
 }
 
@@ -43,7 +48,8 @@ const WALKS: Walk[] = [
   {
     screen: 'home',
     path: '/',
-    clock: DHAKA_MORNING,
+    clock: DHAKA_AFTERNOON,
+    exampleLog: true,
     states: [
       {
         state: 'with the example marks',
@@ -76,6 +82,7 @@ const WALKS: Walk[] = [
     screen: 'tasbih',
     path: '/tasbih',
     clock: DHAKA_MORNING,
+    exampleLog: true,
     states: [
       { state: 'a completed round loaded', reach: textIn('tasbih-count', '৩৩') },
       {
@@ -151,13 +158,14 @@ const WALKS: Walk[] = [
 describe('axe-core on every screen and state', () => {
   test.each(WALKS.map((walk) => ({ ...walk, names: walk.states.map((s) => s.state).join('; ') })))(
     '$screen ($names): no serious or critical violation',
-    async ({ path, clock, states }) => {
+    async ({ path, clock, exampleLog, states }) => {
       const { context, page } = await openApp(browser(), {
         timezoneId: 'Asia/Dhaka',
         clockTime: clock,
         path,
       });
       if (path === '/') await waitForHome(page);
+      if (exampleLog) await restoreExampleLog(page);
       const found: Record<string, string[]> = {};
       for (const { state, reach } of states) {
         await reach(page);

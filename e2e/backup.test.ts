@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { findDhikr } from '../src/data';
 import { sharedBrowser, openApp, saveScreenshot, waitForHome } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
@@ -29,13 +30,15 @@ async function busyGone(page: Page, testId: string) {
 
 describe('a backup carried from one browser to another', () => {
   test('the marks, the totals and the settings made in one profile come back in a fresh one', async () => {
-    // The first profile: the example data ending on 10 March, and three changes of its own.
+    // The first profile: the example log ending on 10 March, and three changes of its own, on
+    // an afternoon after asr.
     const first = await openApp(browser(), {
       timezoneId: 'Asia/Dhaka',
-      clockTime: '2025-03-10T06:00:00Z',
+      clockTime: '2025-03-10T11:00:00Z',
     });
     const a = first.page;
     await waitForHome(a);
+    await restoreExampleLog(a);
 
     // Today's asr, marked from the monthly timetable's day sheet.
     await showTab(a, 'CalendarTab');
@@ -69,13 +72,14 @@ describe('a backup carried from one browser to another', () => {
     await expectText(a.getByTestId('backup-message'), 'ব্যাকআপ ফাইল তৈরি হয়েছে।');
     await first.context.close();
 
-    // A fresh profile, months later, with example data of its own.
+    // Another profile, months later, with a log of its own.
     const second = await openApp(browser(), {
       timezoneId: 'Asia/Dhaka',
       clockTime: '2025-06-20T06:00:00Z',
     });
     const b = second.page;
     await waitForHome(b);
+    await restoreExampleLog(b);
     await expectText(b.getByTestId('home-prayed-count'), '২/৫ আদায়');
     await showTab(b, 'SettingsTab');
 

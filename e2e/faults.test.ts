@@ -10,6 +10,7 @@ import {
   tab,
   waitForHome,
 } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
@@ -78,6 +79,7 @@ describe('storage that fails in the browser', () => {
     await context.unroute('**/worker-*.js');
     await page.getByTestId('database-retry').click();
     await waitForHome(page);
+    await restoreExampleLog(page);
     await page.locator('[data-testid="prayer-status-fajr"][aria-label="ফজর: জামাত"]').waitFor();
     expect(await page.getByTestId('database-failure').count()).toBe(0);
     await context.close();

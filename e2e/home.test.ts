@@ -21,6 +21,7 @@ import {
   saveScreenshot,
   waitForHome,
 } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
@@ -69,7 +70,8 @@ function snapshot(page: Page): Promise<Snapshot> {
 }
 
 /**
- * Opens the app with Playwright's clock a little before `at`, lets it start, then holds the
+ * Opens the app with Playwright's clock a little before `at`, lets it start, restores the
+ * example log (ending on the device's date), then holds the
  * clock at `at`, so the test drives time from there. The screen ticks from its own start, so
  * the instant it shows lies within the second before `at`.
  */
@@ -84,6 +86,7 @@ async function openAt(
     storedSettings,
   });
   await waitForHome(opened.page);
+  await restoreExampleLog(opened.page);
   await opened.page.clock.pauseAt(Date.parse(at));
   return opened;
 }
@@ -161,16 +164,18 @@ describe('the prayer home screen in Chromium', () => {
       tomorrow: null,
       count: '০/৫ আদায়',
     });
-    expect(shown.pills.fajr?.label).toBe('ফজর: চিহ্নিত নয়');
+    // Just after midnight even fajr has not come: its blank pill waits for its time.
+    expect(shown.pills.fajr?.label).toBe('ফজর: চিহ্নিত নয়, এখনো সময় হয়নি');
     await context.close();
   });
 
   test('a tap cycles a pill, its colour and the count in one drawing, and the marks survive a reload', async () => {
     const { context, page } = await openApp(browser(), {
       timezoneId: 'Asia/Dhaka',
-      clockTime: '2025-01-15T16:10:00+06:00',
+      clockTime: '2025-01-15T19:30:00+06:00',
     });
     await waitForHome(page);
+    await restoreExampleLog(page);
     // The example marks of today (fajr and dhuhr) have arrived from the database.
     await page.getByTestId(IDS.count).filter({ hasText: '২/৫ আদায়' }).waitFor();
     const steps = [
@@ -213,20 +218,21 @@ describe('the prayer home screen in Chromium', () => {
   });
 
   test("a device a day ahead of Dhaka shows Dhaka's date and its marks, then Dhaka's midnight", async () => {
-    // 11:00 UTC: 17:00 on the 15th in Dhaka, 01:00 on the 16th on the device, so the example
-    // data's today is the 16th and Dhaka's today the fully marked day before it.
-    const { context, page } = await openAt('2025-01-15T11:00:00Z', 'Pacific/Kiritimati');
+    // 12:00 UTC: 18:00 on the 15th in Dhaka (after maghrib), 02:00 on the 16th on the device,
+    // so the example data's today is the 16th and Dhaka's today the fully marked day before it.
+    const { context, page } = await openAt('2025-01-15T12:00:00Z', 'Pacific/Kiritimati');
     await page.getByTestId(IDS.count).filter({ hasText: '৫/৫ আদায়' }).waitFor();
     let shown = await snapshot(page);
     expect(shown.date).toBe('বুধবার, ১৫ জানুয়ারি ২০২৫');
     expect(shown.pills.maghrib?.label).toBe('মাগরিব: আদায়');
 
-    await page.clock.fastForward('06:59:58');
+    await page.clock.fastForward('05:59:58');
     await page.clock.runFor(3000);
     await page.getByTestId(IDS.count).filter({ hasText: '২/৫ আদায়' }).waitFor();
     shown = await snapshot(page);
     expect(shown.date).toBe('বৃহস্পতিবার, ১৬ জানুয়ারি ২০২৫');
-    expect(shown.pills.asr?.label).toBe('আসর: চিহ্নিত নয়');
+    // Dhaka's new day has only begun: its asr waits for its time.
+    expect(shown.pills.asr?.label).toBe('আসর: চিহ্নিত নয়, এখনো সময় হয়নি');
     await context.close();
   });
 

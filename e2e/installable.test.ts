@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { precacheList, serviceWorkerSource } from '../scripts/web/precache';
 import { sharedBrowser, openApp, PHONE_VIEWPORT, waitForHome } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
 const browser = sharedBrowser();
@@ -63,6 +64,7 @@ describe('installed web app', () => {
   test('after one visit it opens with the network off, isolated, with its fonts and marks, at any address', async () => {
     const { context, page } = await openApp(browser(), CLOCK);
     await waitForHome(page);
+    await restoreExampleLog(page);
     await page.getByTestId('home-prayed-count').filter({ hasText: TWO_MARKS }).waitFor();
     await waitForWorker(page);
     const online = await pageState(page);

@@ -12,10 +12,14 @@ import {
   tab,
   waitForHome,
 } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
 const DHAKA = { timezoneId: 'Asia/Dhaka' };
+// After isha, so every prayer of the day can be marked.
+const NIGHT = '2025-01-15T21:00:00+06:00';
+const DHAKA_NIGHT = { ...DHAKA, clockTime: NIGHT };
 const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 const JOURNAL_PREFIX = 'zamrilo:journal:';
 
@@ -128,8 +132,9 @@ describe('nothing shown is lost', () => {
   test.each(cases)(
     'a burst of taps on the $taps, then a $end at $delay ms: the stored data equals what was shown',
     async ({ onTasbih, end, delay }) => {
-      const { context, page } = await openApp(browser(), DHAKA);
+      const { context, page } = await openApp(browser(), DHAKA_NIGHT);
       await waitForHome(page);
+      await restoreExampleLog(page);
       await page.locator('[data-testid="prayer-status-fajr"][aria-label="ফজর: জামাত"]').waitFor();
       if (onTasbih) {
         await openTasbih(page);
@@ -155,8 +160,9 @@ describe('nothing shown is lost', () => {
   test.each([0, 50, 200])(
     'a burst of taps in a second tab, closed %i ms after it: the stored data equals what it showed',
     async (delay) => {
-      const { context, page: first } = await openApp(browser(), DHAKA);
+      const { context, page: first } = await openApp(browser(), DHAKA_NIGHT);
       await waitForHome(first);
+      await restoreExampleLog(first);
       const second = await context.newPage();
       await second.goto(appUrl());
       await waitForHome(second);
@@ -171,8 +177,9 @@ describe('nothing shown is lost', () => {
   );
 
   test('a localStorage that throws: quick taps are still stored as shown', async () => {
-    const { context, page } = await openApp(browser(), DHAKA);
+    const { context, page } = await openApp(browser(), DHAKA_NIGHT);
     await waitForHome(page);
+    await restoreExampleLog(page);
     await page.locator('[data-testid="prayer-status-fajr"][aria-label="ফজর: জামাত"]').waitFor();
     await page.evaluate(() => {
       Storage.prototype.setItem = function () {
@@ -211,7 +218,9 @@ async function openWithDisk(fullAtStart: boolean) {
     await route.fulfill({ response, body: switchText + (await response.text()) });
   });
   const page = await context.newPage();
+  await page.clock.install({ time: NIGHT });
   await page.goto(appUrl());
+  await page.clock.resume();
   await waitForHome(page);
   return { context, page };
 }
@@ -239,16 +248,16 @@ describe('a storage failure in the database worker', () => {
     await page.reload();
     await waitForHome(page);
     expect(await settled(() => readPills(page), shown)).toEqual(shown);
-    // The first opening also writes the example total of 33 beneath the 30 taps.
     expect(counted.total).toBe('৩০');
     await openTasbih(page);
-    await page.getByTestId('tasbih-total').getByText('৬৩', { exact: true }).waitFor();
+    await page.getByTestId('tasbih-total').getByText('৩০', { exact: true }).waitFor();
     expect(await page.getByTestId('database-failure').count()).toBe(0);
     await context.close();
   });
 
   test('a write that fails once the file is open is told, kept, and stored at the next try', async () => {
     const { context, page } = await openWithDisk(false);
+    await restoreExampleLog(page);
     await page.locator('[data-testid="prayer-status-fajr"][aria-label="ফজর: জামাত"]').waitFor();
     await setDisk(page, 'full');
     await page.getByTestId('prayer-status-isha').click();

@@ -4,16 +4,17 @@ import { ROUTE_TITLES, TABS, type TabName } from '../src/app/routes';
 import { STATUS_META } from '../src/data/statuses';
 import { focused, tabCycle } from './support/a11y';
 import { sharedBrowser, tab, waitForHome, appPerTest } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
 const openTestApp = appPerTest(browser);
 
-// Dhaka morning, the device on the same day: today's example marks are on the home screen.
-const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
+// Dhaka's afternoon after asr, the device on the same day, so asr's pill can be marked.
+const DHAKA_AFTERNOON = '2025-01-15T16:30:00+06:00';
 
 async function open(path = '/'): Promise<Page> {
-  const app = await openTestApp({ timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING, path });
+  const app = await openTestApp({ timezoneId: 'Asia/Dhaka', clockTime: DHAKA_AFTERNOON, path });
   return app.page;
 }
 
@@ -71,6 +72,7 @@ describe('controls of hidden tabs', () => {
   test('a status pill of the hidden home screen takes no focus, so Enter there changes no mark', async () => {
     const page = await open();
     await waitForHome(page);
+    await restoreExampleLog(page);
     await page.getByTestId('home-prayed-count').filter({ hasText: '২/৫' }).waitFor();
     await showTab(page, 'SettingsTab');
     await page.getByTestId('settings-city').waitFor({ state: 'visible' });
@@ -142,8 +144,10 @@ describe('Space presses what Enter presses', () => {
     const page = await open(path);
     const control = page.getByTestId(target);
     await control.waitFor({ state: 'visible' });
-    if (path === '/')
+    if (path === '/') {
+      await restoreExampleLog(page);
       await page.getByTestId('home-prayed-count').filter({ hasText: '২/৫' }).waitFor();
+    }
     await control.focus();
     const scrolled = await scrollOffsets(page);
     await page.keyboard.press(' ');

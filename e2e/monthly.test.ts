@@ -1,14 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { sharedBrowser, saveScreenshot, waitForHome, appPerTest } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
 const openTestApp = appPerTest(browser);
 
-async function openMonthly(timezoneId: string, clockTime: string): Promise<Page> {
+async function openMonthly(
+  timezoneId: string,
+  clockTime: string,
+  exampleLog = false,
+): Promise<Page> {
   const app = await openTestApp({ timezoneId, clockTime });
   await waitForHome(app.page);
+  if (exampleLog) await restoreExampleLog(app.page);
   await app.page.getByTestId('tab-CalendarTab').click();
   await app.page.getByTestId('monthly-screen').waitFor();
   return app.page;
@@ -66,7 +72,7 @@ describe('the monthly timetable in the browser', () => {
 
   test('shows the streak and the month totals of the example marks', async () => {
     // The example marks end on the device's date, here the same as Dhaka's: 10 March 2025.
-    const page = await openMonthly('Asia/Dhaka', '2025-03-10T06:00:00Z');
+    const page = await openMonthly('Asia/Dhaka', '2025-03-10T06:00:00Z', true);
     await expectText(page.getByTestId('streak-value'), '১০');
     await expectText(page.getByTestId('stat-jamaat-value'), '৩৬');
     await expectText(page.getByTestId('stat-alone-value'), '১১');

@@ -60,10 +60,6 @@ describe('offline in Chromium', () => {
     const timings: string[] = [];
 
     await waitForHome(page);
-    const pill = page.getByTestId('prayer-status-asr');
-    const before = await pill.getAttribute('aria-label');
-    await pill.click();
-    await page.locator(`[data-testid="prayer-status-asr"]:not([aria-label="${before}"])`).waitFor();
 
     await page.getByTestId('home-location').click();
     await chooseCity(page, 'সিলেট', 'sylhet', 'সিলেট');
@@ -90,6 +86,17 @@ describe('offline in Chromium', () => {
       .waitFor();
     await page.getByTestId('month-prev').click();
     await waitForText(page, 'month-title', month ?? '');
+    // A mark on a past day, which the real clock's hour never holds back.
+    await page.getByTestId('month-prev').click();
+    await page.getByTestId('month-day-1').click();
+    const pill = page.getByTestId('day-sheet').getByTestId('prayer-status-asr');
+    const before = await pill.getAttribute('aria-label');
+    await pill.click();
+    await page
+      .getByTestId('day-sheet')
+      .locator(`[data-testid="prayer-status-asr"]:not([aria-label="${before}"])`)
+      .waitFor();
+    await page.getByTestId('day-sheet-close').click();
 
     await show(page, 'SettingsTab', 'settings-screen');
     await page.getByTestId('clock-format-24').click();

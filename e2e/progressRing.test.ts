@@ -4,6 +4,7 @@ import { TABS } from '../src/app/routes';
 import { toBn } from '../src/text';
 import { colors } from '../src/theme/tokens';
 import { sharedBrowser, openApp, tab, waitForHome } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 import { DECODE_PNG } from './support/pixels';
 
 const browser = sharedBrowser();
@@ -17,6 +18,7 @@ let page: Page;
 beforeAll(async () => {
   ({ page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' }));
   await waitForHome(page);
+  await restoreExampleLog(page);
   await tab(page, TABS.TasbihTab.label).click();
   await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
 });

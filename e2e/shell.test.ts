@@ -11,12 +11,13 @@ import {
   tab,
   waitForHome,
 } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
-// Dhaka morning: the device's day and the city's day are the same, so the example data
-// (dated by the device) falls on the day the home screen shows.
-const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
+// Dhaka's afternoon after asr: the device's day and the city's day are the same, so the example
+// log (dated by the device) falls on the day the home screen shows, and asr can be marked.
+const DHAKA_AFTERNOON = '2025-01-15T16:30:00+06:00';
 
 const TAB_TITLES = [
   { tab: 'QiblaTab', title: ROUTE_TITLES.Qibla, content: 'qibla-bearing', shot: 'shell-qibla' },
@@ -95,12 +96,13 @@ describe('the app shell in Chromium', () => {
     await context.close();
   });
 
-  test('starts with the example marks of today, and keeps them and a new mark across a reload', async () => {
+  test("shows the example log's marks of today, and keeps them and a new mark across a reload", async () => {
     const { context, page } = await openApp(browser(), {
       timezoneId: 'Asia/Dhaka',
-      clockTime: DHAKA_MORNING,
+      clockTime: DHAKA_AFTERNOON,
     });
     await waitForHome(page);
+    await restoreExampleLog(page);
     await page.getByTestId('home-prayed-count').filter({ hasText: '২/৫' }).waitFor();
     const jamaat = STATUS_META.jamaat.short;
     await expect(pill(page, 'fajr').textContent()).resolves.toContain(jamaat);
@@ -124,14 +126,21 @@ describe('the app shell in Chromium', () => {
   });
 
   test('gives every context storage of its own: a mark made in one is not in the next', async () => {
-    const first = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING });
+    const first = await openApp(browser(), {
+      timezoneId: 'Asia/Dhaka',
+      clockTime: DHAKA_AFTERNOON,
+    });
     await waitForHome(first.page);
+    await restoreExampleLog(first.page);
     await first.page.getByTestId('prayer-status-asr').click();
     await first.page.getByText(STATUS_META.jamaat.short).nth(2).waitFor();
     const firstFiles = await opfsEntries(first.page);
     expect(firstFiles.length).toBeGreaterThan(0);
 
-    const second = await openApp(browser(), { timezoneId: 'Asia/Dhaka', clockTime: DHAKA_MORNING });
+    const second = await openApp(browser(), {
+      timezoneId: 'Asia/Dhaka',
+      clockTime: DHAKA_AFTERNOON,
+    });
     await waitForHome(second.page);
     await expect(pill(second.page, 'asr').textContent()).resolves.not.toContain(
       STATUS_META.jamaat.short,

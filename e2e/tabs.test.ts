@@ -9,10 +9,12 @@ import {
   tab,
   waitForHome,
 } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
-const DHAKA = { timezoneId: 'Asia/Dhaka' };
+// After isha, so every prayer of the day can be marked.
+const DHAKA = { timezoneId: 'Asia/Dhaka', clockTime: '2025-01-15T21:00:00+06:00' };
 
 async function openTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -46,6 +48,7 @@ describe('the app in several tabs of one browser', () => {
   test('each tab shows times, marks and tasbih totals from one database, and a change in one reaches the other', async () => {
     const { context, page: first } = await openApp(browser(), DHAKA);
     await waitForHome(first);
+    await restoreExampleLog(first);
     const second = await openTab(context);
 
     for (const page of [first, second]) {
@@ -75,6 +78,7 @@ describe('the app in several tabs of one browser', () => {
   test('closing the tab that holds the file hands it to another, which goes on working', async () => {
     const { context, page: first } = await openApp(browser(), DHAKA);
     await waitForHome(first);
+    await restoreExampleLog(first);
     const second = await openTab(context);
     await waitForPill(second, 'fajr', 'ফজর: জামাত');
 
@@ -98,6 +102,7 @@ describe('the app in several tabs of one browser', () => {
     async (delay) => {
       const { context, page } = await openApp(browser(), DHAKA);
       await waitForHome(page);
+      await restoreExampleLog(page);
       await waitForPill(page, 'fajr', 'ফজর: জামাত');
       // The taps come faster than the database answers, so writes are still under way.
       await page.evaluate(() => {

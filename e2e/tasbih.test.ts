@@ -11,6 +11,7 @@ import {
   tab,
   waitForHome,
 } from './support/browser';
+import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
 
@@ -47,9 +48,10 @@ async function writesSettled(page: Page) {
 }
 
 describe('the tasbih screen in Chromium', () => {
-  test('shows the example totals on a first run', async () => {
+  test('shows restored totals as counts, rounds and totals', async () => {
     const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     await openTasbih(page);
+    await restoreExampleLog(page);
     await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
     for (const { id, count, rounds, total } of [
       { id: 'subhanallah', count: '৩৩', rounds: '১', total: '৩৩' },
@@ -61,13 +63,14 @@ describe('the tasbih screen in Chromium', () => {
       await choose(page, id);
       await expect(shown(page)).resolves.toEqual({ count, rounds, total });
     }
-    await saveScreenshot(page, 'tasbih-first-run');
+    await saveScreenshot(page, 'tasbih-restored');
     await context.close();
   });
 
   test('1,000 taps as fast as the browser takes them are all stored, and a reset is kept', async () => {
     const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
     await openTasbih(page);
+    await restoreExampleLog(page);
     await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
 
     const box = await page.getByTestId('tasbih-counter').boundingBox();

@@ -1,5 +1,5 @@
 // Pictures of each screen for the docs: the exported web build in Chromium at a phone's size,
-// on a fixed Dhaka afternoon with the first-run example data.
+// on a fixed Dhaka afternoon with the example log restored.
 // Run: npx tsx scripts/screenshots.ts   (SCREENSHOTS_DIST=<export dir> reuses an export)
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,13 +8,14 @@ import type { Page } from 'playwright-core';
 
 import { ROUTE_TITLES, TABS, type TabName } from '../src/app/routes';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { restoreExampleLog } from '../e2e/support/exampleLog';
 import { exportWeb, isWebExport, PROJECT_ROOT } from '../e2e/support/exportWeb';
 import { serveStatic } from '../e2e/support/staticServer';
 
 const OUT_DIR = join(PROJECT_ROOT, 'docs', 'screenshots');
 // The home screen's picture is taken at this instant; the app starts a little before it.
 const SHOT_TIME = Date.parse('2025-03-10T15:20:00+06:00');
-const START_LEAD_MS = 10_000;
+const START_LEAD_MS = 30_000;
 // A picture larger than this is saved at one pixel per CSS pixel instead.
 const MAX_BYTES = 250_000;
 
@@ -67,6 +68,10 @@ async function main() {
     await page.clock.resume();
     mkdirSync(OUT_DIR, { recursive: true });
 
+    await page.getByTestId('prayer-row-fajr').waitFor();
+    await restoreExampleLog(page);
+    // Opened again, so the settings screen shows no word of the restore.
+    await page.goto(server.url);
     await page.getByTestId('prayer-row-fajr').waitFor();
     // The example marks are in once the count has left ০/৫.
     await page.getByTestId('home-prayed-count').filter({ hasNotText: '০/' }).waitFor();

@@ -75,8 +75,8 @@ describe('App start-up', () => {
     await layOutRoot();
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole('tab', { name: 'নামাজ' })).toBeOnTheScreen();
-    // The example data is in the file before the first screen is built.
-    expect(opened[0]!.peek('SELECT COUNT(*) AS n FROM prayer_log')[0]!.n).toBeGreaterThan(0);
+    // The schema is in the file before the first screen is built, and nothing else.
+    expect(opened[0]!.peek('SELECT COUNT(*) AS n FROM prayer_log')[0]!.n).toBe(0);
   });
 
   test('starts with the system fonts when a font cannot be loaded', async () => {

@@ -9,11 +9,10 @@ import { DatabaseProvider } from '../db/DatabaseContext';
 import { replayWhenTabsClose } from '../db/journalTabs';
 import { replayJournal } from '../db/replayJournal';
 import { setupDatabase } from '../db/loadSetup';
-import { deviceKeyValue } from '../platform/keyValue';
 import { DatabaseFailure } from './failureNotices';
 
 async function setUp(db: Database): Promise<void> {
-  await setupDatabase(db, deviceKeyValue);
+  await setupDatabase(db);
   await replayJournal(db);
 }
 
@@ -31,7 +30,7 @@ function firstConnection(): DatabaseConnection {
 }
 
 /**
- * Opens "zamrilo.db" and runs the schema and first-run set-up before any call reaches the
+ * Opens "zamrilo.db" and runs the schema set-up before any call reaches the
  * file. The tree beneath is shown at once: what needs no database works while the file opens
  * and also when it cannot be opened, when a notice with a retry is shown over it.
  */

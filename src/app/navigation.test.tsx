@@ -9,13 +9,14 @@ import { createMemoryKeyValue } from '../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
 import { TEST_METRICS } from '../../test/renderScreen';
 import { DatabaseProvider } from '../db/DatabaseContext';
-import { setupDatabase } from '../db/setup';
+import { initializeDatabase } from '../db/setup';
 import { colors, spacing } from '../theme';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { Header } from './Header';
 import { RootNavigator } from './RootNavigator';
 import { TAB_ORDER, TABS } from './routes';
 import { TabBar } from './TabBar';
+import { restoreExampleLog } from '../../test/exampleLog';
 
 function focusedTabLabel() {
   const selected = screen.getAllByRole('tab', { selected: true });
@@ -31,7 +32,8 @@ describe('RootNavigator', () => {
   let db: NodeDatabase;
   beforeEach(async () => {
     db = openNodeDatabase();
-    await setupDatabase(db, createMemoryKeyValue());
+    await initializeDatabase(db);
+    await restoreExampleLog(db);
   });
   afterEach(() => db.close());
 

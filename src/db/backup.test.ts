@@ -1,14 +1,14 @@
 import { readBackup, writeBackup, type BackupMark } from '../backup/format';
 import type { FardPrayerKey } from '../data/types';
 import { shiftDateKey } from '../text/cityClock';
-import { createMemoryKeyValue } from '../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
 import { readBackupRows, restoreBackupRows } from './backup';
 import { createJournal, type Journal, type SyncStore } from './journal';
 import { getCounts, increment } from './tasbih';
 import { getStreak } from './monthFigures';
 import { getStatusesForDate, setStatus } from './prayerLog';
-import { initializeDatabase, setupDatabase } from './setup';
+import { initializeDatabase } from './setup';
+import { restoreExampleLog } from '../../test/exampleLog';
 
 const FIVE: readonly FardPrayerKey[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 const STATUSES = ['jamaat', 'alone', 'qaza'] as const;
@@ -57,7 +57,8 @@ describe('a backup on a real SQLite file', () => {
     { what: 'the first-run example data', extraDays: 0 },
     { what: 'a log of 5,023 rows over three years', extraDays: 989 },
   ])('export, wipe and import give back the same rows: $what', async ({ extraDays }) => {
-    await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
+    await initializeDatabase(db);
+    await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
     for (const mark of marksOver(extraDays)) {
       await setStatus(db, shiftDateKey(mark.day, -20), mark.prayer, mark.status, mark.updatedAt);
     }
@@ -105,7 +106,8 @@ describe('a backup on a real SQLite file', () => {
   });
 
   test('a failure inside the restore changes nothing', async () => {
-    await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
+    await initializeDatabase(db);
+    await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
     const marks = db.peek(ALL_MARKS);
     const totals = db.peek(ALL_TOTALS);
     db.failWhen(/INSERT INTO tasbih_counts/);

@@ -1,10 +1,10 @@
 import type { FardPrayerKey, PrayerStatus } from '../data/types';
 import { shiftDateKey } from '../text/cityClock';
-import { createMemoryKeyValue } from '../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
 import { getMonthStats, getStreak } from './monthFigures';
 import { getStatusesForDate, setStatus } from './prayerLog';
-import { initializeDatabase, setupDatabase } from './setup';
+import { initializeDatabase } from './setup';
+import { restoreExampleLog } from '../../test/exampleLog';
 
 const FIVE: readonly FardPrayerKey[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
@@ -34,7 +34,8 @@ async function markDay(day: string, pattern = 'JJJJJ'): Promise<void> {
 
 describe('after the example data of 10 March 2025', () => {
   beforeEach(async () => {
-    await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
+    await initializeDatabase(db);
+    await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
   });
 
   test("today's marks are fajr and dhuhr only", async () => {

@@ -1,18 +1,12 @@
-import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/memoryKeyValue';
 import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
 import { getStreak } from './monthFigures';
 import { getCounts } from './tasbih';
-import { initializeDatabase, seedExampleDataOnce, SEEDED_KEY, setupDatabase } from './setup';
-
-// Noon local time keeps the reference day the same whatever the zone in force.
-const MARCH_10_NOON = new Date(2025, 2, 10, 12, 0, 0).getTime();
+import { initializeDatabase, setupDatabase } from './setup';
 
 let db: NodeDatabase;
-let kv: MemoryKeyValue;
 
 beforeEach(() => {
   db = openNodeDatabase();
-  kv = createMemoryKeyValue();
 });
 
 afterEach(async () => {
@@ -27,15 +21,6 @@ function writesRun(): string[] {
   return db.log
     .filter((entry) => entry.method !== 'exec' && !/^\s*SELECT/i.test(entry.sql))
     .map((e) => e.sql);
-}
-
-/** The device zone's own calendar date of an instant, read through Intl rather than Date getters. */
-function localDateKey(instant: number): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date(instant));
 }
 
 describe('initializeDatabase', () => {
@@ -73,213 +58,37 @@ describe('initializeDatabase', () => {
   });
 });
 
-describe('first-run example data', () => {
-  test('writes 77 marks over sixteen days ending on the reference day, and four totals', async () => {
-    await setupDatabase(db, kv, () => MARCH_10_NOON);
-
-    const byStatus = rows(
-      'SELECT status, COUNT(*) AS n FROM prayer_log GROUP BY status ORDER BY status',
-    );
-    expect(byStatus).toEqual([
-      { status: 'alone', n: 17 },
-      { status: 'jamaat', n: 59 },
-      { status: 'qaza', n: 1 },
-    ]);
-    const span = rows(
-      'SELECT MIN(date_key) AS first, MAX(date_key) AS last, COUNT(DISTINCT date_key) AS days FROM prayer_log',
-    );
-    expect(span).toEqual([{ first: '2025-02-23', last: '2025-03-10', days: 16 }]);
-    expect(
-      rows("SELECT prayer, status FROM prayer_log WHERE date_key = '2025-03-10' ORDER BY id"),
-    ).toEqual([
-      { prayer: 'fajr', status: 'jamaat' },
-      { prayer: 'dhuhr', status: 'jamaat' },
-    ]);
-    expect(rows("SELECT prayer FROM prayer_log WHERE status = 'qaza'")).toEqual([
-      { prayer: 'dhuhr' },
-    ]);
-    expect(rows("SELECT date_key FROM prayer_log WHERE status = 'qaza'")).toEqual([
-      { date_key: '2025-02-27' },
-    ]);
-    expect(rows('SELECT DISTINCT updated_at FROM prayer_log')).toEqual([
-      { updated_at: MARCH_10_NOON },
-    ]);
-    expect(await getCounts(db)).toEqual({
-      subhanallah: 33,
-      alhamdulillah: 33,
-      istighfar: 78,
-      salawat: 100,
-    });
-    expect(kv.data.get(SEEDED_KEY)).toBe('true');
-  });
-
-  test('goes in as one statement per table, inside one transaction', async () => {
-    await initializeDatabase(db);
-    db.clearLog();
-
-    await seedExampleDataOnce(db, kv, () => MARCH_10_NOON);
-
-    const seeding = db.log.filter((entry) => !/^\s*SELECT/i.test(entry.sql));
-    expect(seeding.map((entry) => entry.method)).toEqual(['transaction']);
-    const statements = seeding[0]!.sql.split(';\n').map((sql) => sql.split(' (')[0]);
-    expect(statements).toEqual(['INSERT INTO prayer_log', 'INSERT INTO tasbih_counts']);
-  });
-
-  test('a reference day early in a leap-year March runs back through 29 February', async () => {
-    await initializeDatabase(db);
-    await seedExampleDataOnce(db, kv, () => new Date(2024, 2, 5, 12).getTime());
-
-    const days = rows<{ date_key: string }>(
-      'SELECT DISTINCT date_key FROM prayer_log ORDER BY date_key',
-    ).map((r) => r.date_key);
-    expect(days).toEqual([
-      '2024-02-19',
-      '2024-02-20',
-      '2024-02-21',
-      '2024-02-22',
-      '2024-02-23',
-      '2024-02-24',
-      '2024-02-25',
-      '2024-02-26',
-      '2024-02-27',
-      '2024-02-28',
-      '2024-02-29',
-      '2024-03-01',
-      '2024-03-02',
-      '2024-03-03',
-      '2024-03-04',
-      '2024-03-05',
-    ]);
-  });
-
-  test(`marks land on the device's local date (zone ${process.env.TZ ?? 'unset'})`, async () => {
-    // 12:00 UTC on 10 March is already 02:00 on 11 March in UTC+14.
-    const instant = Date.UTC(2025, 2, 10, 12);
-    const zone = process.env.TZ ?? '';
-    const known: Record<string, string> = { UTC: '2025-03-10', 'Pacific/Kiritimati': '2025-03-11' };
-    const reference = known[zone] ?? localDateKey(instant);
-
-    await setupDatabase(db, kv, () => instant);
-
-    expect(rows('SELECT MAX(date_key) AS last FROM prayer_log')).toEqual([{ last: reference }]);
-    expect(rows('SELECT COUNT(*) AS n FROM prayer_log WHERE date_key = ?', reference)).toEqual([
-      { n: 2 },
-    ]);
-  });
-});
-
-describe('seeding happens once', () => {
-  test('a second start reads the marker and writes nothing', async () => {
-    const file = tempDatabaseFile();
-    const first = openNodeDatabase(file);
-    await setupDatabase(first, kv, () => MARCH_10_NOON);
-    await first.close();
-    const writesBefore = kv.writes.length;
-
-    const second = openNodeDatabase(file);
-    await setupDatabase(second, kv, () => MARCH_10_NOON + 86_400_000);
-
-    expect(second.log.filter((e) => e.method !== 'exec')).toEqual([]);
-    expect(kv.writes).toHaveLength(writesBefore);
-    expect(second.peek('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 77 }]);
-    await second.close();
-  });
-
-  test('a log that already holds marks only gets the marker', async () => {
-    await initializeDatabase(db);
-    rows(
-      "INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ('2025-01-01', 'asr', 'alone', 1)",
-    );
-    db.clearLog();
-
-    await setupDatabase(db, kv, () => MARCH_10_NOON);
+describe('the set-up hook', () => {
+  test("a new install's first opening creates the schema and writes no marks and no totals", async () => {
+    await setupDatabase(db);
 
     expect(writesRun()).toEqual([]);
-    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 1 }]);
-    expect(rows('SELECT COUNT(*) AS n FROM tasbih_counts')).toEqual([{ n: 0 }]);
-    expect(kv.writes).toEqual([{ key: SEEDED_KEY, value: 'true' }]);
-  });
-
-  test('an existing tasbih total is kept while the others are written', async () => {
-    await initializeDatabase(db);
-    rows("INSERT INTO tasbih_counts (dhikr_id, total, updated_at) VALUES ('istighfar', 5, 1)");
-
-    await setupDatabase(db, kv, () => MARCH_10_NOON);
-
-    expect(await getCounts(db)).toEqual({
-      subhanallah: 33,
-      alhamdulillah: 33,
-      istighfar: 5,
-      salawat: 100,
-    });
-    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 77 }]);
-  });
-
-  test.each([
-    { marker: 'true', seeded: false },
-    { marker: 'yes', seeded: false },
-    { marker: '', seeded: true },
-  ])('a stored marker of "$marker": seeds $seeded', async ({ marker, seeded }) => {
-    const store = createMemoryKeyValue({ [SEEDED_KEY]: marker });
-
-    await setupDatabase(db, store, () => MARCH_10_NOON);
-
-    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: seeded ? 77 : 0 }]);
-  });
-});
-
-describe('a failure while seeding does not fail the set-up hook', () => {
-  test('a failed marker read leaves the tables ready and empty, and the next start seeds', async () => {
-    kv.failReads();
-
-    await expect(setupDatabase(db, kv, () => MARCH_10_NOON)).resolves.toBeUndefined();
-    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 0 }]);
-    expect(kv.data.has(SEEDED_KEY)).toBe(false);
-
-    kv.failReads(false);
-    await setupDatabase(db, kv, () => MARCH_10_NOON);
-    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 77 }]);
-  });
-
-  test('a failed insert writes no example data at all, and the next start seeds in full', async () => {
-    await initializeDatabase(db);
-    // A real SQLite failure on the fourth example day.
-    rows(`CREATE TRIGGER fail_seed BEFORE INSERT ON prayer_log WHEN NEW.date_key = '2025-03-07'
-          BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
-
-    await expect(setupDatabase(db, kv, () => MARCH_10_NOON)).resolves.toBeUndefined();
     expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 0 }]);
     expect(rows('SELECT COUNT(*) AS n FROM tasbih_counts')).toEqual([{ n: 0 }]);
-    expect(kv.data.has(SEEDED_KEY)).toBe(false);
-
-    rows('DROP TRIGGER fail_seed');
-    await setupDatabase(db, kv, () => MARCH_10_NOON);
-    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 77 }]);
-    expect(rows('SELECT COUNT(*) AS n FROM tasbih_counts')).toEqual([{ n: 4 }]);
-    expect(kv.data.get(SEEDED_KEY)).toBe('true');
+    expect(await getStreak(db, '2025-03-10')).toBe(0);
+    expect(await getCounts(db)).toEqual({});
   });
 
-  test('a failed marker write leaves the example data in place', async () => {
-    kv.failWrites();
-
-    await expect(setupDatabase(db, kv, () => MARCH_10_NOON)).resolves.toBeUndefined();
-    expect(rows('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 77 }]);
-    expect(kv.data.has(SEEDED_KEY)).toBe(false);
-  });
-
-  test('the seed on its own still reports its failure', async () => {
-    await initializeDatabase(db);
-    kv.failReads();
-
-    await expect(seedExampleDataOnce(db, kv, () => MARCH_10_NOON)).rejects.toThrow(
-      'read of zamrilo:seeded failed',
+  test('a later opening keeps every row of the file', async () => {
+    const file = tempDatabaseFile();
+    const first = openNodeDatabase(file);
+    await setupDatabase(first);
+    first.peek(
+      "INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ('2025-03-10', 'asr', 'alone', 1)",
     );
+    await first.close();
+
+    const second = openNodeDatabase(file);
+    await setupDatabase(second);
+    expect(second.peek('SELECT date_key, prayer, status FROM prayer_log')).toEqual([
+      { date_key: '2025-03-10', prayer: 'asr', status: 'alone' },
+    ]);
+    await second.close();
   });
 
   test('a schema that cannot be created fails the hook', async () => {
     db.failWhen(/CREATE TABLE/);
 
-    await expect(setupDatabase(db, kv, () => MARCH_10_NOON)).rejects.toThrow('disk I/O error');
-    expect(kv.reads).toEqual([]);
+    await expect(setupDatabase(db)).rejects.toThrow('disk I/O error');
   });
 });

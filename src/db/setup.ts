@@ -1,8 +1,6 @@
-import type { FardPrayerKey } from '../data/types';
-import type { KeyValueStore } from '../platform/keyValue';
-import { dateKey, shiftDateKey } from '../text/cityClock';
 import type { Database } from './database';
 
+/** Set by earlier builds once their first run had written the example data (exampleData.ts). */
 export const SEEDED_KEY = 'zamrilo:seeded';
 
 // Created only where missing: the file has no schema version, and existing tables are never altered.
@@ -27,129 +25,15 @@ CREATE TABLE IF NOT EXISTS tasbih_counts (
 );
 `;
 
-const COUNT_LOG_SQL = 'SELECT COUNT(*) AS n FROM prayer_log';
-
-type ExampleCell = 'jamaat' | 'alone' | 'qaza' | null;
-
-const EXAMPLE_PRAYERS: readonly FardPrayerKey[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
-
-// Row i holds the marks of the reference day minus i days; null is a prayer left unmarked.
-const J = 'jamaat';
-const A = 'alone';
-const Q = 'qaza';
-const EXAMPLE_MARKS: readonly (readonly ExampleCell[])[] = [
-  [J, J, null, null, null],
-  [J, J, J, A, J],
-  [J, A, J, J, J],
-  [J, J, A, J, A],
-  [A, J, J, J, J],
-  [J, J, J, J, A],
-  [J, A, J, A, J],
-  [J, J, J, J, J],
-  [A, J, A, J, J],
-  [J, J, J, A, J],
-  [J, J, A, J, A],
-  [J, Q, J, J, J],
-  [J, J, J, J, A],
-  [A, J, J, J, J],
-  [J, J, A, J, J],
-  [J, A, J, J, J],
-];
-
-const EXAMPLE_TOTALS: readonly (readonly [string, number])[] = [
-  ['subhanallah', 33],
-  ['alhamdulillah', 33],
-  ['istighfar', 78],
-  ['salawat', 100],
-];
-
-const EXAMPLE_MARK_COUNT = EXAMPLE_MARKS.flat().filter((cell) => cell !== null).length;
-
-/** `count` rows of `width` bound parameters each, for a multi-row VALUES clause. */
-function valueRows(count: number, width: number): string {
-  const row = `(${Array.from({ length: width }, () => '?').join(', ')})`;
-  return Array.from({ length: count }, () => row).join(', ');
-}
-
-// One statement per table: on the web each statement is a round trip to the database worker.
-// The texts are fixed by the size of the example tables; every value is still a parameter.
-const SEED_MARKS_SQL =
-  'INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ' +
-  valueRows(EXAMPLE_MARK_COUNT, 4) +
-  ' ON CONFLICT (date_key, prayer) DO NOTHING';
-const SEED_TOTALS_SQL =
-  'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) VALUES ' +
-  valueRows(EXAMPLE_TOTALS.length, 3) +
-  ' ON CONFLICT (dhikr_id) DO NOTHING';
-
-/** The parameters of the example marks, day by day from the reference day back. */
-function exampleMarkParams(reference: string, instant: number): (string | number)[] {
-  const params: (string | number)[] = [];
-  for (const [offset, marks] of EXAMPLE_MARKS.entries()) {
-    const day = shiftDateKey(reference, -offset);
-    for (const [column, status] of marks.entries()) {
-      if (status !== null)
-        params.push(day, EXAMPLE_PRAYERS[column] as FardPrayerKey, status, instant);
-    }
-  }
-  return params;
-}
-
 /** Sets the write-ahead log and creates whatever part of the schema is missing. */
 export async function initializeDatabase(db: Database): Promise<void> {
   await db.execAsync(SCHEMA_SQL);
 }
 
 /**
- * On the first run only, writes sixteen days of example marks ending on the device's local
- * date, and four tasbih totals. A log that already holds marks is never seeded.
+ * The hook run on every opening of the database, before any screen uses it. A new install
+ * starts with an empty log: nothing is written but the schema.
  */
-export async function seedExampleDataOnce(
-  db: Database,
-  kv: KeyValueStore,
-  now: () => number = Date.now,
-): Promise<void> {
-  const marker = await kv.getItem(SEEDED_KEY);
-  if (marker) return;
-
-  const existing = await db.getFirstAsync<{ n: number }>(COUNT_LOG_SQL);
-  if ((existing?.n ?? 0) > 0) {
-    await kv.setItem(SEEDED_KEY, 'true');
-    return;
-  }
-
-  const instant = now();
-  // The device's own calendar date, not the city's: the example data follows the phone.
-  const local = new Date(instant);
-  const reference = dateKey(local.getFullYear(), local.getMonth() + 1, local.getDate());
-
-  // One transaction: on the web every statement outside one is a commit of its own to the
-  // browser's storage, which held the first start for well over a second. It also makes the
-  // example data all or nothing, so a failed seed leaves an empty log that the next start seeds.
-  await db.transactionAsync([
-    { sql: SEED_MARKS_SQL, params: exampleMarkParams(reference, instant) },
-    {
-      sql: SEED_TOTALS_SQL,
-      params: EXAMPLE_TOTALS.flatMap(([dhikrId, total]) => [dhikrId, total, instant]),
-    },
-  ]);
-  await kv.setItem(SEEDED_KEY, 'true');
-}
-
-/**
- * The hook run on every opening of the database, before any screen uses it. Only a schema
- * failure fails it: the example data is a courtesy, and a failure while writing it must not
- * keep the app from starting. The marker then stays unwritten, so the next start tries again.
- */
-export async function setupDatabase(
-  db: Database,
-  kv: KeyValueStore,
-  now: () => number = Date.now,
-): Promise<void> {
+export async function setupDatabase(db: Database): Promise<void> {
   await initializeDatabase(db);
-  try {
-    await seedExampleDataOnce(db, kv, now);
-  } catch {
-    // The marker stays unwritten, so the next opening seeds again or keeps what got written.
-  }
 }

@@ -1,7 +1,7 @@
-import { createMemoryKeyValue } from '../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
-import { initializeDatabase, setupDatabase } from './setup';
+import { initializeDatabase } from './setup';
 import { getCounts, increment, resetCount } from './tasbih';
+import { restoreExampleLog } from '../../test/exampleLog';
 
 let db: NodeDatabase;
 
@@ -15,7 +15,8 @@ afterEach(async () => {
 });
 
 test('after the example data, istighfar counts on from 78 and unseeded phrases have no entry', async () => {
-  await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
+  await initializeDatabase(db);
+  await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
 
   expect(await getCounts(db)).toEqual({
     subhanallah: 33,
@@ -35,7 +36,8 @@ test('a phrase without a row: increment creates it at 1, reset creates it at 0',
 });
 
 test('1,000 increments issued at once add exactly 1,000, each yielding its own new total', async () => {
-  await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
+  await initializeDatabase(db);
+  await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
 
   const totals = await Promise.all(
     Array.from({ length: 1000 }, () => increment(db, 'subhanallah')),

@@ -119,7 +119,11 @@ async function tick(ms: number) {
 }
 
 const byId = (id: string) => screen.getByTestId(id);
-const pill = (name: string) => screen.getByRole('button', { name });
+// A pill whose time has not come is named the same, then says so.
+const pill = (name: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^(${name}|${HOME_TEXTS.notYetLabel(name)})$`),
+  });
 const storedMarks = (day: string) =>
   db.peek<{ prayer: string; status: string }>(
     'SELECT prayer, status FROM prayer_log WHERE date_key = ? ORDER BY prayer',
@@ -260,7 +264,7 @@ describe('marking a prayer', () => {
   });
 
   test('quick taps are written in order, so the log ends at the last one', async () => {
-    await showHome('2025-01-15T12:00:00');
+    await showHome('2025-01-15T13:00:00');
     await fireEvent.press(pill('ইশা: চিহ্নিত নয়'));
     await fireEvent.press(pill('ইশা: জামাত'));
     await settle();
@@ -359,6 +363,10 @@ describe('loading the marks', () => {
     db.failWhen(/SELECT prayer, status FROM prayer_log/);
     await tick(1000);
     expect(byId('home-prayed-count')).toHaveTextContent('০/৫ আদায়');
+    // The morning comes with the phone asleep: fajr of the 16th (05:23:32 in Dhaka) has begun.
+    jest.setSystemTime(utc('2025-01-15T23:24:00'));
+    await tick(1000);
+    expect(byId('home-prayed-count')).toHaveTextContent('০/৫ আদায়');
     await fireEvent.press(pill('ফজর: চিহ্নিত নয়'));
     await settle();
     expect(storedMarks('2025-01-16')).toContainEqual({ prayer: 'fajr', status: 'jamaat' });
@@ -441,7 +449,7 @@ describe('while the database is not open', () => {
       // The phone's journal file, beside the database file.
       const journalFile = sqliteJournalFile(db.file.replace(/zamrilo\.db$/, 'zamrilo-journal.db'));
       const closed = notOpen(status);
-      await showHome('2025-01-15T12:00:00', {
+      await showHome('2025-01-15T13:00:00', {
         database: closed.database,
         status,
         journal: createMemoryJournal(journalFile.open()),
@@ -499,9 +507,13 @@ describe('an isha carried past midnight: Paris in June by the twilight angle', (
     expect(screen.getByTestId('prayer-next-isha')).toBeOnTheScreen();
     expect(pill('ফজর: জামাত')).toBeOnTheScreen();
 
-    await fireEvent.press(pill('ইশা: চিহ্নিত নয়'));
+    // Saturday's isha is still to come: held back, while Saturday's earlier prayers take taps.
+    const isha = screen.getByRole('button', { name: HOME_TEXTS.notYetLabel('ইশা: চিহ্নিত নয়') });
+    expect(isha).toBeDisabled();
+    await fireEvent.press(isha);
+    await fireEvent.press(pill('ফজর: জামাত'));
     await settle();
-    expect(storedMarks('2025-06-21')).toContainEqual({ prayer: 'isha', status: 'jamaat' });
+    expect(storedMarks('2025-06-21')).toEqual([{ prayer: 'fajr', status: 'alone' }]);
     expect(storedMarks('2025-06-22')).toEqual([{ prayer: 'fajr', status: 'qaza' }]);
   });
 

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Fragment, lazy, memo, Suspense, useCallback, useMemo } from 'react';
+import { Fragment, lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,16 +24,20 @@ import type {
 } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import type { DayMarks } from '../../db/prayerLog';
+import { deviceKeyValue } from '../../platform/keyValue';
 import { useSettings } from '../../settings/SettingsProvider';
 import { dateKey, formatGregorian, toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
 import type { RootTabParamList } from '../routes';
+import { ExampleOfferCard } from './ExampleOfferCard';
 import { HomeHeading } from './HomeHeading';
 import { NextPrayerHero } from './NextPrayerHero';
 import { PrayerRow } from './PrayerRow';
+import { prayersNotYet } from './prayersNotYet';
 import { HOME_TEXTS } from './texts';
 import { useClockOutline, useClockSource } from './useClock';
 import { useDayMarks } from './useDayMarks';
+import { useExampleOffer } from './useExampleOffer';
 
 // Shown to few installs and once: its code is fetched only then, not at start.
 const MovedNotice = lazy(() => import('./MovedNotice').then((m) => ({ default: m.MovedNotice })));
@@ -91,12 +95,17 @@ export function PrayerHomeScreen() {
   );
   const day = useMemo(() => at(outlineNow).day, [at, outlineNow]);
   const { year, month, day: dayOfMonth, weekday, next } = day;
+  // Built again with the day whenever the next prayer changes, so a pill opens as its time comes.
+  const notYet = useMemo(() => prayersNotYet(day), [day]);
   const todayKey = dateKey(year, month, dayOfMonth);
   const hijri = useMemo(
     () => formatHijri(hijriForDay(year, month, dayOfMonth, settings.hijriAdjust)),
     [year, month, dayOfMonth, settings.hijriAdjust],
   );
-  const { statuses, cycle, saving, unsaved } = useDayMarks(db, todayKey);
+  const [marksRevision, setMarksRevision] = useState(0);
+  const readMarksAgain = useCallback(() => setMarksRevision((n) => n + 1), []);
+  const examples = useExampleOffer(db, deviceKeyValue, readMarksAgain);
+  const { statuses, cycle, saving, unsaved } = useDayMarks(db, todayKey, marksRevision);
   // One stable action per prayer, so a tick leaves the rows alone.
   const cyclers = useMemo(() => {
     const byKey = {} as Record<FardPrayerKey, () => void>;
@@ -152,6 +161,10 @@ export function PrayerHomeScreen() {
         </View>
       </View>
 
+      {examples.rows !== null ? (
+        <ExampleOfferCard onRemove={examples.remove} onKeep={examples.keep} />
+      ) : null}
+
       <Card padded={false} style={styles.list} testID="home-prayer-list" busy={saving}>
         {day.prayers.map((entry, index) => {
           const fard = isFardPrayerKey(entry.key) ? entry.key : null;
@@ -165,6 +178,7 @@ export function PrayerHomeScreen() {
                 highlight={entry.key === next.key}
                 status={fard ? (statuses[fard] ?? 'none') : undefined}
                 onCycle={fard ? cyclers[fard] : undefined}
+                notYet={notYet.has(entry.key)}
               />
             </Fragment>
           );

@@ -15,6 +15,8 @@ export interface PrayerRowProps {
   /** Absent on the sunrise row, which carries no mark. */
   status?: PrayerStatus;
   onCycle?: () => void;
+  /** The prayer's time has not come: its pill takes no taps until it does. */
+  notYet?: boolean;
 }
 
 type MarkedStatus = Exclude<PrayerStatus, 'none'>;
@@ -42,6 +44,7 @@ export const PrayerRow = memo(function PrayerRow({
   highlight,
   status,
   onCycle,
+  notYet = false,
 }: PrayerRowProps) {
   const tint = prayerTints[meta.key];
   const PrayerIcon = icons[meta.icon];
@@ -86,10 +89,15 @@ export const PrayerRow = memo(function PrayerRow({
         ) : (
           <Pressable
             onPress={onCycle}
+            disabled={notYet}
             hitSlop={TOUCH_SLOP}
             accessibilityRole="button"
-            accessibilityLabel={statusLabel(meta, status)}
+            accessibilityState={{ disabled: notYet }}
+            accessibilityLabel={
+              notYet ? HOME_TEXTS.notYetLabel(statusLabel(meta, status)) : statusLabel(meta, status)
+            }
             testID={`prayer-status-${meta.key}`}
+            style={notYet && styles.notYet}
           >
             <HitSlopArea slop={6} />
             <StatusPill status={status} testID={`prayer-pill-${meta.key}`} />
@@ -128,6 +136,9 @@ const styles = StyleSheet.create({
   },
   rowHighlight: {
     backgroundColor: colors.primarySoft,
+  },
+  notYet: {
+    opacity: 0.4,
   },
   iconChip: {
     width: 40,

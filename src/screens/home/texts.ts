@@ -22,4 +22,10 @@ export const HOME_TEXTS = {
   timesMoved: 'সময়গুলো এখন ইসলামিক ফাউন্ডেশনের সময়সূচি অনুযায়ী; সেটিংসে বদলাতে পারেন',
   closeNotice: 'ঠিক আছে',
   marksNotSaved: 'চিহ্ন সংরক্ষণ করা যায়নি, আবার চেষ্টা করা হবে',
+  /** A pill whose prayer's time has not come, for screen readers: after its usual label. */
+  notYetLabel: (label: string) => `${label}, এখনো সময় হয়নি`,
+  /** Asked once of an install that still holds the example marks and totals of its first run. */
+  exampleQuestion: 'এগুলো উদাহরণ ছিল, মুছে ফেলবেন?',
+  exampleRemove: 'মুছে ফেলুন',
+  exampleKeep: 'রেখে দিন',
 } as const;

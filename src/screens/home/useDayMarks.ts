@@ -12,9 +12,14 @@ const NO_STATUSES: DayMarks = Object.freeze({});
 /**
  * The marks of one day of the prayer log, moved on by taps. Marks belong to their day: a new
  * day starts blank, so neither a failed load nor a tap can carry yesterday's marks into today.
+ * A new `revision` reads the day again, after a change the screen made outside its taps.
  */
-export function useDayMarks(db: Database, dayKey: DateKey) {
-  const load = useCallback(() => getStatusesForDate(db, dayKey), [db, dayKey]);
+export function useDayMarks(db: Database, dayKey: DateKey, revision = 0) {
+  const load = useCallback(
+    () => getStatusesForDate(db, dayKey),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new revision is a new read
+    [db, dayKey, revision],
+  );
   // The store sets the mark outright, so the change does too, whatever a pending load answers.
   const apply = useCallback(
     (marks: DayMarks, change: JournalChange): DayMarks =>

@@ -8,6 +8,7 @@ import type { Database } from '../../db/database';
 import { dateKey, formatGregorian } from '../../text';
 import { colors, radius, spacing, translucent } from '../../theme';
 import { PrayerRow } from '../home/PrayerRow';
+import { usePrayersNotYet } from '../home/prayersNotYet';
 import { useDayMarks } from '../home/useDayMarks';
 import type { MonthRow } from './monthRows';
 import { MONTHLY_TEXTS } from './texts';
@@ -29,6 +30,7 @@ export interface DaySheetProps {
 export function DaySheet({ db, year, month, row, hijriAdjust, use24h, onClose }: DaySheetProps) {
   const key = dateKey(year, month, row.day);
   const { statuses, cycle, saving } = useDayMarks(db, key);
+  const notYet = usePrayersNotYet(key);
   const cyclers = useMemo(() => {
     const byKey = {} as Record<FardPrayerKey, () => void>;
     for (const prayer of FARD_PRAYERS) byKey[prayer.key] = () => cycle(prayer.key);
@@ -65,6 +67,7 @@ export function DaySheet({ db, year, month, row, hijriAdjust, use24h, onClose }:
                   highlight={false}
                   status={statuses[prayer.key] ?? 'none'}
                   onCycle={cyclers[prayer.key]}
+                  notYet={notYet.has(prayer.key)}
                 />
               </Fragment>
             ))}

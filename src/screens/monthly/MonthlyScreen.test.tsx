@@ -1,14 +1,15 @@
 import { ASTRONOMICAL } from '../../../test/astronomical';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { adjustedDayTimes } from '../../astro/prayerDay';
 import { getStatusesForDate, setStatus } from '../../db/prayerLog';
-import { initializeDatabase, setupDatabase } from '../../db/setup';
+import { initializeDatabase } from '../../db/setup';
 import type { SettingsRecord } from '../../settings/record';
 import { MonthlyScreen } from './MonthlyScreen';
+import { restoreExampleLog } from '../../../test/exampleLog';
+import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 
 // The real calculation, wrapped only to count how often the month is computed.
 jest.mock('../../astro/prayerDay', () => {
@@ -42,7 +43,7 @@ async function settle() {
 
 /** Sixteen days of example marks ending on 10 March 2025 (streak 10 from that day). */
 async function seedMarchExample() {
-  await setupDatabase(db, createMemoryKeyValue(), () => new Date(2025, 2, 10, 12).getTime());
+  await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
 }
 
 async function showMonthly(nowIso: string, settings?: Partial<SettingsRecord>) {
@@ -296,7 +297,8 @@ describe("a day's marks from its date", () => {
   });
 
   test("today's sheet shows the marks the home list stores", async () => {
-    await showMonthly('2025-03-10T06:00:00');
+    // 20:00 in Dhaka: isha (19:20) has begun.
+    await showMonthly('2025-03-10T14:00:00');
     await setStatus(db, '2025-03-10', 'isha', 'alone');
     await fireEvent.press(text('month-day-10'));
     await settle();
@@ -306,4 +308,27 @@ describe("a day's marks from its date", () => {
     await settle();
     expect(await getStatusesForDate(db, '2025-03-10')).toEqual({ fajr: 'jamaat', isha: 'alone' });
   });
+
+  // 12:00 in Dhaka on 10 March: dhuhr (12:09) and the prayers after it have not begun.
+  test.each([
+    { day: 10, heldBack: ['dhuhr', 'asr', 'maghrib', 'isha'] },
+    { day: 9, heldBack: [] },
+  ])(
+    'on the 10th at noon, the sheet of the $day holds back $heldBack',
+    async ({ day, heldBack }) => {
+      await showMonthly('2025-03-10T06:00:00');
+      await fireEvent.press(text(`month-day-${day}`));
+      await settle();
+      const fard = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
+      expect(fard.filter((prayer) => pill(prayer).props.accessibilityState?.disabled)).toEqual(
+        heldBack,
+      );
+      for (const prayer of fard) await fireEvent.press(pill(prayer));
+      await settle();
+      const key = `2025-03-${String(day).padStart(2, '0')}`;
+      expect(Object.keys(await getStatusesForDate(db, key)).sort()).toEqual(
+        fard.filter((prayer) => !heldBack.includes(prayer)).sort(),
+      );
+    },
+  );
 });

@@ -6,11 +6,12 @@ import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase'
 import { renderScreen } from '../../../test/renderScreen';
 import { readBackup, writeBackup, type Backup } from '../../backup/format';
 import { createJournal, type Journal, type SyncStore } from '../../db/journal';
-import { initializeDatabase, setupDatabase } from '../../db/setup';
+import { initializeDatabase } from '../../db/setup';
 import type { BackupFiles, PickedFile } from '../../platform/backupFiles';
 import { RemindersProvider } from '../../settings/RemindersProvider';
 import { SETTINGS_KEY } from '../../settings/record';
 import { BackupCard } from './BackupCard';
+import { restoreExampleLog } from '../../../test/exampleLog';
 
 const ALL_MARKS = 'SELECT date_key, prayer, status, updated_at FROM prayer_log ORDER BY 1, 2';
 const ALL_TOTALS = 'SELECT dhikr_id, total, updated_at FROM tasbih_counts ORDER BY 1';
@@ -68,7 +69,7 @@ beforeEach(async () => {
   jest.setSystemTime(new Date(2025, 5, 26, 21));
   db = openNodeDatabase();
   await initializeDatabase(db);
-  await setupDatabase(db, createMemoryKeyValue(), () => Date.now());
+  await restoreExampleLog(db);
   store = createMemoryKeyValue();
   fake = fakeFiles();
   scheduler = createFakeReminderScheduler('granted');

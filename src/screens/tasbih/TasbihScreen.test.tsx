@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { DHIKR_PRESETS, findDhikr } from '../../data';
 import type { Database } from '../../db/database';
-import { initializeDatabase, seedExampleDataOnce } from '../../db/setup';
+import { initializeDatabase } from '../../db/setup';
 import { HapticsContext, type Haptics } from '../../platform/haptics';
 import { toBn } from '../../text';
 import { TasbihScreen } from './TasbihScreen';
 import { TASBIH_TEXTS } from './texts';
+import { restoreExampleLog } from '../../../test/exampleLog';
+import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 
 // The counter is named by what it shows: the count, the target and the hint to tap.
 const COUNT = /স্পর্শ করে গণনা করুন/;
@@ -19,7 +20,7 @@ let db: NodeDatabase;
 beforeEach(async () => {
   db = openNodeDatabase();
   await initializeDatabase(db);
-  await seedExampleDataOnce(db, createMemoryKeyValue());
+  await restoreExampleLog(db);
 });
 afterEach(() => db.close());
 
