@@ -20,10 +20,7 @@ async function open(permissions?: string[]): Promise<Page> {
 
 /** Waits for the text to appear in the element, then checks it. */
 async function expectText(locator: Locator, expected: string) {
-  await locator
-    .filter({ hasText: expected })
-    .waitFor({ timeout: 10_000 })
-    .catch(() => undefined);
+  await locator.filter({ hasText: expected }).waitFor();
   expect(await locator.textContent()).toContain(expected);
 }
 
@@ -159,7 +156,7 @@ describe('settings in the browser', () => {
     await control.getByRole('switch').click();
     // The track's colour eases over; wait until it has turned.
     let after = await colours();
-    for (let tries = 0; tries < 40 && after.track === before.track; tries++) {
+    while (after.track === before.track) {
       await page.waitForTimeout(50);
       after = await colours();
     }
