@@ -76,9 +76,15 @@ export function PrayerHomeScreen() {
     for (const { key } of FARD_PRAYERS) byKey[key] = () => cycle(key);
     return byKey;
   }, [cycle]);
-  // `initial: false` keeps the settings screen beneath the picker, even on the tab's first showing.
+  // `initial: false` keeps the settings screen beneath the picker, even on the tab's first showing;
+  // the picker, told where it was opened, comes back here.
   const openCityPicker = useCallback(
-    () => navigation.navigate('SettingsTab', { screen: 'CityPicker', initial: false }),
+    () =>
+      navigation.navigate('SettingsTab', {
+        screen: 'CityPicker',
+        params: { from: 'home' },
+        initial: false,
+      }),
     [navigation],
   );
 

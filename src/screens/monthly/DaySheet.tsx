@@ -11,6 +11,7 @@ import { PrayerRow } from '../home/PrayerRow';
 import { useDayMarks } from '../home/useDayMarks';
 import type { MonthRow } from './monthRows';
 import { MONTHLY_TEXTS } from './texts';
+import { useBackCloses } from './useBackCloses';
 
 export interface DaySheetProps {
   db: Database;
@@ -36,6 +37,7 @@ export function DaySheet({ db, year, month, row, hijriAdjust, use24h, onClose }:
   }, [cycle]);
   const title = formatGregorian(row.day, month, year, row.weekday);
   const hijri = formatHijri(hijriForDay(year, month, row.day, hijriAdjust));
+  useBackCloses(onClose);
 
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
