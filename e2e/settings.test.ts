@@ -164,3 +164,26 @@ describe('settings in the browser', () => {
     expect([before.thumb, after.thumb]).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
   });
 });
+
+describe("the picker's search", () => {
+  test.each([
+    { query: 'Chittagong', found: ['chattogram'] },
+    { query: 'Comilla', found: ['cumilla'] },
+    { query: 'Jessore', found: ['jashore'] },
+    { query: 'Barisal', found: ['barishal'] },
+    { query: 'Bogra', found: ['bogura'] },
+    { query: 'NYC', found: ['newyork'] },
+    { query: 'নিউইয়র্ক', found: ['newyork'] },
+  ])('"$query" finds $found', async ({ query, found }) => {
+    const page = await open();
+    await showTab(page, 'SettingsTab');
+    await page.getByTestId('settings-city').click();
+    await page.getByTestId('city-search').pressSequentially(query);
+    await page.getByTestId(`city-${found[0]}`).waitFor();
+    const rows = await page
+      .getByTestId('city-picker')
+      .getByRole('radio')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    expect(rows).toEqual(found.map((id) => `city-${id}`));
+  });
+});
