@@ -1,19 +1,13 @@
-import {
-  StackActions,
-  type EventArg,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
+import type { EventArg, NavigationProp, RouteProp } from '@react-navigation/native';
 
 import type { RootTabParamList, SettingsStackParamList } from '../routes';
-
-// Pickers taking themselves out of the stack, whose removal goes ahead.
-const leaving = new Set<string>();
 
 interface PickerRoute {
   navigation: NavigationProp<SettingsStackParamList, 'CityPicker'>;
   route: RouteProp<SettingsStackParamList, 'CityPicker'>;
 }
+
+type Removal = EventArg<'beforeRemove', true, { action: { payload?: object } }>;
 
 /**
  * The picker's listeners in its stack. Opened from home, going back from it (a city chosen,
@@ -24,19 +18,20 @@ interface PickerRoute {
  */
 export function cityPickerListeners({ navigation, route }: PickerRoute) {
   return {
-    beforeRemove: (event: EventArg<'beforeRemove', true, unknown>) => {
-      if (route.params?.from !== 'home' || leaving.has(route.key)) return;
+    beforeRemove(event: Removal) {
+      // `home` marks the picker's own removal below, which goes ahead.
+      const own = (event.data.action.payload as { home?: boolean } | undefined)?.home;
+      if (route.params?.from !== 'home' || own) return;
       event.preventDefault();
       const tabs = navigation.getParent<NavigationProp<RootTabParamList>>();
       // The tab before in the history is home's; an address typed in has none before it.
       if (tabs.canGoBack()) tabs.goBack();
       else tabs.navigate('PrayerTab');
-      leaving.add(route.key);
-      try {
-        navigation.dispatch({ ...StackActions.pop(), target: navigation.getState().key });
-      } finally {
-        leaving.delete(route.key);
-      }
+      navigation.dispatch({
+        type: 'POP',
+        payload: { count: 1, home: true },
+        target: navigation.getState().key,
+      });
     },
   };
 }

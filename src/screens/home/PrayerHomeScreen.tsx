@@ -19,6 +19,7 @@ import { PrayerRow } from './PrayerRow';
 import { HOME_TEXTS } from './texts';
 import { useClockOutline, useClockSource } from './useClock';
 import { useDayMarks } from './useDayMarks';
+import { ZoneOfferSlot } from './ZoneOfferSlot';
 
 function prayedCount(statuses: DayMarks): number {
   return FARD_PRAYERS.filter(({ key }) => countsAsPrayed(statuses[key] ?? 'none')).length;
@@ -101,6 +102,7 @@ export function PrayerHomeScreen() {
         hijri={hijri}
         onOpenCityPicker={openCityPicker}
       />
+      <ZoneOfferSlot />
 
       <View style={styles.hero}>
         <NextPrayerHero

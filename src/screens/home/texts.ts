@@ -1,10 +1,9 @@
-import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
+import { CITY_PICKER_TITLE } from '../cityPicker/title';
 
 /** The words of the prayer home screen, its card and its rows. */
 export const HOME_TEXTS = {
   /** What the location row does, for screen readers. */
-  openCityPicker: (city: string, region: string) =>
-    `${city}, ${region}: ${CITY_PICKER_TEXTS.title} খুলুন`,
+  openCityPicker: (city: string, region: string) => `${city}, ${region}: ${CITY_PICKER_TITLE} খুলুন`,
   greeting: 'আসসালামু আলাইকুম',
   todaysPrayers: 'আজকের নামাজ',
   /** Both numbers in Bengali digits. */

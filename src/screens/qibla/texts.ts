@@ -1,8 +1,9 @@
 import type { CompassState } from './compass';
+import { QIBLA_TITLE } from './title';
 
 /** The words of the Qibla compass. */
 export const QIBLA_TEXTS = {
-  title: 'কিবলা কম্পাস',
+  title: QIBLA_TITLE,
   fromCity: (city: string) => `${city} থেকে পবিত্র কাবার দিক`,
   /** The status line under the dial, one per state of the compass. */
   status: {

@@ -1,8 +1,9 @@
 import type { HighLatitudeRule } from '../../data';
+import { SETTINGS_TITLE } from './title';
 
 /** The words of the settings screen. */
 export const SETTINGS_TEXTS = {
-  title: 'সেটিংস',
+  title: SETTINGS_TITLE,
   locationSection: 'অবস্থান',
   methodSection: 'গণনা পদ্ধতি',
   madhabSection: 'আসরের হিসাব (মাযহাব)',
