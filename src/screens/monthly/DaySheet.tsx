@@ -6,7 +6,7 @@ import { AppText, Card } from '../../components';
 import { FARD_PRAYERS, type FardPrayerKey } from '../../data';
 import type { Database } from '../../db/database';
 import { dateKey, formatGregorian } from '../../text';
-import { colors, radius, spacing, translucent } from '../../theme';
+import { colors, column, radius, spacing, translucent } from '../../theme';
 import { PrayerRow } from '../home/PrayerRow';
 import { useDayMarks } from '../home/useDayMarks';
 import type { MonthRow } from './monthRows';
@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   sheet: {
+    ...column,
     backgroundColor: colors.background,
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,
