@@ -187,3 +187,16 @@ describe("the picker's search", () => {
     expect(rows).toEqual(found.map((id) => `city-${id}`));
   });
 });
+
+describe('the reminders card on the web', () => {
+  test.each([{ permissions: ['notifications'] }, { permissions: undefined }])(
+    'says reminders come only while a tab is open (notifications $permissions)',
+    async ({ permissions }) => {
+      const page = await open(permissions);
+      await showTab(page, 'SettingsTab');
+      await expect(page.getByTestId('reminders-web-note').textContent()).resolves.toBe(
+        'ওয়েবে রিমাইন্ডার আসে কেবল অ্যাপটি কোনো ট্যাবে খোলা থাকলে।',
+      );
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useReminders } from '../../settings/RemindersProvider';
 import { AppText, Card } from '../../components';
@@ -50,6 +50,12 @@ export function ReminderCard() {
           ios_backgroundColor={colors.border}
         />
       </CardHeading>
+
+      {Platform.OS === 'web' && (
+        <AppText preset="caption" testID="reminders-web-note">
+          {SETTINGS_TEXTS.reminderWebNote}
+        </AppText>
+      )}
 
       {permission === 'undetermined' && (
         <View testID="reminders-ask">

@@ -44,6 +44,8 @@ export const SETTINGS_TEXTS = {
   reminderBlockedWebHint: 'ব্রাউজারের সাইট সেটিংসে নোটিফিকেশনের অনুমতি দিন।',
   reminderOpenSettings: 'সেটিংসে গিয়ে চালু করুন',
   reminderUnavailable: 'এখানে নোটিফিকেশন দেখানো যায় না।',
+  /** On the web only: a reminder needs a tab of the app open, phones remind regardless. */
+  reminderWebNote: 'ওয়েবে রিমাইন্ডার আসে কেবল অ্যাপটি কোনো ট্যাবে খোলা থাকলে।',
   reminderPrayers: 'যে ওয়াক্তে মনে করাবে',
   reminderEarly: 'আগাম রিমাইন্ডার (মিনিট আগে)',
   reminderNoEarly: 'নেই',
