@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+
+import ICAL from 'ical.js';
 import type { Locator, Page } from 'playwright-core';
 
 import { timesForDate } from '../src/astro';
-import { findMadhab, findMethod, getCity } from '../src/data';
-import { formatClockParts } from '../src/text';
+import { findMadhab, findMethod, getCity, resolveHighLatitudeRule } from '../src/data';
+import { dayInstants } from '../src/reminders/dayInstants';
+import { SETTINGS_TEXTS } from '../src/screens/settings/texts';
+import { addDays, cityClockAt, dateKey, formatClockParts } from '../src/text';
 import { appUrl, sharedBrowser, saveScreenshot, waitForHome, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();
@@ -199,4 +204,50 @@ describe('the reminders card on the web', () => {
       );
     },
   );
+});
+
+describe('the calendar file', () => {
+  test('"ক্যালেন্ডারে যোগ করুন" downloads the coming 30 days of Dhaka\'s prayers, each at its instant with an alarm', async () => {
+    const page = await open();
+    await showTab(page, 'SettingsTab');
+    await page.getByText(SETTINGS_TEXTS.calendarNote, { exact: true }).waitFor();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'ক্যালেন্ডারে যোগ করুন', exact: true }).click(),
+    ]);
+    const text = readFileSync((await download.path())!, 'utf8');
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    const events = calendar.getAllSubcomponents('vevent').map((vevent) => {
+      const event = new ICAL.Event(vevent);
+      return {
+        uid: event.uid,
+        start: event.startDate.toJSDate().getTime(),
+        dhaka: event.summary.endsWith(' · ঢাকা'),
+        alarms: vevent.getAllSubcomponents('valarm').length,
+      };
+    });
+
+    const city = getCity('dhaka');
+    const shown = await page.evaluate(() => Date.now());
+    const today = cityClockAt(city, shown);
+    const want = Array.from({ length: 30 }, (_, offset) => {
+      const day = addDays(today.year, today.month, today.day, offset);
+      return dayInstants(
+        city,
+        findMethod('Karachi'),
+        findMadhab('Hanafi'),
+        resolveHighLatitudeRule('auto', city.lat),
+        day,
+      ).map((p) => ({
+        uid: `${dateKey(day.year, day.month, day.day)}-${p.prayer}@zamrilo.app`,
+        start: Math.floor(p.atMs / 1000) * 1000,
+        dhaka: true,
+        alarms: 1,
+      }));
+    }).flat();
+    expect(download.suggestedFilename()).toBe(
+      `zamrilo-prayers-${dateKey(today.year, today.month, today.day)}.ics`,
+    );
+    expect(events).toEqual(want);
+  });
 });
