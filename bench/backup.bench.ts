@@ -90,7 +90,7 @@ async function chromiumRun(browser: Browser, url: string, text: string, other: s
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
   const page = await context.newPage();
   await page.goto(url);
-  await waitForHome(page, 60_000);
+  await waitForHome(page);
   await restoreExampleLog(page);
   await page.getByTestId('tab-SettingsTab').click();
   await page.getByTestId('backup-card').waitFor();

@@ -53,7 +53,7 @@ async function costOfASecond(browser: Browser, url: string, subject: Subject): P
   try {
     if (subject === 'home') {
       await page.goto(url);
-      await waitForHome(page, 60_000);
+      await waitForHome(page);
     } else if (subject === 'one text') {
       await page.setContent(ONE_TEXT_PAGE);
     } else {
@@ -89,7 +89,7 @@ async function heapGrowth(
     await page.clock.install({ time: CLOCK_START });
     await page.goto(url);
     await page.clock.pauseAt(CLOCK_START.getTime() + 1000);
-    await waitForHome(page, 60_000);
+    await waitForHome(page);
     const tickFor = async (hours: number) => {
       for (let minute = 0; minute < hours * 60; minute++) await page.clock.runFor(SLICE);
     };

@@ -27,7 +27,7 @@ async function openHome(browser: Browser, url: string) {
     await context.clock.resume();
     // The first tab gives the profile the example log; the next finds it there.
     if (first) {
-      await waitForHome(page, 30_000);
+      await waitForHome(page);
       await restoreExampleLog(page);
       first = false;
     }

@@ -107,7 +107,7 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   await page.goto(url);
-  await waitForHome(page, 60_000);
+  await waitForHome(page);
   await page.waitForTimeout((SECONDS + WARM_UP_TICKS) * 1000 + 500);
   const result = (await page.evaluate('window.__tickMeasure')) as {
     tickToCommit: number[];

@@ -128,3 +128,91 @@ describe("the browser's back and forward buttons", () => {
     expect(page.url()).toBe(appUrl(MONTHLY.path));
   });
 });
+
+describe('the city picker returns where it was opened', () => {
+  const PICKER_FROM_HOME: Place = { ...PICKER, path: '/settings/city' };
+
+  async function pickerFromHome(page: Page) {
+    await waitForScreen(page, HOME);
+    await page.getByTestId('home-location').click();
+    await waitForScreen(page, PICKER_FROM_HOME);
+    expect(new URL(page.url()).search).toBe('?from=home');
+  }
+
+  test.each([
+    { leave: 'a city picked', by: (page: Page) => page.getByTestId('city-sylhet').click() },
+    {
+      leave: 'the back chip',
+      by: (page: Page) => page.getByRole('button', { name: 'ফিরে যান', exact: true }).click(),
+    },
+    { leave: "the browser's back", by: (page: Page) => page.goBack() },
+  ])('from home, $leave: home again, and back never leaves the app', async ({ by }) => {
+    const page = await open(QIBLA.path);
+    await waitForScreen(page, QIBLA);
+    await tab(page, TABS.PrayerTab.label).click();
+    await pickerFromHome(page);
+    await by(page);
+    await waitForScreen(page, HOME);
+    // The settings tab shows its own screen, not a picker left in its stack.
+    await tab(page, TABS.SettingsTab.label).click();
+    await waitForScreen(page, SETTINGS);
+    for (const where of [HOME, QIBLA]) {
+      await page.goBack();
+      await waitForScreen(page, where);
+    }
+  });
+
+  test('from home, a city picked is shown there', async () => {
+    const page = await open();
+    await pickerFromHome(page);
+    await page.getByTestId('city-sylhet').click();
+    await waitForScreen(page, HOME);
+    await page.getByTestId('home-city').filter({ hasText: 'সিলেট' }).waitFor();
+  });
+
+  test('from settings, a city picked returns to settings, and back goes on to the screen before', async () => {
+    const page = await open();
+    await waitForScreen(page, HOME);
+    await tab(page, TABS.SettingsTab.label).click();
+    await waitForScreen(page, SETTINGS);
+    await page.getByTestId('settings-city').click();
+    await waitForScreen(page, PICKER);
+    await page.getByTestId('city-sylhet').click();
+    await waitForScreen(page, SETTINGS);
+    await page.goBack();
+    await waitForScreen(page, HOME);
+  });
+});
+
+describe("the monthly screen's day sheet", () => {
+  const sheet = (page: Page) => page.getByTestId('day-sheet');
+
+  async function openSheet(page: Page) {
+    await waitForScreen(page, HOME);
+    await tab(page, TABS.CalendarTab.label).click();
+    await waitForScreen(page, MONTHLY);
+    await page.getByTestId('month-day-10').click();
+    await sheet(page).waitFor();
+  }
+
+  test("the browser's back closes it and stays on the month; back again goes on", async () => {
+    const page = await open();
+    await openSheet(page);
+    await page.goBack();
+    await sheet(page).waitFor({ state: 'detached' });
+    await waitForScreen(page, MONTHLY);
+    await page.getByTestId('tab-bar').waitFor({ state: 'visible' });
+    await page.goBack();
+    await waitForScreen(page, HOME);
+  });
+
+  test('closed by its button, it leaves nothing in the history: back goes on from the month', async () => {
+    const page = await open();
+    await openSheet(page);
+    await page.getByTestId('day-sheet-close').click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await waitForScreen(page, MONTHLY);
+    await page.goBack();
+    await waitForScreen(page, HOME);
+  });
+});

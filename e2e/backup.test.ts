@@ -13,10 +13,7 @@ async function showTab(page: Page, name: string) {
 }
 
 async function expectText(locator: Locator, expected: string) {
-  await locator
-    .filter({ hasText: expected })
-    .waitFor({ timeout: 10_000 })
-    .catch(() => undefined);
+  await locator.filter({ hasText: expected }).waitFor();
   expect(await locator.textContent()).toContain(expected);
 }
 

@@ -30,18 +30,14 @@ function readClockTexts(page: Page): Promise<Reading> {
 }
 
 /**
- * The reading once the columns are in step with the clock. The columns move on the browser's
- * own clock, which runs on while Playwright's stands still; the page puts a column back in step
- * at a tick once it is 250 ms out, so one that lags by less draws the tick's line within that.
+ * Holds the page's animations still, on a clock that stands still too: the columns are then
+ * where the page last put them at a tick, however long the test takes to read them. Left to run,
+ * they move on with the browser's own clock while Playwright's stands still.
  */
-async function readInStep(page: Page): Promise<Reading> {
-  const deadline = Date.now() + 500;
-  for (;;) {
-    const reading = await readClockTexts(page);
-    const inStep = TEXTS.every((id) => reading[id].drawn === reading[id].label);
-    if (inStep || Date.now() > deadline) return reading;
-    await page.waitForTimeout(20);
-  }
+async function holdAnimations(page: Page) {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
 }
 
 const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
@@ -64,8 +60,9 @@ function remainingWords(seconds: number): string {
   return `${bn(s)} সেকেন্ড বাকি`;
 }
 
-// The app starts on Playwright's clock this long before the instant a test holds it at.
-const LEAD_MS = 30_000;
+// The app starts on Playwright's clock this long before the instant a test holds it at: ample
+// for a start-up on a busy machine, and still before the prayer the tests count down to.
+const LEAD_MS = 20 * 60_000;
 
 describe('the countdown drawn ahead of the clock', () => {
   test('with the clock running, the drawn line is the text of each tick', async () => {
@@ -73,11 +70,15 @@ describe('the countdown drawn ahead of the clock', () => {
     const { page } = app;
     await waitForHome(page);
     let last = '';
+    // A tick's timer that a busy machine runs late leaves the drawn line ahead of the name for
+    // that while: each new tick's text is awaited drawn in step with the name.
     for (let tick = 0; tick < 4; tick++) {
       const handle = await page.waitForFunction(
         `(() => {
           const reading = (${READ_CLOCK_TEXTS})(${JSON.stringify(TEXTS)});
-          return reading['next-prayer-countdown'].label !== ${JSON.stringify(last)} && reading;
+          const ids = ${JSON.stringify(TEXTS)};
+          const inStep = ids.every((id) => reading[id].drawn === reading[id].label);
+          return reading['next-prayer-countdown'].label !== ${JSON.stringify(last)} && inStep && reading;
         })()`,
         undefined,
         { polling: 50 },
@@ -102,12 +103,13 @@ describe('the countdown drawn ahead of the clock', () => {
     });
     const { page } = app;
     await waitForHome(page);
+    await holdAnimations(page);
     await page.clock.pauseAt(Date.parse(at));
     await page.clock.runFor(1000);
     let before = countdownSeconds((await readClockTexts(page))['next-prayer-countdown'].label);
     for (const seconds of [1, 7, 31, 65, 120, last]) {
       await page.clock.runFor(seconds * 1000);
-      const reading = await readInStep(page);
+      const reading = await readClockTexts(page);
       for (const id of TEXTS) expect(reading[id].drawn).toBe(reading[id].label);
       const left = countdownSeconds(reading['next-prayer-countdown'].label);
       expect(left).toBe(before - seconds);

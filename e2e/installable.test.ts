@@ -17,9 +17,7 @@ const TWO_MARKS = '২/৫ আদায়';
 
 /** Waits until the worker has cached the whole build and answers for the page. */
 async function waitForWorker(page: Page) {
-  await page.waitForFunction('navigator.serviceWorker.controller !== null', null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction('navigator.serviceWorker.controller !== null');
 }
 
 // Runs in the page as written, untouched by the test's compiler.

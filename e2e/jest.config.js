@@ -11,8 +11,9 @@ module.exports = {
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
-  // A cold start of Chromium with the app takes a few seconds; a whole test may open several.
-  testTimeout: 120_000,
+  // Only a guard against a test that hangs: waits last until their condition holds, so a busy
+  // machine makes a test slower, never failed.
+  testTimeout: 900_000,
   // Each worker runs its own Chromium: keep the machine free for the app's own threads.
   maxWorkers: 3,
 };

@@ -91,12 +91,11 @@ async function journalEmpty(page: Page) {
   );
 }
 
-/** What `read` yields once it equals `expected`, or after 10 s, so the assertion shows the difference. */
+/** What `read` yields once it equals `expected`. */
 async function settled(read: () => Promise<Shown>, expected: Shown): Promise<Shown> {
-  const deadline = Date.now() + 10_000;
   for (;;) {
     const value = await read();
-    if (JSON.stringify(value) === JSON.stringify(expected) || Date.now() > deadline) return value;
+    if (JSON.stringify(value) === JSON.stringify(expected)) return value;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

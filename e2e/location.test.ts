@@ -32,7 +32,7 @@ describe("the city picker's current location, from the browser's geolocation", (
     await currentLocation(page).click();
     const offer = page.getByRole('alert');
     await offer.getByText(/বার্মিংহাম.*৩৬৫ কিমি/).waitFor();
-    expect(page.url()).toMatch(/\/settings\/city$/);
+    expect(page.url()).toMatch(/\/settings\/city\?from=home$/);
 
     await page.getByRole('button', { name: 'বেছে নিন: বার্মিংহাম' }).click();
     await page.getByTestId('city-search').waitFor({ state: 'detached' });

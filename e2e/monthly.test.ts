@@ -21,10 +21,7 @@ async function openMonthly(
 }
 
 async function expectText(locator: Locator, expected: string) {
-  await locator
-    .filter({ hasText: expected })
-    .waitFor({ timeout: 10_000 })
-    .catch(() => undefined);
+  await locator.filter({ hasText: expected }).waitFor();
   expect(await locator.textContent()).toContain(expected);
 }
 

@@ -93,3 +93,94 @@ describe('the Qibla screen in Chromium', () => {
     await context.close();
   });
 });
+
+// Runs in the page before the app: sends device orientation events every 100 ms, as a phone's
+// browser does, with the figures in window.__orientation.
+const ORIENTATION_EVENTS = `
+  window.__orientation = null;
+  setInterval(() => {
+    const o = window.__orientation;
+    if (o === null) return;
+    const event = new DeviceOrientationEvent(o.type, { alpha: o.alpha, beta: 0, gamma: 0, absolute: o.absolute });
+    if (o.compass !== undefined) Object.defineProperty(event, 'webkitCompassHeading', { value: o.compass });
+    window.dispatchEvent(event);
+  }, 100);
+`;
+
+// iOS Safari: events that carry a compass heading, read only after a tap has asked for the
+// permission.
+const ASKS_PERMISSION = `
+  window.__asked = 0;
+  Object.defineProperty(DeviceOrientationEvent.prototype, 'webkitCompassHeading', { get() { return null; }, configurable: true });
+  DeviceOrientationEvent.requestPermission = () => { window.__asked++; return Promise.resolve('granted'); };
+`;
+
+interface Orientation {
+  type: 'deviceorientationabsolute' | 'deviceorientation';
+  alpha: number;
+  absolute: boolean;
+  compass?: number;
+}
+
+function orient(page: Page, orientation: Orientation) {
+  return page.evaluate(`window.__orientation = ${JSON.stringify(orientation)}`);
+}
+
+const dialTurn = (page: Page) =>
+  page.getByTestId('qibla-dial').locator('g[transform]').first().getAttribute('transform');
+
+// Dhaka's Qibla bearing is 277.56 degrees.
+const ALIGNED = '✓ আপনি এখন কিবলামুখী';
+
+describe("the Qibla dial from a phone browser's device orientation", () => {
+  test("an Android browser's absolute orientation turns the dial and finds the Qibla", async () => {
+    const { context, page } = await openApp(browser(), {
+      timezoneId: 'Asia/Dhaka',
+      initScript: ORIENTATION_EVENTS,
+    });
+    await orient(page, { type: 'deviceorientationabsolute', alpha: 270, absolute: true });
+    await openQibla(page);
+    // alpha 270: the top edge faces east.
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="qibla-dial"] g[transform]')
+        ?.getAttribute('transform')
+        ?.startsWith('rotate(-90 '),
+    );
+    await orient(page, { type: 'deviceorientationabsolute', alpha: 360 - 277.56, absolute: true });
+    await page.getByText(ALIGNED, { exact: true }).waitFor();
+    const turn = /^rotate\((\S+) 150 150\)$/.exec((await dialTurn(page)) ?? '');
+    expect(Number(turn?.[1])).toBeCloseTo(-277.56, 6);
+    await context.close();
+  });
+
+  test('a relative orientation, with no compass in it, leaves the no-sensor message', async () => {
+    const { context, page } = await openApp(browser(), {
+      timezoneId: 'Asia/Dhaka',
+      initScript: ORIENTATION_EVENTS,
+    });
+    await orient(page, { type: 'deviceorientation', alpha: 90, absolute: false });
+    await openQibla(page);
+    await page.getByText(NO_SENSOR, { exact: true }).waitFor();
+    expect(await dialTurn(page)).toMatch(/^rotate\(0 150 150\)$|^rotate\(-0 150 150\)$/);
+    await context.close();
+  });
+
+  test('iOS Safari: a tap on "কম্পাস চালু করুন" asks once, then its compass heading turns the dial', async () => {
+    const { context, page } = await openApp(browser(), {
+      timezoneId: 'Asia/Dhaka',
+      initScript: ASKS_PERMISSION + ORIENTATION_EVENTS,
+    });
+    await orient(page, { type: 'deviceorientation', alpha: 0, absolute: false, compass: 277.56 });
+    await waitForHome(page);
+    await tab(page, TABS.QiblaTab.label).click();
+    const enable = page.getByRole('button', { name: 'কম্পাস চালু করুন', exact: true });
+    await enable.waitFor();
+    expect(await page.evaluate('window.__asked')).toBe(0);
+    await enable.click();
+    await page.getByText(ALIGNED, { exact: true }).waitFor();
+    expect(await page.evaluate('window.__asked')).toBe(1);
+    await expect(enable.count()).resolves.toBe(0);
+    await context.close();
+  });
+});

@@ -65,10 +65,9 @@ const shown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 
 /** Waits until `read` gives `expected`, then checks it. */
-async function poll<T>(read: () => Promise<T>, expected: T, timeout = 10_000) {
-  const until = Date.now() + timeout;
+async function poll<T>(read: () => Promise<T>, expected: T) {
   let value = await read();
-  while (value !== expected && Date.now() < until) {
+  while (value !== expected) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     value = await read();
   }

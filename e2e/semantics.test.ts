@@ -73,26 +73,61 @@ describe('what a screen reader finds', () => {
     );
   });
 
-  test('the search bar shows its own focus ring, in place of the browser outline', async () => {
+  test('the search bar shows its own focus ring, along its rounded border, in place of the browser outline', async () => {
     const page = await open('/settings/city', 'city-search');
     const field = page.getByTestId('city-search');
     const bar = field.locator('..');
     const idle = await bar.evaluate((el) => getComputedStyle(el).borderColor);
     await field.focus();
-    const outline = await field.evaluate((el) => getComputedStyle(el).outlineWidth);
-    const ring = await bar.evaluate((el) => getComputedStyle(el).borderColor);
+    // An outline of style "auto" is the browser's own ring, drawn whatever its width.
+    const outline = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle === 'auto' || style.outlineWidth !== '0px' ? 'drawn' : 'none';
+    });
+    const ring = await bar.evaluate((el) => ({
+      colour: getComputedStyle(el).borderColor,
+      rounded: parseFloat(getComputedStyle(el).borderRadius) > 0,
+    }));
     expect({ idle, outline, ring }).toEqual({
       idle: rgb(colors.border),
-      outline: '0px',
-      ring: rgb(colors.primary),
+      outline: 'none',
+      ring: { colour: rgb(colors.primary), rounded: true },
     });
   });
 
-  test('the next-prayer card reads as its words: the countdown named with its text, no bare images', async () => {
+  test('the next-prayer card reads as one text: the prayer, its time and the minutes left', async () => {
     const page = await open('/', 'next-prayer-card');
     // 09:30 in Dhaka, dhuhr at 12:12 by the Foundation's table: two hours and some minutes.
     await expect(page.getByTestId('next-prayer-card').ariaSnapshot()).resolves.toMatch(
-      /^- text: পরবর্তী ওয়াক্ত\n- img "০২:৪[১২]:[০-৫][০-৯]"\n- img "২ ঘণ্টা ৪[১২] মিনিট বাকি"\n- text: যোহর ১২:১২ দুপুর$/,
+      /^- text: "পরবর্তী ওয়াক্ত: যোহর, ১২:১২ দুপুর, ২ ঘণ্টা ৪[১২] মিনিট বাকি"$/,
     );
+  });
+
+  test("the card's text changes when the minute does, not at every second", async () => {
+    const app = await openTestApp({
+      timezoneId: 'Asia/Dhaka',
+      clockTime: Date.parse(DHAKA_MORNING) - 60_000,
+    });
+    const { page } = app;
+    await page.getByTestId('next-prayer-summary').waitFor({ state: 'attached' });
+    await page.clock.pauseAt(Date.parse(DHAKA_MORNING));
+    await page.evaluate(() => {
+      const summary = document.querySelector('[data-testid="next-prayer-summary"]')!;
+      const seen: string[] = [];
+      new MutationObserver(() => seen.push(summary.textContent ?? '')).observe(summary, {
+        characterData: true,
+        childList: true,
+        subtree: true,
+      });
+      (window as unknown as { __seen: string[] }).__seen = seen;
+    });
+    await page.clock.runFor(180_000);
+    // Three minutes of ticks: three new texts, one a minute.
+    await page.waitForFunction(
+      () => (window as unknown as { __seen: string[] }).__seen.length >= 3,
+    );
+    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen).toHaveLength(3);
   });
 });

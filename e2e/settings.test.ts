@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+
+import ICAL from 'ical.js';
 import type { Locator, Page } from 'playwright-core';
 
 import { adjustedDayTimes } from '../src/astro';
@@ -7,8 +10,11 @@ import {
   findMadhab,
   findMethod,
   getCity,
+  resolveHighLatitudeRule,
 } from '../src/data';
-import { formatClockParts } from '../src/text';
+import { dayInstants } from '../src/reminders/dayInstants';
+import { SETTINGS_TEXTS } from '../src/screens/settings/texts';
+import { addDays, cityClockAt, dateKey, formatClockParts } from '../src/text';
 import { appUrl, sharedBrowser, saveScreenshot, waitForHome, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();
@@ -26,10 +32,7 @@ async function open(permissions?: string[]): Promise<Page> {
 
 /** Waits for the text to appear in the element, then checks it. */
 async function expectText(locator: Locator, expected: string) {
-  await locator
-    .filter({ hasText: expected })
-    .waitFor({ timeout: 10_000 })
-    .catch(() => undefined);
+  await locator.filter({ hasText: expected }).waitFor();
   expect(await locator.textContent()).toContain(expected);
 }
 
@@ -171,11 +174,95 @@ describe('settings in the browser', () => {
     await control.getByRole('switch').click();
     // The track's colour eases over; wait until it has turned.
     let after = await colours();
-    for (let tries = 0; tries < 40 && after.track === before.track; tries++) {
+    while (after.track === before.track) {
       await page.waitForTimeout(50);
       after = await colours();
     }
     expect(after.track).not.toBe(before.track);
     expect([before.thumb, after.thumb]).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  });
+});
+
+describe("the picker's search", () => {
+  test.each([
+    { query: 'Chittagong', found: ['chattogram'] },
+    { query: 'Comilla', found: ['cumilla'] },
+    { query: 'Jessore', found: ['jashore'] },
+    { query: 'Barisal', found: ['barishal'] },
+    { query: 'Bogra', found: ['bogura'] },
+    { query: 'NYC', found: ['newyork'] },
+    { query: 'নিউইয়র্ক', found: ['newyork'] },
+  ])('"$query" finds $found', async ({ query, found }) => {
+    const page = await open();
+    await showTab(page, 'SettingsTab');
+    await page.getByTestId('settings-city').click();
+    await page.getByTestId('city-search').pressSequentially(query);
+    await page.getByTestId(`city-${found[0]}`).waitFor();
+    const rows = await page
+      .getByTestId('city-picker')
+      .getByRole('radio')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    expect(rows).toEqual(found.map((id) => `city-${id}`));
+  });
+});
+
+describe('the reminders card on the web', () => {
+  test.each([{ permissions: ['notifications'] }, { permissions: undefined }])(
+    'says reminders come only while a tab is open (notifications $permissions)',
+    async ({ permissions }) => {
+      const page = await open(permissions);
+      await showTab(page, 'SettingsTab');
+      await expect(page.getByTestId('reminders-web-note').textContent()).resolves.toBe(
+        'ওয়েবে রিমাইন্ডার আসে কেবল অ্যাপটি কোনো ট্যাবে খোলা থাকলে।',
+      );
+    },
+  );
+});
+
+describe('the calendar file', () => {
+  test('"ক্যালেন্ডারে যোগ করুন" downloads the coming 30 days of Dhaka\'s prayers, each at its instant with an alarm', async () => {
+    const page = await open();
+    await showTab(page, 'SettingsTab');
+    await page.getByText(SETTINGS_TEXTS.calendarNote, { exact: true }).waitFor();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'ক্যালেন্ডারে যোগ করুন', exact: true }).click(),
+    ]);
+    const text = readFileSync((await download.path())!, 'utf8');
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    const events = calendar.getAllSubcomponents('vevent').map((vevent) => {
+      const event = new ICAL.Event(vevent);
+      return {
+        uid: event.uid,
+        start: event.startDate.toJSDate().getTime(),
+        dhaka: event.summary.endsWith(' · ঢাকা'),
+        alarms: vevent.getAllSubcomponents('valarm').length,
+      };
+    });
+
+    const city = getCity('dhaka');
+    const shown = await page.evaluate(() => Date.now());
+    const today = cityClockAt(city, shown);
+    const want = Array.from({ length: 30 }, (_, offset) => {
+      const day = addDays(today.year, today.month, today.day, offset);
+      return dayInstants(
+        city,
+        findMethod('Karachi'),
+        findMadhab('Hanafi'),
+        resolveHighLatitudeRule('auto', city.lat),
+        day,
+        // A fresh profile follows the city's default, the Foundation's minutes in Dhaka.
+        dayAdjustmentsFor(DEFAULT_ADJUSTMENTS, city),
+      ).map((p) => ({
+        uid: `${dateKey(day.year, day.month, day.day)}-${p.prayer}@zamrilo.app`,
+        start: Math.floor(p.atMs / 1000) * 1000,
+        dhaka: true,
+        alarms: 1,
+      }));
+    }).flat();
+    expect(download.suggestedFilename()).toBe(
+      `zamrilo-prayers-${dateKey(today.year, today.month, today.day)}.ics`,
+    );
+    expect(events).toEqual(want);
   });
 });

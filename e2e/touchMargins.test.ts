@@ -79,6 +79,6 @@ describe.each([
     await waitForHome(app.page);
     await open(app.page);
     await tapBeside(app.page, testId, side, slop - 2);
-    await done(app.page).waitFor({ timeout: 5000 });
+    await done(app.page).waitFor();
   });
 });

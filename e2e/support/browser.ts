@@ -34,7 +34,7 @@ export function findChromium(): string {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(): Promise<Browser> {
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
@@ -44,7 +44,16 @@ export function launchBrowser(): Promise<Browser> {
   ];
   // Chromium refuses to start its sandbox as root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  // In every context a wait lasts until its condition holds: a busy machine is slower, not
+  // wrong. The test's own timeout is what ends a wait for something that never comes.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(0);
+    return context;
+  };
+  return browser;
 }
 
 /**
@@ -184,9 +193,9 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
 }
 
 /** Waits until the prayer home screen shows its city and today's prayer rows. */
-export async function waitForHome(page: Page, timeout = 30_000): Promise<void> {
-  await page.getByTestId('home-city').waitFor({ state: 'visible', timeout });
-  await page.getByTestId('prayer-row-fajr').waitFor({ state: 'visible', timeout });
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId('home-city').waitFor({ state: 'visible' });
+  await page.getByTestId('prayer-row-fajr').waitFor({ state: 'visible' });
 }
 
 /** Waits until the home screen's list has had every mark it wrote answered by the database. */

@@ -2,7 +2,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, icons, radius, spacing } from '../theme';
+import { colors, columnInner, fonts, icons, radius, spacing } from '../theme';
 import { SHELL_TEXTS } from './texts';
 import { useScreenTitleRef } from '../screens/titleFocus';
 import { HitSlopArea } from '../components/HitSlopArea';
@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   row: {
+    ...columnInner,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',

@@ -34,6 +34,7 @@ import {
   SettingsScreen,
   TasbihScreen,
 } from './screens';
+import { cityPickerListeners } from '../screens/cityPicker/pickerExit';
 import { installSpaceActivation } from './spaceKey';
 import { TabBar } from './TabBar';
 import { createTitleFocus, TitleFocusProvider } from '../screens/titleFocus';
@@ -120,6 +121,7 @@ function SettingsStackScreen() {
         name="CityPicker"
         component={CityPickerScreen}
         options={{ title: ROUTE_TITLES.CityPicker }}
+        listeners={cityPickerListeners}
       />
     </SettingsStack.Navigator>
   );

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, icons, radius, spacing, translucent } from '../theme';
+import { colors, columnInner, fonts, icons, radius, spacing, translucent } from '../theme';
 import { TABS, type TabName } from './routes';
 
 /** The floating pill of tabs at the foot of every screen. */
@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   bar: {
+    ...columnInner,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -81,7 +81,7 @@ describe('RootNavigator', () => {
     },
   );
 
-  test('the city picker opened from home sits above the settings screen, so going back leads there', async () => {
+  test('the city picker opened from home goes back to home, and leaves the settings stack', async () => {
     await renderShell();
     await fireEvent.press(screen.getByTestId('home-location'));
     expect(focusedTabLabel()).toBe('সেটিংস');
@@ -89,6 +89,9 @@ describe('RootNavigator', () => {
     expect(visibleTitle()).toContain('শহর নির্বাচন');
 
     await fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
+    expect(focusedTabLabel()).toBe('নামাজ');
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+    await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
     expect(await screen.findByTestId('settings-city')).toBeOnTheScreen();
     expect(screen.queryByTestId('city-picker')).toBeNull();
   });

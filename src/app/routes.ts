@@ -1,9 +1,9 @@
-import { CITY_PICKER_TEXTS } from '../screens/cityPicker/texts';
-import { MONTHLY_TEXTS } from '../screens/monthly/texts';
-import { QIBLA_TEXTS } from '../screens/qibla/texts';
+import { CITY_PICKER_TITLE } from '../screens/cityPicker/title';
+import { MONTHLY_TITLE } from '../screens/monthly/title';
+import { QIBLA_TITLE } from '../screens/qibla/title';
 import type { RootTabParamList } from '../screens/routes';
-import { SETTINGS_TEXTS } from '../screens/settings/texts';
-import { TASBIH_TEXTS } from '../screens/tasbih/texts';
+import { SETTINGS_TITLE } from '../screens/settings/title';
+import { TASBIH_TITLE } from '../screens/tasbih/title';
 import type { IconName } from '../theme';
 import { SHELL_TEXTS } from './texts';
 
@@ -31,11 +31,11 @@ export const TABS: Record<TabName, TabMeta> = {
   SettingsTab: { icon: 'Settings', label: SHELL_TEXTS.tabs.SettingsTab },
 };
 
-/** Header titles by route, each the title of its screen's texts; the home route has no header. */
+/** Header titles by route, each its screen's title; the home route has no header. */
 export const ROUTE_TITLES = {
-  Qibla: QIBLA_TEXTS.title,
-  Tasbih: TASBIH_TEXTS.title,
-  Monthly: MONTHLY_TEXTS.title,
-  Settings: SETTINGS_TEXTS.title,
-  CityPicker: CITY_PICKER_TEXTS.title,
+  Qibla: QIBLA_TITLE,
+  Tasbih: TASBIH_TITLE,
+  Monthly: MONTHLY_TITLE,
+  Settings: SETTINGS_TITLE,
+  CityPicker: CITY_PICKER_TITLE,
 } as const;

@@ -4,8 +4,8 @@ import { colors, fonts } from '../theme';
 
 // The family and size pairs that several screens share, each in the colour it usually takes.
 const presets = StyleSheet.create({
-  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
-  caption: { fontFamily: fonts.regular, fontSize: 12.5, color: colors.textMuted },
+  small: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+  caption: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   body: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   hint: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 20, color: colors.textMuted },
   lead: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, column } from '../theme';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -16,7 +16,7 @@ export function Screen({ children, contentStyle, testID }: ScreenProps) {
     <ScrollView
       testID={testID}
       style={styles.screen}
-      contentContainerStyle={contentStyle}
+      contentContainerStyle={[column, contentStyle]}
       showsVerticalScrollIndicator={false}
     >
       {children}

@@ -14,6 +14,9 @@ export const HIGH_LATITUDE_RULES: readonly HighLatitudeRule[] = Object.freeze([
 // seventh of the night gives usable times; below, the middle of the night never binds.
 const SEVENTH_ABOVE_LATITUDE = 48;
 
+/** From this latitude, north or south, the settings offer a choice of high-latitude rule. */
+export const HIGH_LATITUDE_CHOICE_FROM = SEVENTH_ABOVE_LATITUDE;
+
 /** The rule for a latitude when the user has not chosen one. */
 export function recommendedHighLatitudeRule(lat: number): HighLatitudeRule {
   return Math.abs(lat) > SEVENTH_ABOVE_LATITUDE ? 'SeventhOfTheNight' : 'MiddleOfTheNight';

@@ -1,11 +1,16 @@
-import type { BackupFiles, PickedFile } from './backupFiles';
+import type { BackupFiles, FileKind, PickedFile } from './backupFiles';
 
-export type { BackupFiles, PickedFile } from './backupFiles';
+export type { BackupFiles, FileKind, PickedFile } from './backupFiles';
+
+const MIME_TYPES: Readonly<Record<FileKind, string>> = {
+  json: 'application/json',
+  calendar: 'text/calendar',
+};
 
 /** The web: the file downloads, and comes back through a file input. */
 export const deviceBackupFiles: BackupFiles = {
-  async save(name, text) {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  async save(name, text, kind = 'json') {
+    const url = URL.createObjectURL(new Blob([text], { type: MIME_TYPES[kind] }));
     const link = document.createElement('a');
     link.href = url;
     link.download = name;

@@ -1,5 +1,6 @@
-import { Magnetometer as ExpoMagnetometer } from 'expo-sensors';
 import { createContext, useContext } from 'react';
+
+import { deviceMagnetometer } from './deviceMagnetometer';
 
 /** One reading on the device's axes: x to the right, y towards the top of the screen. */
 export interface MagnetometerReading {
@@ -12,17 +13,16 @@ export interface MagnetometerSubscription {
 }
 
 export interface Magnetometer {
+  /** True while the readings wait for the user's permission, asked on a tap (iOS Safari). */
+  permissionNeeded?(): boolean;
+  /** Asks for that permission; true once granted. */
+  requestPermissionAsync?(): Promise<boolean>;
   isAvailableAsync(): Promise<boolean>;
   setUpdateInterval(ms: number): void;
   addListener(listener: (reading: MagnetometerReading) => void): MagnetometerSubscription;
 }
 
-// expo-sensors answers "not available" on the web, so the same port serves every platform.
-export const deviceMagnetometer: Magnetometer = {
-  isAvailableAsync: () => ExpoMagnetometer.isAvailableAsync(),
-  setUpdateInterval: (ms) => ExpoMagnetometer.setUpdateInterval(ms),
-  addListener: (listener) => ExpoMagnetometer.addListener(({ x, y }) => listener({ x, y })),
-};
+export { deviceMagnetometer };
 
 /** The device's magnetometer by default; tests provide one they can feed readings to. */
 export const MagnetometerContext = createContext<Magnetometer>(deviceMagnetometer);

@@ -5,7 +5,12 @@ export type PrayerStackParamList = { Home: undefined };
 export type QiblaStackParamList = { Qibla: undefined };
 export type TasbihStackParamList = { Tasbih: undefined };
 export type CalendarStackParamList = { Monthly: undefined };
-export type SettingsStackParamList = { Settings: undefined; CityPicker: undefined };
+/** Where the picker was opened from, when not from the settings screen beneath it. */
+export type CityPickerOrigin = 'home';
+export type SettingsStackParamList = {
+  Settings: undefined;
+  CityPicker: { from?: CityPickerOrigin } | undefined;
+};
 
 export type RootTabParamList = {
   PrayerTab: NavigatorScreenParams<PrayerStackParamList> | undefined;

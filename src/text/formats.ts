@@ -96,3 +96,16 @@ export function formatDurationWords(seconds: number): string {
   }
   return `${toBn(span.seconds)} ${SECONDS_WORD}`;
 }
+
+/**
+ * A duration to the whole minute below, in words, for a text read once a minute: "২ ঘণ্টা ৫
+ * মিনিট", "৪৩ মিনিট"; null under a minute.
+ */
+export function formatMinutesWords(seconds: number): string | null {
+  if (!Number.isFinite(seconds)) return NO_DURATION;
+  const span = splitSeconds(seconds);
+  if (span.hours > 0) {
+    return `${toBn(span.hours)} ${HOURS_WORD} ${toBn(span.minutes)} ${MINUTES_WORD}`;
+  }
+  return span.minutes > 0 ? `${toBn(span.minutes)} ${MINUTES_WORD}` : null;
+}

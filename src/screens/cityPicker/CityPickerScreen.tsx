@@ -6,7 +6,7 @@ import { AppText, IconTile } from '../../components';
 import { CITIES } from '../../data';
 import type { City } from '../../data/types';
 import { useSettings } from '../../settings/SettingsProvider';
-import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
+import { colors, column, fonts, icons, radius, spacing, translucent } from '../../theme';
 import { CurrentLocationRow } from './CurrentLocationRow';
 import { filterCities } from './filterCities';
 import { CITY_PICKER_TEXTS } from './texts';
@@ -42,24 +42,26 @@ export function CityPickerScreen() {
   return (
     <View style={styles.screen} testID="city-picker">
       {/* The bar shows the focus, in the accent colour, in place of the browser's outline. */}
-      <View style={[styles.searchBar, searching && styles.searchBarFocused]}>
-        <Search size={18} color={colors.textMuted} />
-        <TextInput
-          testID="city-search"
-          value={query}
-          onChangeText={setQuery}
-          placeholder={searchPlaceholder}
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel={searchPlaceholder}
-          autoCorrect={false}
-          autoCapitalize="none"
-          onFocus={() => setSearching(true)}
-          onBlur={() => setSearching(false)}
-          style={styles.input}
-        />
+      <View style={column}>
+        <View style={[styles.searchBar, searching && styles.searchBarFocused]}>
+          <Search size={18} color={colors.textMuted} />
+          <TextInput
+            testID="city-search"
+            value={query}
+            onChangeText={setQuery}
+            placeholder={searchPlaceholder}
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel={searchPlaceholder}
+            autoCorrect={false}
+            autoCapitalize="none"
+            onFocus={() => setSearching(true)}
+            onBlur={() => setSearching(false)}
+            style={styles.input}
+          />
+        </View>
       </View>
       {/* A tap on a row chooses the city even while the keyboard is open. */}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[column, styles.list]}>
         <CurrentLocationRow onChoose={choose} />
         {cities.length === 0 ? (
           <AppText preset="lead" style={styles.empty}>
@@ -132,10 +134,13 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
+  // The ring follows the bar's own rounded border; the field inside draws none.
   searchBarFocused: {
     borderColor: colors.primary,
+    boxShadow: `0 0 0 1px ${colors.primary}`,
   },
   input: {
+    outlineStyle: 'solid',
     outlineWidth: 0,
     flex: 1,
     height: '100%',

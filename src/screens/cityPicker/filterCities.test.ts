@@ -1,4 +1,5 @@
 import { CITIES } from '../../data';
+import { CITY_ALIASES } from '../../data/cityAliases';
 import { filterCities, normalizeBengali } from './filterCities';
 
 const ids = (query: string) => filterCities(CITIES, query).map((city) => city.id);
@@ -32,7 +33,24 @@ describe('filterCities', () => {
     { query: 'সিলেট', expected: ['sylhet', 'moulvibazar', 'habiganj', 'sunamganj'] },
     // Singapore's name and region are the same text: one row, not two.
     { query: 'সিঙ্গাপুর', expected: ['singapore'] },
-    { query: 'ঢাকাবিভাগ', expected: [] },
+    // Bengali is matched without regard to spaces, in the query and in the name alike.
+    { query: 'ঢাকাবিভাগ', expected: DHAKA_DIVISION },
+    { query: 'নিউইয়র্ক', expected: ['newyork'] },
+    { query: `নিউই${YA}র্ক`, expected: ['newyork'] },
+    { query: 'জোহরবাহরু', expected: ['johorbahru'] },
+    { query: 'কুয়েত সিটি', expected: ['kuwait'] },
+    // Older spellings and short forms.
+    { query: 'Chittagong', expected: ['chattogram'] },
+    { query: 'ctg', expected: ['chattogram'] },
+    { query: 'চিটাগাং', expected: ['chattogram'] },
+    { query: 'Comilla', expected: ['cumilla'] },
+    { query: 'Jessore', expected: ['jashore'] },
+    { query: 'Barisal', expected: ['barishal'] },
+    { query: 'Bogra', expected: ['bogura'] },
+    { query: 'NYC', expected: ['newyork'] },
+    { query: 'Calcutta', expected: ['kolkata'] },
+    // The other names are matched one at a time, never run together.
+    { query: 'yorknyc', expected: [] },
     { query: `নো${YA}াখালী`, expected: ['noakhali'] },
     { query: `বগু${RRA}া`, expected: ['bogura'] },
     { query: `পঞ্চগ${RRA}`, expected: ['panchagarh'] },
@@ -74,4 +92,9 @@ describe('normalizeBengali', () => {
   ])('$text', ({ text, expected }) => {
     expect(normalizeBengali(text)).toBe(expected);
   });
+});
+
+test('every other name belongs to a city of the catalogue', () => {
+  const ids = new Set(CITIES.map((city) => city.id));
+  expect(Object.keys(CITY_ALIASES).filter((id) => !ids.has(id))).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { CITY_ALIASES } from '../../data/cityAliases';
 import type { City } from '../../data/types';
 
 // Bengali keyboards type য়, ড় and ঢ় as one code point each, the catalogue holds the letter
@@ -15,9 +16,17 @@ export function normalizeBengali(text: string): string {
 }
 
 const NOT_LETTER = /[^a-z]/g;
+// Bengali names are written with and without their spaces ("নিউ ইয়র্ক", "নিউইয়র্ক").
+const SPACES = /\s+/g;
+
+/** Bengali text as the search compares it, without its spaces. */
+function bengaliKey(text: string): string {
+  return normalizeBengali(text).replace(SPACES, '');
+}
 
 interface SearchKeys {
   readonly bengali: string;
+  /** The English name and the city's other names, lower case, one a line. */
   readonly english: string;
   /** The English name's letters alone: "newyork" and "coxsbazar" find their cities. */
   readonly letters: string;
@@ -29,11 +38,15 @@ const keysOf = new WeakMap<City, SearchKeys>();
 function searchKeys(city: City): SearchKeys {
   let keys = keysOf.get(city);
   if (keys === undefined) {
-    const english = city.en.toLowerCase();
+    const aliases = CITY_ALIASES[city.id] ?? [];
+    const english = [city.en, ...aliases].join('\n').toLowerCase();
     keys = {
-      bengali: normalizeBengali(`${city.name}\n${city.region}`),
+      bengali: [city.name, city.region, ...aliases].map(bengaliKey).join('\n'),
       english,
-      letters: english.replace(NOT_LETTER, ''),
+      letters: english
+        .split('\n')
+        .map((name) => name.replace(NOT_LETTER, ''))
+        .join('\n'),
     };
     keysOf.set(city, keys);
   }
@@ -42,12 +55,13 @@ function searchKeys(city: City): SearchKeys {
 
 /**
  * The picker's search, in catalogue order: a substring of the Bengali name or region, with
- * য়, ড় and ঢ় matched in either form, or of the English name without regard to case.
+ * য়, ড় and ঢ় matched in either form and without regard to spaces, or of the English name or
+ * another name of the city (an older spelling, a short form) without regard to case.
  */
 export function filterCities(cities: readonly City[], query: string): readonly City[] {
   const q = query.trim();
   if (q === '') return cities;
-  const bengali = normalizeBengali(q);
+  const bengali = bengaliKey(q);
   const english = q.toLowerCase();
   const letters = english.replace(NOT_LETTER, '');
   return cities.filter((city) => {

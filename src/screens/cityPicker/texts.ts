@@ -1,6 +1,8 @@
+import { CITY_PICKER_TITLE } from './title';
+
 /** The words of the city picker. */
 export const CITY_PICKER_TEXTS = {
-  title: 'শহর নির্বাচন',
+  title: CITY_PICKER_TITLE,
   searchPlaceholder: 'শহর বা জেলা খুঁজুন...',
   noCityFound: 'কোনো শহর পাওয়া যায়নি',
   currentLocation: 'বর্তমান অবস্থান',

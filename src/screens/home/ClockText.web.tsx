@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 import type { ClockTextProps } from './ClockText';
 import type { Clock } from './useClock';
@@ -16,7 +16,9 @@ const COLUMN: CSSProperties = { display: 'block', textAlign: 'center' };
 export function ClockText({ clock, read }: ClockTextProps) {
   const frame = useRef<HTMLSpanElement>(null);
   const column = useRef<HTMLSpanElement>(null);
-  const drawn = read(clock.now());
+  // The ticks write the name from here on: a render that React finishes after a tick would put
+  // back the name of the tick it started at.
+  const [firstName] = useState(() => read(clock.now()));
   useLayoutEffect(() => {
     const [f, c] = [frame.current, column.current];
     if (f === null || c === null) return;
@@ -36,7 +38,7 @@ export function ClockText({ clock, read }: ClockTextProps) {
     };
   }, [clock, read]);
   return (
-    <span ref={frame} role="img" aria-label={drawn} style={FRAME} data-clock-text="">
+    <span ref={frame} role="img" aria-label={firstName} style={FRAME} data-clock-text="">
       <span ref={column} aria-hidden style={COLUMN} />
     </span>
   );

@@ -26,7 +26,7 @@ async function renderHero(props: Partial<Inputs>) {
   );
 }
 
-const text = (testID: string) => screen.getByTestId(testID);
+const text = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 
 describe('NextPrayerHero', () => {
   test.each([
@@ -62,7 +62,18 @@ describe('NextPrayerHero', () => {
   ])('names the next entry: $key as $name', async ({ key, name }) => {
     await renderHero({ meta: findPrayer(key) });
     expect(text('next-prayer-name')).toHaveTextContent(name);
-    expect(screen.getByText('পরবর্তী ওয়াক্ত')).toBeOnTheScreen();
+    expect(screen.getByText('পরবর্তী ওয়াক্ত', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test.each([
+    { seconds: 3725.6, wraps: false, read: 'ইশা, ৬:৫২ সন্ধ্যা, ১ ঘণ্টা ২ মিনিট বাকি' },
+    { seconds: 3131.2, wraps: false, read: 'ইশা, ৬:৫২ সন্ধ্যা, ৫২ মিনিট বাকি' },
+    { seconds: 59.9, wraps: false, read: 'ইশা, ৬:৫২ সন্ধ্যা, এক মিনিটের কম বাকি' },
+    { seconds: 7300, wraps: true, read: 'ইশা, ৬:৫২ সন্ধ্যা আগামীকাল, ২ ঘণ্টা ১ মিনিট বাকি' },
+  ])('screen readers find one text: $read', async ({ seconds, wraps, read }) => {
+    await renderHero({ remainingSeconds: seconds, wrapsToTomorrow: wraps });
+    const readable = screen.getAllByText(/./).map((node) => node.props.children);
+    expect(readable).toEqual([`পরবর্তী ওয়াক্ত: ${read}`]);
   });
 
   test.each([

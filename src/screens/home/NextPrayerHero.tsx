@@ -4,7 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 
 import { ProgressRing } from '../../components';
 import type { PrayerIconName, PrayerMeta } from '../../data';
-import { formatCountdown, formatDurationWords, formatTime } from '../../text';
+import { formatCountdown, formatDurationWords, formatMinutesWords, formatTime } from '../../text';
 import { colors, fonts, icons, radius, shadow, spacing, translucent } from '../../theme';
 import { ClockText } from './ClockText';
 import { HOME_TEXTS } from './texts';
@@ -62,12 +62,26 @@ export const NextPrayerHero = memo(function NextPrayerHero({
     (now: number) => Math.round(countdownAt(now).progress * RING_STEPS) / RING_STEPS,
     [countdownAt],
   );
+  const time = formatTime(atHours, use24h);
+  const spokenTime = wrapsToTomorrow ? `${time} ${HOME_TEXTS.tomorrow}` : time;
+  const summary = useCallback(
+    (now: number) =>
+      HOME_TEXTS.cardSummary(
+        meta.name,
+        spokenTime,
+        formatMinutesWords(countdownAt(now).remainingSeconds),
+      ),
+    [countdownAt, meta.name, spokenTime],
+  );
+  // Screen readers get the card as one text, renewed when the minute changes; what is drawn
+  // (the texts of every second among them) is hidden from them.
   return (
     <View style={styles.card} testID="next-prayer-card">
       <HeroBackdrop />
+      <CardSummary clock={clock} read={summary} />
       <HeroLabel />
 
-      <View style={styles.ringBox}>
+      <View style={styles.ringBox} aria-hidden>
         {/* The ring, the stars and the icons only draw what the texts say. */}
         <View aria-hidden>
           <LiveRing clock={clock} read={ring} />
@@ -83,14 +97,18 @@ export const NextPrayerHero = memo(function NextPrayerHero({
         </View>
       </View>
 
-      <HeroTitle
-        name={meta.name}
-        time={formatTime(atHours, use24h)}
-        wrapsToTomorrow={wrapsToTomorrow}
-      />
+      <HeroTitle name={meta.name} time={time} wrapsToTomorrow={wrapsToTomorrow} />
     </View>
   );
 });
+
+function CardSummary({ clock, read }: { clock: Clock; read: (now: number) => string }) {
+  return (
+    <Text style={styles.summary} testID="next-prayer-summary">
+      {useClockValue(clock, read)}
+    </Text>
+  );
+}
 
 function LiveRing({ clock, read }: { clock: Clock; read: (now: number) => number }) {
   return <HeroRing progress={useClockValue(clock, read)} />;
@@ -137,7 +155,7 @@ const HeroRing = memo(function HeroRing({ progress }: { progress: number }) {
 
 const HeroLabel = memo(function HeroLabel() {
   return (
-    <View style={styles.labelRow}>
+    <View style={styles.labelRow} aria-hidden>
       <View style={styles.liveDot} />
       <Text style={styles.label}>{HOME_TEXTS.nextPrayer}</Text>
     </View>
@@ -163,7 +181,7 @@ const HeroTitle = memo(function HeroTitle({
   wrapsToTomorrow: boolean;
 }) {
   return (
-    <View style={styles.bottomRow}>
+    <View style={styles.bottomRow} aria-hidden>
       <Text style={styles.name} testID="next-prayer-name">
         {name}
       </Text>
@@ -182,6 +200,14 @@ const HeroTitle = memo(function HeroTitle({
 });
 
 const styles = StyleSheet.create({
+  // Read, not drawn: a point-sized box in the card's corner.
+  summary: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   card: {
     borderRadius: radius.xl,
     overflow: 'hidden',

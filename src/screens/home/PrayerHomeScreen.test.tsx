@@ -118,7 +118,7 @@ async function tick(ms: number) {
   await settle();
 }
 
-const byId = (id: string) => screen.getByTestId(id);
+const byId = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
 // A pill whose time has not come is named the same, then says so.
 const pill = (name: string) =>
   screen.getByRole('button', {
@@ -194,7 +194,9 @@ describe('what the home screen shows', () => {
     await showHome(row.at);
     expect(byId('next-prayer-name')).toHaveTextContent(row.next);
     expect(byId('next-prayer-time')).toHaveTextContent(row.time);
-    expect(screen.queryByTestId('next-prayer-tomorrow') !== null).toBe(row.tomorrow);
+    expect(
+      screen.queryByTestId('next-prayer-tomorrow', { includeHiddenElements: true }) !== null,
+    ).toBe(row.tomorrow);
     // Drawn in steps of a pixel: within half a pixel along the arc.
     expect(ringFill() * RING_CIRCUMFERENCE).toBeCloseTo(row.fill * RING_CIRCUMFERENCE, 0);
     const badges = screen.queryAllByTestId(/^prayer-next-/).map((el) => el.props.testID);

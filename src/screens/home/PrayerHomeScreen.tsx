@@ -38,6 +38,7 @@ import { HOME_TEXTS } from './texts';
 import { useClockOutline, useClockSource } from './useClock';
 import { useDayMarks } from './useDayMarks';
 import { useExampleOffer } from './useExampleOffer';
+import { ZoneOfferSlot } from './ZoneOfferSlot';
 
 // Shown to few installs and once: its code is fetched only then, not at start.
 const MovedNotice = lazy(() => import('./MovedNotice').then((m) => ({ default: m.MovedNotice })));
@@ -112,9 +113,15 @@ export function PrayerHomeScreen() {
     for (const { key } of FARD_PRAYERS) byKey[key] = () => cycle(key);
     return byKey;
   }, [cycle]);
-  // `initial: false` keeps the settings screen beneath the picker, even on the tab's first showing.
+  // `initial: false` keeps the settings screen beneath the picker, even on the tab's first showing;
+  // the picker, told where it was opened, comes back here.
   const openCityPicker = useCallback(
-    () => navigation.navigate('SettingsTab', { screen: 'CityPicker', initial: false }),
+    () =>
+      navigation.navigate('SettingsTab', {
+        screen: 'CityPicker',
+        params: { from: 'home' },
+        initial: false,
+      }),
     [navigation],
   );
 
@@ -140,6 +147,7 @@ export function PrayerHomeScreen() {
           <MovedNotice onClose={closeMovedNotice} />
         </Suspense>
       ) : null}
+      <ZoneOfferSlot />
 
       <View style={styles.hero}>
         <NextPrayerHero

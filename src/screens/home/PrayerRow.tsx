@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   },
   nextBadgeText: {
     fontFamily: fonts.medium,
-    fontSize: 11,
+    fontSize: 13,
     color: translucent.white,
   },
   arabic: {
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   },
   suffix: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: 13,
     color: colors.textMuted,
   },
   // One width for every status end, so the times above line up from row to row.
@@ -227,12 +227,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     fontSize: 13,
   },
+  // A word beside the time, not a control: no pill around it.
   sunriseTag: {
     height: 34,
-    borderRadius: radius.full,
-    backgroundColor: colors.surfaceAlt,
     justifyContent: 'center',
-    paddingHorizontal: spacing.sm + 4,
   },
   sunriseText: {
     fontFamily: fonts.medium,

@@ -1,10 +1,9 @@
-import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
+import { CITY_PICKER_TITLE } from '../cityPicker/title';
 
 /** The words of the prayer home screen, its card and its rows. */
 export const HOME_TEXTS = {
   /** What the location row does, for screen readers. */
-  openCityPicker: (city: string, region: string) =>
-    `${city}, ${region}: ${CITY_PICKER_TEXTS.title} খুলুন`,
+  openCityPicker: (city: string, region: string) => `${city}, ${region}: ${CITY_PICKER_TITLE} খুলুন`,
   greeting: 'আসসালামু আলাইকুম',
   todaysPrayers: 'আজকের নামাজ',
   /** Both numbers in Bengali digits. */
@@ -14,6 +13,12 @@ export const HOME_TEXTS = {
   /** Follows the remaining time in words. */
   remaining: (duration: string) => `${duration} বাকি`,
   tomorrow: 'আগামীকাল',
+  /**
+   * The card for screen readers, read as one text: the prayer, its time and the time left in
+   * minutes (null under a minute).
+   */
+  cardSummary: (name: string, time: string, left: string | null) =>
+    `পরবর্তী ওয়াক্ত: ${name}, ${time}, ${left ?? 'এক মিনিটের কম'} বাকি`,
   nextBadge: 'পরবর্তী',
   sunriseTag: 'শুরু',
   /** Under the list while the database is not open: the marks are kept meanwhile. */

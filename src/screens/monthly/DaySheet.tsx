@@ -6,12 +6,13 @@ import { AppText, Card } from '../../components';
 import { FARD_PRAYERS, type FardPrayerKey } from '../../data';
 import type { Database } from '../../db/database';
 import { dateKey, formatGregorian } from '../../text';
-import { colors, radius, spacing, translucent } from '../../theme';
+import { colors, column, radius, spacing, translucent } from '../../theme';
 import { PrayerRow } from '../home/PrayerRow';
 import { usePrayersNotYet } from '../home/prayersNotYet';
 import { useDayMarks } from '../home/useDayMarks';
 import type { MonthRow } from './monthRows';
 import { MONTHLY_TEXTS } from './texts';
+import { useBackCloses } from './useBackCloses';
 
 export interface DaySheetProps {
   db: Database;
@@ -38,6 +39,7 @@ export function DaySheet({ db, year, month, row, hijriAdjust, use24h, onClose }:
   }, [cycle]);
   const title = formatGregorian(row.day, month, year, row.weekday);
   const hijri = formatHijri(hijriForDay(year, month, row.day, hijriAdjust));
+  useBackCloses(onClose);
 
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
@@ -101,6 +103,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   sheet: {
+    ...column,
     backgroundColor: colors.background,
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     color: translucent.white,
   },
   streakLabel: {
-    fontSize: 12.5,
+    fontSize: 13,
     color: translucent.streakLabel,
     fontFamily: fonts.medium,
   },

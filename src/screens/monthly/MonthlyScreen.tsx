@@ -6,7 +6,7 @@ import { CONVENTION_LINES, conventionFor, dayAdjustmentsFor } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useSettings } from '../../settings/SettingsProvider';
 import { dateKey, parseDateKey } from '../../text';
-import { spacing } from '../../theme';
+import { column, spacing } from '../../theme';
 import { PAGE_PADDING, prayerColumnWidth } from './columns';
 import { DaySheet } from './DaySheet';
 import { MonthBar } from './MonthBar';
@@ -58,7 +58,7 @@ export function MonthlyScreen() {
         rows={rows}
         todayDay={isCurrentMonth ? today.day : null}
         use24h={settings.use24h}
-        prayerColumnWidth={prayerColumnWidth(width)}
+        prayerColumnWidth={prayerColumnWidth(Math.min(width, column.maxWidth))}
         lastOpenDay={lastOpenDay}
         prayedOn={(day) => dayCounts[dateKey(shown.year, shown.month, day)] ?? 0}
         onOpenDay={setOpenDay}

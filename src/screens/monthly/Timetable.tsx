@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   heading: {
-    fontSize: 12.5,
+    fontSize: 13,
     color: colors.textMuted,
     fontFamily: fonts.semiBold,
   },
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
   },
   weekday: {
-    fontSize: 11.5,
+    fontSize: 13,
     color: colors.textMuted,
     fontFamily: fonts.regular,
   },
@@ -191,8 +191,8 @@ const styles = StyleSheet.create({
     color: colors.primaryDark,
   },
   dayCount: {
-    fontSize: 11,
-    lineHeight: 14,
+    fontSize: 13,
+    lineHeight: 16,
     color: colors.goldDark,
     fontFamily: fonts.semiBold,
   },

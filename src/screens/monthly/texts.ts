@@ -1,6 +1,8 @@
+import { MONTHLY_TITLE } from './title';
+
 /** The words of the monthly timetable. */
 export const MONTHLY_TEXTS = {
-  title: 'মাসিক সময়সূচী',
+  title: MONTHLY_TITLE,
   previousMonth: 'আগের মাস',
   nextMonth: 'পরের মাস',
   dateHeading: 'তারিখ',

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { distanceToKaaba, qiblaBearing } from '../../astro/qibla';
 import { AppText, Card, Screen, SponsorFooter } from '../../components';
@@ -49,7 +49,8 @@ export function QiblaScreen() {
   const { city } = useSettings();
   const { width } = useWindowDimensions();
   const haptics = useHaptics();
-  const { heading, sensorAvailable } = useCompassHeading(useMagnetometer());
+  const { heading, sensorAvailable, needsPermission, enable } =
+    useCompassHeading(useMagnetometer());
 
   const { lat, lng } = city;
   const bearing = useMemo(() => qiblaBearing(lat, lng), [lat, lng]);
@@ -79,13 +80,26 @@ export function QiblaScreen() {
           stateColor={tone.accent}
           pointerColor={tone.pointer}
         />
-        <View
-          style={[styles.banner, { backgroundColor: tone.banner }]}
-          testID="qibla-status"
-          accessibilityLiveRegion="polite"
-        >
-          <Text style={[styles.bannerText, { color: tone.text }]}>{QIBLA_TEXTS.status[state]}</Text>
-        </View>
+        {needsPermission ? (
+          <Pressable
+            style={styles.enable}
+            onPress={enable}
+            accessibilityRole="button"
+            testID="qibla-enable"
+          >
+            <Text style={styles.enableText}>{QIBLA_TEXTS.enableCompass}</Text>
+          </Pressable>
+        ) : (
+          <View
+            style={[styles.banner, { backgroundColor: tone.banner }]}
+            testID="qibla-status"
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={[styles.bannerText, { color: tone.text }]}>
+              {QIBLA_TEXTS.status[state]}
+            </Text>
+          </View>
+        )}
       </Card>
 
       <View style={styles.stats}>
@@ -126,6 +140,13 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   bannerText: { fontFamily: fonts.semiBold, fontSize: 14, textAlign: 'center' },
+  enable: {
+    borderRadius: radius.full,
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smd,
+  },
+  enableText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.surface },
   stats: { flexDirection: 'row', gap: spacing.sm },
   hint: {
     lineHeight: 21,

@@ -1,8 +1,9 @@
 import type { CompassState } from './compass';
+import { QIBLA_TITLE } from './title';
 
 /** The words of the Qibla compass. */
 export const QIBLA_TEXTS = {
-  title: 'কিবলা কম্পাস',
+  title: QIBLA_TITLE,
   fromCity: (city: string) => `${city} থেকে পবিত্র কাবার দিক`,
   /** The status line under the dial, one per state of the compass. */
   status: {
@@ -10,6 +11,8 @@ export const QIBLA_TEXTS = {
     turning: 'কাবা চিহ্নটি উপরের তীরে আনুন',
     aligned: '✓ আপনি এখন কিবলামুখী',
   } satisfies Record<CompassState, string>,
+  /** In place of the status line while the browser waits for the permission to read the compass. */
+  enableCompass: 'কম্পাস চালু করুন',
   bearing: 'উত্তর থেকে কিবলার কোণ',
   distance: 'কি.মি. দূরত্ব',
   hint: 'ফোনটি হাতের তালুতে সমতলভাবে ধরে ধীরে ধীরে ঘোরান। ধাতব বস্তু বা চুম্বক থেকে দূরে থাকলে কম্পাস বেশি নির্ভুল হয়।',

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Magnetometer, MagnetometerSubscription } from '../../platform/magnetometer';
 import { headingFromReading, SENSOR_INTERVAL_MS } from './compass';
@@ -6,9 +6,14 @@ import { headingFromReading, SENSOR_INTERVAL_MS } from './compass';
 export interface CompassHeading {
   /** Degrees clockwise from magnetic north, in [0, 360); 0 until the first reading. */
   heading: number;
-  /** Assumed yes until the availability query answers; no when it fails. */
+  /** Assumed yes until the availability query answers; no when it fails or is refused. */
   sensorAvailable: boolean;
+  /** The readings wait for the user's permission, which `enable` asks for. */
+  needsPermission: boolean;
+  enable: () => void;
 }
+
+type Access = 'ask' | 'allowed' | 'refused';
 
 /**
  * Follows the magnetometer for the life of the screen (not its focus): readings keep turning
@@ -17,8 +22,12 @@ export interface CompassHeading {
 export function useCompassHeading(magnetometer: Magnetometer): CompassHeading {
   const [heading, setHeading] = useState(0);
   const [sensorAvailable, setSensorAvailable] = useState(true);
+  const [access, setAccess] = useState<Access>(() =>
+    magnetometer.permissionNeeded?.() ? 'ask' : 'allowed',
+  );
 
   useEffect(() => {
+    if (access !== 'allowed') return;
     let alive = true;
     let subscription: MagnetometerSubscription | null = null;
 
@@ -50,7 +59,20 @@ export function useCompassHeading(magnetometer: Magnetometer): CompassHeading {
       alive = false;
       subscription?.remove();
     };
+  }, [magnetometer, access]);
+
+  const enable = useCallback(() => {
+    const ask = magnetometer.requestPermissionAsync?.() ?? Promise.resolve(true);
+    ask.then(
+      (granted) => setAccess(granted ? 'allowed' : 'refused'),
+      () => setAccess('refused'),
+    );
   }, [magnetometer]);
 
-  return { heading, sensorAvailable };
+  return {
+    heading,
+    sensorAvailable: sensorAvailable && access !== 'refused',
+    needsPermission: access === 'ask',
+    enable,
+  };
 }

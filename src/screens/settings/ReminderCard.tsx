@@ -1,7 +1,11 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useReminders } from '../../settings/RemindersProvider';
 import { AppText, Card } from '../../components';
+import { deviceBackupFiles, type BackupFiles } from '../../platform/backupFiles';
+import { dayAdjustmentsFor } from '../../data/adjustments';
+import { calendarFile } from '../../reminders/calendarFile';
+import { cityClockAt, dateKey } from '../../text';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, radius, spacing, translucent } from '../../theme';
 import { ReminderOptions } from './ReminderOptions';
@@ -15,7 +19,7 @@ const WEB_THUMB_ON: object = { activeThumbColor: translucent.white };
  * The reminders switch, shown on only while the user's choice is on and the system lets the
  * notifications show; what stands in the way otherwise; and the options under it.
  */
-export function ReminderCard() {
+export function ReminderCard({ files = deviceBackupFiles }: { files?: BackupFiles }) {
   const { settings, update } = useSettings();
   const { permission, canOpenSettings, requestPermission, openSettings } = useReminders();
   const shownOn = settings.reminders && permission === 'granted';
@@ -50,6 +54,12 @@ export function ReminderCard() {
           ios_backgroundColor={colors.border}
         />
       </CardHeading>
+
+      {Platform.OS === 'web' && (
+        <AppText preset="caption" testID="reminders-web-note">
+          {SETTINGS_TEXTS.reminderWebNote}
+        </AppText>
+      )}
 
       {permission === 'undetermined' && (
         <View testID="reminders-ask">
@@ -93,7 +103,47 @@ export function ReminderCard() {
           />
         </>
       )}
+
+      <View style={styles.divider} />
+      <CalendarExport files={files} />
     </Card>
+  );
+}
+
+/**
+ * The coming days' prayers as a calendar file, handed over as the backup file is: a calendar
+ * that imports it reminds with its alarms, offline and with the app closed.
+ */
+function CalendarExport({ files }: { files: BackupFiles }) {
+  const { settings, city, method, madhab, highLatitudeRule } = useSettings();
+  const save = () => {
+    const nowMs = Date.now();
+    const today = cityClockAt(city, nowMs);
+    const text = calendarFile({
+      city,
+      method,
+      madhab,
+      rule: highLatitudeRule,
+      use24h: settings.use24h,
+      earlyMinutes: settings.reminderEarlyMinutes,
+      nowMs,
+      adjustments: dayAdjustmentsFor(settings.timeAdjustments, city),
+    });
+    const name = `zamrilo-prayers-${dateKey(today.year, today.month, today.day)}.ics`;
+    files.save(name, text, 'calendar').catch(() => undefined);
+  };
+  return (
+    <View style={styles.stack}>
+      <Pressable
+        testID="calendar-export"
+        accessibilityRole="button"
+        onPress={save}
+        style={styles.button}
+      >
+        <Text style={styles.buttonLabel}>{SETTINGS_TEXTS.calendarAdd}</Text>
+      </Pressable>
+      <AppText preset="caption">{SETTINGS_TEXTS.calendarNote}</AppText>
+    </View>
   );
 }
 

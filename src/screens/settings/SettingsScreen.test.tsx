@@ -1,4 +1,5 @@
 import { ASTRONOMICAL } from '../../../test/astronomical';
+import { SETTINGS_TEXTS } from './texts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -184,7 +185,6 @@ describe('the high-latitude rule', () => {
   const shownRows = () => ROWS.filter((id) => screen.queryByTestId(id) !== null);
 
   test.each([
-    { cityId: 'dhaka', rule: undefined, rows: ROWS, marked: 'auto', own: 'রাতের মধ্যভাগ' },
     {
       cityId: 'london',
       rule: undefined,
@@ -201,17 +201,28 @@ describe('the high-latitude rule', () => {
       own: 'রাতের এক-সপ্তমাংশ',
     },
     {
-      cityId: 'sylhet',
+      cityId: 'paris',
       rule: 'TwilightAngle',
-      rows: ROWS,
+      rows: ABOVE_48,
       marked: 'TwilightAngle',
-      own: 'রাতের মধ্যভাগ',
+      own: 'রাতের এক-সপ্তমাংশ',
     },
   ])('$cityId with $rule stored: $marked marked', async ({ cityId, rule, rows, marked, own }) => {
     await showSettings(rule === undefined ? { cityId } : { cityId, highLatitudeRule: rule });
     expect(shownRows()).toEqual(rows);
     expect(checked(ROWS)).toEqual([`high-latitude-${marked}`]);
     expect(byId('high-latitude-auto')).toHaveTextContent(`এই শহরে: ${own}`, { exact: false });
+  });
+
+  // Below 48 degrees the sun reaches the twilight angles every night: no rule would bind.
+  test.each([
+    { cityId: 'dhaka', rule: undefined },
+    { cityId: 'sylhet', rule: 'TwilightAngle' },
+    { cityId: 'milan', rule: undefined },
+  ])('$cityId: no high-latitude section', async ({ cityId, rule }) => {
+    await showSettings(rule === undefined ? { cityId } : { cityId, highLatitudeRule: rule });
+    expect(shownRows()).toEqual([]);
+    expect(screen.queryByText(SETTINGS_TEXTS.highLatitudeSection)).toBeNull();
   });
 
   test('a chosen rule is stored and moves the timetable at once: Paris isha after midnight', async () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, Card, IconTile, Screen, SegmentedControl } from '../../components';
 import {
   AUTO_HIGH_LATITUDE_RULE,
+  HIGH_LATITUDE_CHOICE_FROM,
   highLatitudeRulesFor,
   MADHABS,
   recommendedHighLatitudeRule,
@@ -110,16 +111,21 @@ export function SettingsScreen() {
         )}
       </Card>
 
-      <SectionTitle nativeID="settings-high-latitude-title">
-        {SETTINGS_TEXTS.highLatitudeSection}
-      </SectionTitle>
-      <MethodList
-        testID="high-latitude"
-        options={ruleOptions}
-        selected={ruleSelected}
-        onSelect={(highLatitudeRule) => update({ highLatitudeRule })}
-        labelledBy="settings-high-latitude-title"
-      />
+      {/* Nearer the equator the sun sinks to the twilight angles every night: no rule binds. */}
+      {Math.abs(city.lat) >= HIGH_LATITUDE_CHOICE_FROM && (
+        <>
+          <SectionTitle nativeID="settings-high-latitude-title">
+            {SETTINGS_TEXTS.highLatitudeSection}
+          </SectionTitle>
+          <MethodList
+            testID="high-latitude"
+            options={ruleOptions}
+            selected={ruleSelected}
+            onSelect={(highLatitudeRule) => update({ highLatitudeRule })}
+            labelledBy="settings-high-latitude-title"
+          />
+        </>
+      )}
 
       <SectionTitle nativeID="settings-adjustment-title">{ADJUSTMENT_TEXTS.section}</SectionTitle>
       <AdjustmentCard

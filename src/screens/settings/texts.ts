@@ -1,8 +1,9 @@
 import type { HighLatitudeRule } from '../../data';
+import { SETTINGS_TITLE } from './title';
 
 /** The words of the settings screen. */
 export const SETTINGS_TEXTS = {
-  title: 'সেটিংস',
+  title: SETTINGS_TITLE,
   locationSection: 'অবস্থান',
   methodSection: 'গণনা পদ্ধতি',
   madhabSection: 'আসরের হিসাব (মাযহাব)',
@@ -43,6 +44,12 @@ export const SETTINGS_TEXTS = {
   reminderBlockedWebHint: 'ব্রাউজারের সাইট সেটিংসে নোটিফিকেশনের অনুমতি দিন।',
   reminderOpenSettings: 'সেটিংসে গিয়ে চালু করুন',
   reminderUnavailable: 'এখানে নোটিফিকেশন দেখানো যায় না।',
+  /** On the web only: a reminder needs a tab of the app open, phones remind regardless. */
+  calendarAdd: 'ক্যালেন্ডারে যোগ করুন',
+  /** Under the calendar button: what the file holds, and that it does not follow later changes. */
+  calendarNote:
+    'আগামী ৩০ দিনের নামাজের সময়, প্রতিটিতে অ্যালার্মসহ, একটি ক্যালেন্ডার ফাইলে। ক্যালেন্ডার অ্যাপ বন্ধ থাকলেও মনে করাবে। এটি এখনকার সময়ের কপি: শহর বা সেটিংস বদলালে আবার যোগ করুন।',
+  reminderWebNote: 'ওয়েবে রিমাইন্ডার আসে কেবল অ্যাপটি কোনো ট্যাবে খোলা থাকলে।',
   reminderPrayers: 'যে ওয়াক্তে মনে করাবে',
   reminderEarly: 'আগাম রিমাইন্ডার (মিনিট আগে)',
   reminderNoEarly: 'নেই',

@@ -1,6 +1,8 @@
+import { TASBIH_TITLE } from './title';
+
 /** The words of the tasbih counter. */
 export const TASBIH_TEXTS = {
-  title: 'তাসবিহ',
+  title: TASBIH_TITLE,
   /** Followed directly by the target in Bengali digits. */
   targetPrefix: 'লক্ষ্য ',
   tapHint: 'স্পর্শ করে গণনা করুন',
