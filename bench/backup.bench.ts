@@ -63,7 +63,7 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 async function inNode(backup: Backup, text: string, other: Backup) {
   const db = openNodeDatabase();
   await initializeDatabase(db);
-  const journal = createJournal({ put() {}, remove() {}, entries: () => [] });
+  const journal = createJournal({ put() {}, remove() {}, entries: () => [], setAside() {} });
   const restore: number[] = [];
   const make: number[] = [];
   const check: number[] = [];

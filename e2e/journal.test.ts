@@ -189,6 +189,55 @@ describe('nothing shown is lost', () => {
   });
 });
 
+describe('entries this build cannot replay', () => {
+  test('a good tap beside a newer kind and damaged marks: the tap lands, the others wait or are set aside', async () => {
+    const { context, page } = await openApp(browser(), DHAKA);
+    await waitForHome(page);
+    await openTasbih(page);
+    await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
+    const left = {
+      [`${JOURNAL_PREFIX}m0-good-1`]: {
+        at: 1,
+        seq: 1,
+        change: { kind: 'tasbihTap', dhikrId: 'subhanallah' },
+      },
+      [`${JOURNAL_PREFIX}m0-newer-1`]: { at: 2, seq: 1, change: { kind: 'fastMark' } },
+      [`${JOURNAL_PREFIX}m0-bad-1`]: { at: 3, seq: 1, change: { kind: 'mark' } },
+      [`${JOURNAL_PREFIX}m0-bad-2`]: { at: 4, seq: 2, change: { kind: 'tasbihTap', dhikrId: {} } },
+      [`${JOURNAL_PREFIX}m0-bad-3`]: {
+        at: 5,
+        seq: 3,
+        change: { kind: 'mark', dayKey: 'garbage', prayer: 'fajr', status: 'bogus' },
+      },
+    };
+    await page.evaluate(
+      (entries) => {
+        for (let i = 0; i < entries.length; i += 1) {
+          localStorage.setItem(entries[i]![0], entries[i]![1]);
+        }
+      },
+      Object.entries(left).map(([key, entry]) => [key, JSON.stringify(entry)] as const),
+    );
+    for (let load = 0; load < 2; load += 1) {
+      await page.reload();
+      await page.getByTestId('tasbih-counter').waitFor({ state: 'visible' });
+      await page.getByTestId('tasbih-total').getByText('৩৪', { exact: true }).waitFor();
+    }
+    const keys = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('zamrilo:journal'))
+        .sort(),
+    );
+    expect(keys).toEqual([
+      'zamrilo:journal-aside:m0-bad-1',
+      'zamrilo:journal-aside:m0-bad-2',
+      'zamrilo:journal-aside:m0-bad-3',
+      `${JOURNAL_PREFIX}m0-newer-1`,
+    ]);
+    await context.close();
+  });
+});
+
 // Put ahead of expo-sqlite's worker: writes to the browser's file storage fail while a page
 // says "full" on this channel, as when the disk is full.
 const DISK_SWITCH = `

@@ -12,6 +12,10 @@ export function memorySyncStore(data = new Map<string, string>()): SyncStore & {
     put: (id, text) => void data.set(id, text),
     remove: (id) => void data.delete(id),
     entries: () => [...data],
+    setAside: (id, text) => {
+      data.delete(id);
+      data.set(`aside:${id}`, text);
+    },
   };
 }
 

@@ -23,6 +23,7 @@ function memoryStore(): SyncStore {
     put: (id, text) => void entries.set(id, text),
     remove: (id) => void entries.delete(id),
     entries: () => [...entries],
+    setAside: (id) => void entries.delete(id),
   };
 }
 

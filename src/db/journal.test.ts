@@ -153,6 +153,86 @@ describe('a journal of unsaved changes on a real SQLite file', () => {
   });
 });
 
+// Hand-made entries as an older or newer build, or a damaged store, could leave them.
+const GOOD = JSON.stringify({ at: 1, seq: 1, change: TAP });
+const NEWER_KIND = JSON.stringify({ at: 2, seq: 2, change: { kind: 'fastMark', day: DAY } });
+const DAMAGED: readonly (readonly [string, string])[] = [
+  ['a mark without its fields', JSON.stringify({ at: 3, change: { kind: 'mark' } })],
+  ['a tap on an object', JSON.stringify({ at: 4, change: { kind: 'tasbihTap', dhikrId: {} } })],
+  [
+    'a mark on no day with no status',
+    JSON.stringify({
+      at: 5,
+      change: { kind: 'mark', dayKey: 'garbage', prayer: 'asr', status: 'bogus' },
+    }),
+  ],
+  [
+    'a mark on a sunnah prayer',
+    JSON.stringify({
+      at: 6,
+      change: { kind: 'mark', dayKey: DAY, prayer: 'sunrise', status: 'jamaat' },
+    }),
+  ],
+  ['a change without a time', JSON.stringify({ change: TAP })],
+  ['text that is no JSON', '{"at":7,"change":'],
+  ['no change at all', JSON.stringify({ at: 8 })],
+];
+
+describe('each stored entry is read on its own', () => {
+  const phone = () => {
+    const handle = openJournalFile(files.journal);
+    open.push({ db: openNodeDatabase(files.db), handle });
+    return { store: sqliteJournalStore(() => handle), handle };
+  };
+
+  test.each(DAMAGED)(
+    'beside %s and a newer kind, the good tap replays; the newer kind stays and the damaged one is set aside',
+    async (_name, damaged) => {
+      const shared = memoryStorage();
+      shared.setItem('zamrilo:journal:a-old-1', GOOD);
+      shared.setItem('zamrilo:journal:b-new-1', NEWER_KIND);
+      shared.setItem('zamrilo:journal:c-bad-1', damaged);
+      const journal = createJournal(localStorageJournalStore(() => shared));
+      const db = run().db;
+
+      expect(await journal.replay(db)).toBe(1);
+      expect(await getCounts(db)).toEqual({ istighfar: 1 });
+      expect(await getStatusesForDate(db, DAY)).toEqual({});
+      expect(
+        Object.fromEntries(
+          Array.from({ length: shared.length }, (_, i) => shared.key(i)!).map((key) => [
+            key,
+            shared.getItem(key),
+          ]),
+        ),
+      ).toEqual({
+        'zamrilo:journal:b-new-1': NEWER_KIND,
+        'zamrilo:journal-aside:c-bad-1': damaged,
+      });
+      // The next start finds only the newer kind and replays nothing.
+      expect(await createJournal(localStorageJournalStore(() => shared)).replay(db)).toBe(0);
+      expect(await getCounts(db)).toEqual({ istighfar: 1 });
+    },
+  );
+
+  test("on a phone's journal file the damaged entries move to a table of their own", async () => {
+    const { store, handle } = phone();
+    store.put('a-old-1', GOOD);
+    store.put('b-new-1', NEWER_KIND);
+    DAMAGED.forEach(([, text], i) => store.put(`c-bad-${i}`, text));
+    const journal = createJournal(store);
+    const db = run().db;
+
+    expect(await journal.replay(db)).toBe(1);
+    expect(await getCounts(db)).toEqual({ istighfar: 1 });
+    expect(store.entries()).toEqual([['b-new-1', NEWER_KIND]]);
+    const aside = (handle as unknown as { getAllSync<T>(sql: string): T[] }).getAllSync<{
+      body: string;
+    }>('SELECT body FROM journal_aside ORDER BY id');
+    expect(aside.map(({ body }) => body)).toEqual(DAMAGED.map(([, text]) => text));
+  });
+});
+
 describe('a localStorage that throws', () => {
   const throwing = (what: 'setItem' | 'key') => {
     const storage = memoryStorage();

@@ -1,4 +1,7 @@
+import { isFardPrayerKey } from '../data/prayers';
+import { isPrayerStatus } from '../data/statuses';
 import type { DateKey, FardPrayerKey, PrayerStatus } from '../data/types';
+import { isDateKey } from '../text/cityClock';
 import type { Database, SqlStatement } from './database';
 
 /** A change the user made on screen, kept until the database has committed it. */
@@ -23,6 +26,8 @@ export interface SyncStore {
   put(id: string, text: string): void;
   remove(id: string): void;
   entries(): [string, string][];
+  /** Moves an entry that cannot be read out of the way of the replay, keeping its text. */
+  setAside(id: string, text: string): void;
 }
 
 // The id of every change the database took, committed with the change itself: a change
@@ -72,14 +77,63 @@ function applyStatements(entries: readonly JournalEntry[], now: number): SqlStat
   return statements;
 }
 
-function parseEntry(id: string, text: string): JournalEntry | null {
+// Dhikr ids are short lower-case ASCII words; nothing else was ever stored under one.
+const DHIKR_ID_PATTERN = /^[a-z][a-z0-9]{0,39}$/;
+
+const isDhikrId = (value: unknown): value is string =>
+  typeof value === 'string' && DHIKR_ID_PATTERN.test(value);
+
+type Fields = Readonly<Record<string, unknown>>;
+
+// One check per kind this build writes: the change as replayed, or null when it is damaged.
+const CHANGE_CHECKS: Readonly<Record<JournalChange['kind'], (change: Fields) => JournalChange | null>> =
+  {
+    mark: ({ dayKey, prayer, status }) =>
+      typeof dayKey === 'string' &&
+      dayKey.length === 10 &&
+      isDateKey(dayKey) &&
+      typeof prayer === 'string' &&
+      isFardPrayerKey(prayer) &&
+      typeof status === 'string' &&
+      isPrayerStatus(status)
+        ? { kind: 'mark', dayKey, prayer, status }
+        : null,
+    tasbihTap: ({ dhikrId }) => (isDhikrId(dhikrId) ? { kind: 'tasbihTap', dhikrId } : null),
+    tasbihReset: ({ dhikrId }) => (isDhikrId(dhikrId) ? { kind: 'tasbihReset', dhikrId } : null),
+  };
+
+const isKnownKind = (kind: string): kind is JournalChange['kind'] =>
+  Object.prototype.hasOwnProperty.call(CHANGE_CHECKS, kind);
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * What a stored entry is to this build: one to replay, one of a kind it does not know (a
+ * newer build's, left for that build), or one it cannot read (set aside).
+ */
+type Reading =
+  | { readonly use: 'replay'; readonly entry: JournalEntry }
+  | { readonly use: 'leave' }
+  | { readonly use: 'setAside' };
+
+export function readEntry(id: string, text: string): Reading {
+  let parsed: unknown;
   try {
-    const parsed = JSON.parse(text) as Partial<JournalEntry>;
-    if (typeof parsed.at !== 'number' || typeof parsed.change?.kind !== 'string') return null;
-    return { id, at: parsed.at, seq: parsed.seq ?? 0, change: parsed.change };
+    parsed = JSON.parse(text);
   } catch {
-    return null;
+    return { use: 'setAside' };
   }
+  if (!isFields(parsed) || !isFields(parsed.change)) return { use: 'setAside' };
+  const { kind } = parsed.change;
+  if (typeof kind !== 'string') return { use: 'setAside' };
+  if (!isKnownKind(kind)) return { use: 'leave' };
+  const change = CHANGE_CHECKS[kind](parsed.change);
+  const { at, seq = 0 } = parsed;
+  if (change === null || !Number.isSafeInteger(at) || !Number.isSafeInteger(seq)) {
+    return { use: 'setAside' };
+  }
+  return { use: 'replay', entry: { id, at: at as number, seq: seq as number, change } };
 }
 
 /** The run that made the entry, from its id. */
@@ -135,12 +189,23 @@ export function createJournal(store: SyncStore, now: () => number = Date.now): J
     }
   };
 
+  const setAside = (id: string, text: string) => {
+    try {
+      store.setAside(id, text);
+    } catch {
+      // Still in the way, it is skipped again at the next read.
+    }
+  };
+
   const stored = (): JournalEntry[] => {
     try {
-      return store
-        .entries()
-        .map(([id, text]) => parseEntry(id, text))
-        .filter((entry): entry is JournalEntry => entry !== null);
+      const found: JournalEntry[] = [];
+      for (const [id, text] of store.entries()) {
+        const reading = readEntry(id, text);
+        if (reading.use === 'replay') found.push(reading.entry);
+        else if (reading.use === 'setAside') setAside(id, text);
+      }
+      return found;
     } catch {
       return [];
     }

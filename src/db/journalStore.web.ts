@@ -2,6 +2,8 @@ import type { SyncStore } from './journal';
 
 // One key per change: tabs share the storage, and a key of its own needs no read before a write.
 export const JOURNAL_KEY_PREFIX = 'zamrilo:journal:';
+// Entries no build can replay are kept here, out of the journal's keys, for a person to read.
+export const SET_ASIDE_KEY_PREFIX = 'zamrilo:journal-aside:';
 
 /** The journal in the page's localStorage, whose calls finish before they return. */
 export function localStorageJournalStore(storage: () => Storage): SyncStore {
@@ -10,6 +12,10 @@ export function localStorageJournalStore(storage: () => Storage): SyncStore {
       storage().setItem(JOURNAL_KEY_PREFIX + id, text);
     },
     remove(id) {
+      storage().removeItem(JOURNAL_KEY_PREFIX + id);
+    },
+    setAside(id, text) {
+      storage().setItem(SET_ASIDE_KEY_PREFIX + id, text);
       storage().removeItem(JOURNAL_KEY_PREFIX + id);
     },
     entries() {

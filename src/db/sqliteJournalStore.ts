@@ -7,8 +7,11 @@ export interface SyncSqlHandle {
   getAllSync<T>(source: string): T[];
 }
 
+// journal_aside holds entries no build can replay, out of the replay's way, for a person to read.
 const SCHEMA_SQL =
-  'CREATE TABLE IF NOT EXISTS journal (id TEXT PRIMARY KEY NOT NULL, body TEXT NOT NULL)';
+  'CREATE TABLE IF NOT EXISTS journal (id TEXT PRIMARY KEY NOT NULL, body TEXT NOT NULL);\n' +
+  'CREATE TABLE IF NOT EXISTS journal_aside (id TEXT PRIMARY KEY NOT NULL, body TEXT NOT NULL)';
+const SET_ASIDE_SQL = 'INSERT OR REPLACE INTO journal_aside (id, body) VALUES (?, ?)';
 const PUT_SQL = 'INSERT OR REPLACE INTO journal (id, body) VALUES (?, ?)';
 const REMOVE_SQL = 'DELETE FROM journal WHERE id = ?';
 const ALL_SQL = 'SELECT id, body FROM journal';
@@ -32,6 +35,10 @@ export function sqliteJournalStore(open: () => SyncSqlHandle): SyncStore {
       db().runSync(PUT_SQL, id, text);
     },
     remove(id) {
+      db().runSync(REMOVE_SQL, id);
+    },
+    setAside(id, text) {
+      db().runSync(SET_ASIDE_SQL, id, text);
       db().runSync(REMOVE_SQL, id);
     },
     entries() {

@@ -53,6 +53,7 @@ function memoryJournal(): Journal {
     put: (id, text) => void entries.set(id, text),
     remove: (id) => void entries.delete(id),
     entries: () => [...entries],
+    setAside: (id) => void entries.delete(id),
   };
   return createJournal(store);
 }
