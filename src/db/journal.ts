@@ -86,21 +86,22 @@ const isDhikrId = (value: unknown): value is string =>
 type Fields = Readonly<Record<string, unknown>>;
 
 // One check per kind this build writes: the change as replayed, or null when it is damaged.
-const CHANGE_CHECKS: Readonly<Record<JournalChange['kind'], (change: Fields) => JournalChange | null>> =
-  {
-    mark: ({ dayKey, prayer, status }) =>
-      typeof dayKey === 'string' &&
-      dayKey.length === 10 &&
-      isDateKey(dayKey) &&
-      typeof prayer === 'string' &&
-      isFardPrayerKey(prayer) &&
-      typeof status === 'string' &&
-      isPrayerStatus(status)
-        ? { kind: 'mark', dayKey, prayer, status }
-        : null,
-    tasbihTap: ({ dhikrId }) => (isDhikrId(dhikrId) ? { kind: 'tasbihTap', dhikrId } : null),
-    tasbihReset: ({ dhikrId }) => (isDhikrId(dhikrId) ? { kind: 'tasbihReset', dhikrId } : null),
-  };
+const CHANGE_CHECKS: Readonly<
+  Record<JournalChange['kind'], (change: Fields) => JournalChange | null>
+> = {
+  mark: ({ dayKey, prayer, status }) =>
+    typeof dayKey === 'string' &&
+    dayKey.length === 10 &&
+    isDateKey(dayKey) &&
+    typeof prayer === 'string' &&
+    isFardPrayerKey(prayer) &&
+    typeof status === 'string' &&
+    isPrayerStatus(status)
+      ? { kind: 'mark', dayKey, prayer, status }
+      : null,
+  tasbihTap: ({ dhikrId }) => (isDhikrId(dhikrId) ? { kind: 'tasbihTap', dhikrId } : null),
+  tasbihReset: ({ dhikrId }) => (isDhikrId(dhikrId) ? { kind: 'tasbihReset', dhikrId } : null),
+};
 
 const isKnownKind = (kind: string): kind is JournalChange['kind'] =>
   Object.prototype.hasOwnProperty.call(CHANGE_CHECKS, kind);
