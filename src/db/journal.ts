@@ -32,8 +32,6 @@ export interface SyncStore {
 
 // The id of every change the database took, committed with the change itself: a change
 // replayed after a stop between its commit and its clearing is then skipped, never counted twice.
-const APPLIED_TABLE_SQL =
-  'CREATE TABLE IF NOT EXISTS journal_applied (id TEXT PRIMARY KEY NOT NULL, applied_at INTEGER NOT NULL)';
 const RECORD_APPLIED_SQL = 'INSERT OR IGNORE INTO journal_applied (id, applied_at) VALUES (?, ?)';
 const PRUNE_APPLIED_SQL = 'DELETE FROM journal_applied WHERE applied_at < ?';
 
@@ -70,7 +68,7 @@ function changeStatement({ id, at, change }: JournalEntry): SqlStatement {
 
 /** The statements that apply the entries once, in order, with their ids recorded. */
 function applyStatements(entries: readonly JournalEntry[], now: number): SqlStatement[] {
-  const statements: SqlStatement[] = [{ sql: APPLIED_TABLE_SQL, params: [] }];
+  const statements: SqlStatement[] = [];
   for (const entry of entries) {
     statements.push(changeStatement(entry), { sql: RECORD_APPLIED_SQL, params: [entry.id, now] });
   }
@@ -264,7 +262,6 @@ export function createJournal(store: SyncStore, now: () => number = Date.now): J
       const time = now();
       await db.transactionAsync([
         ...statements,
-        { sql: APPLIED_TABLE_SQL, params: [] },
         ...entries.map(({ id }) => ({ sql: RECORD_APPLIED_SQL, params: [id, time] })),
       ]);
       for (const { id } of entries) forget(id);
