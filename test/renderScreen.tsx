@@ -15,7 +15,7 @@ import { DatabaseProvider } from '../src/db/DatabaseContext';
 import type { ConnectionStatus } from '../src/db/connectionState';
 import type { Journal } from '../src/db/journal';
 import type { KeyValueStore } from '../src/platform/keyValue';
-import { DEFAULT_SETTINGS, SETTINGS_KEY, type SettingsRecord } from '../src/settings/record';
+import { DEFAULT_SETTINGS, SETTINGS_KEY, type SettingsRecord } from '../src/preferences/record';
 import { createMemoryJournal } from './memoryJournal';
 import {
   SettingsProvider,

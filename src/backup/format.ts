@@ -4,7 +4,7 @@ import {
   EARLY_REMINDER_CHOICES,
   HIJRI_ADJUST_LIMIT,
   type SettingsRecord,
-} from '../settings/record';
+} from '../preferences/record';
 import { dateKey, isDateKey } from '../text/cityClock';
 
 /** The `app` member that names a file as this app's backup. */

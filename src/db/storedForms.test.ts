@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 
 import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
 import { readBackup } from '../backup/format';
-import { parseStoredSettings, serializeSettings } from '../settings/record';
+import { parseStoredSettings, serializeSettings } from '../preferences/record';
 import { createJournal } from './journal';
 import { localStorageJournalStore } from './journalStore.web';
 import { getStatusesForDate } from './prayerLog';

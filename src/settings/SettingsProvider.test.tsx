@@ -5,7 +5,7 @@ import { CALC_METHODS, MADHABS } from '../data/methods';
 import { getCity } from '../data/cities';
 import type { KeyValueStore } from '../platform/keyValue';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/memoryKeyValue';
-import { DEFAULT_SETTINGS, SETTINGS_KEY } from './record';
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../preferences/record';
 import { SETTINGS_RETRY_MS, SettingsProvider, useSettings } from './SettingsProvider';
 
 async function renderSettings(store: KeyValueStore) {

@@ -22,7 +22,7 @@ import {
   SETTINGS_KEY,
   type SettingsRecord,
   type StoredSettings,
-} from './record';
+} from '../preferences/record';
 
 export interface SettingsContextValue {
   settings: SettingsRecord;

@@ -12,7 +12,7 @@ import { DatabaseUnavailableError, type ConnectionStatus } from '../../db/connec
 import type { Database } from '../../db/database';
 import { createJournal, type Journal } from '../../db/journal';
 import { initializeDatabase } from '../../db/setup';
-import type { SettingsRecord } from '../../settings/record';
+import type { SettingsRecord } from '../../preferences/record';
 import { PrayerHomeScreen } from './PrayerHomeScreen';
 import { HOME_TEXTS } from './texts';
 

@@ -6,7 +6,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { timesForDate } from '../../astro/prayerDay';
 import { getStatusesForDate, setStatus } from '../../db/prayerLog';
 import { initializeDatabase, setupDatabase } from '../../db/setup';
-import type { SettingsRecord } from '../../settings/record';
+import type { SettingsRecord } from '../../preferences/record';
 import { MonthlyScreen } from './MonthlyScreen';
 
 // The real calculation, wrapped only to count how often the month is computed.

@@ -9,7 +9,7 @@ import { createJournal, type Journal, type SyncStore } from '../../db/journal';
 import { initializeDatabase, setupDatabase } from '../../db/setup';
 import type { BackupFiles, PickedFile } from '../../platform/backupFiles';
 import { RemindersProvider } from '../../settings/RemindersProvider';
-import { SETTINGS_KEY } from '../../settings/record';
+import { SETTINGS_KEY } from '../../preferences/record';
 import { BackupCard } from './BackupCard';
 
 const ALL_MARKS = 'SELECT date_key, prayer, status, updated_at FROM prayer_log ORDER BY 1, 2';

@@ -13,7 +13,7 @@ import { readBackupRows, restoreBackupRows } from '../../db/backup';
 import type { Database } from '../../db/database';
 import type { Journal } from '../../db/journal';
 import type { BackupFiles } from '../../platform/backupFiles';
-import type { SettingsRecord } from '../../settings/record';
+import type { SettingsRecord } from '../../preferences/record';
 import { SETTINGS_TEXTS } from './texts';
 
 export type BackupState =
