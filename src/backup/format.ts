@@ -1,8 +1,9 @@
 import { FARD_PRAYERS } from '../data/prayers';
 import type { DateKey, FardPrayerKey } from '../data/types';
 import {
-  EARLY_REMINDER_CHOICES,
-  HIJRI_ADJUST_LIMIT,
+  checkSettingsField,
+  DEFAULT_SETTINGS,
+  SETTINGS_FIELDS,
   type SettingsRecord,
 } from '../preferences/record';
 import { dateKey, isDateKey } from '../text/cityClock';
@@ -73,27 +74,7 @@ const DHIKR_ID_PATTERN = /^[a-z][a-z0-9]{0,39}$/;
 
 type Check = (value: unknown) => boolean;
 
-const isText: Check = (value) => typeof value === 'string' && value.length <= 100;
-const isBoolean: Check = (value) => typeof value === 'boolean';
 const isCount: Check = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
-
-// Each field of the settings record and what a valid value is.
-const SETTINGS_CHECKS: Readonly<Record<keyof SettingsRecord, Check>> = {
-  cityId: isText,
-  method: isText,
-  madhab: isText,
-  hijriAdjust: (value) =>
-    Number.isInteger(value) && Math.abs(value as number) <= HIJRI_ADJUST_LIMIT,
-  use24h: isBoolean,
-  reminders: isBoolean,
-  reminderPrayers: (value) =>
-    isPlainObject(value) &&
-    Object.keys(value).every((key) => FARD_KEYS.has(key) && isBoolean(value[key])),
-  reminderEarlyMinutes: (value) => EARLY_REMINDER_CHOICES.some((choice) => choice === value),
-  // A text naming no rule falls back in the lookup, as the settings store lets it.
-  highLatitudeRule: isText,
-};
-const SETTINGS_FIELDS = Object.keys(SETTINGS_CHECKS) as (keyof SettingsRecord)[];
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -133,14 +114,18 @@ export function readTotal(value: unknown): BackupTotal | null {
   return { dhikrId, total: total as number, updatedAt: updatedAt as number };
 }
 
+/**
+ * The settings the file carries: a member that is no object is damage, while a field that fails
+ * its check is left out, so the restore keeps what the settings store would have kept.
+ */
 function readSettings(value: unknown): Partial<SettingsRecord> | null {
   if (!isPlainObject(value)) return null;
   const settings: Record<string, unknown> = {};
   for (const field of SETTINGS_FIELDS) {
     const given = own(value, field);
     if (given === undefined) continue;
-    if (!SETTINGS_CHECKS[field](given)) return null;
-    settings[field] = given;
+    const checked = checkSettingsField(field, given, DEFAULT_SETTINGS[field]);
+    if (checked !== undefined) settings[field] = checked;
   }
   return settings as Partial<SettingsRecord>;
 }
