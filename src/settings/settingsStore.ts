@@ -1,0 +1,157 @@
+import type { KeyValueStore } from '../platform/keyValue';
+import {
+  applySettingsUpdate,
+  DEFAULT_STORED,
+  parseStoredSettings,
+  serializeSettings,
+  SETTINGS_KEY,
+  type SettingsRecord,
+  type StoredSettings,
+} from '../preferences/record';
+
+// A failed write is tried again after this long, and at the next update.
+export const SETTINGS_RETRY_MS = 4000;
+
+/** What the store holds at one moment; a new object at every change. */
+export interface SettingsSnapshot {
+  readonly stored: StoredSettings;
+  /** False until the first read of the stored record has finished, however it finished. */
+  readonly ready: boolean;
+  /** The last write failed: the change is kept in memory and written again shortly. */
+  readonly saveFailed: boolean;
+}
+
+/** Runs `work` while no other tab of the app runs a read–change–write of the settings. */
+export type SettingsLock = <T>(work: () => Promise<T>) => Promise<T>;
+
+const noLock: SettingsLock = (work) => work();
+
+export interface SettingsStore {
+  get(): SettingsSnapshot;
+  /** Changes the given fields at once; the write to storage follows in the background. */
+  update(changes: Partial<SettingsRecord>): void;
+  subscribe(listener: () => void): () => void;
+  /** Reads the stored record and follows other tabs' writes until the call it yields. */
+  start(): () => void;
+}
+
+type Changes = Partial<SettingsRecord>;
+
+function givenChanges(changes: Changes): Changes {
+  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
+}
+
+/**
+ * The settings, kept in `kv` under SETTINGS_KEY. Each write reads the stored record, lays this
+ * tab's unsaved changes over it and writes it with the next revision, all under `lock`, so two
+ * tabs changing two settings at once keep both; a tab told of a higher revision adopts it with
+ * its own unsaved changes on top.
+ */
+export function createSettingsStore(
+  kv: KeyValueStore,
+  { lock = noLock, retryMs = SETTINGS_RETRY_MS }: { lock?: SettingsLock; retryMs?: number } = {},
+): SettingsStore {
+  let snapshot: SettingsSnapshot = { stored: DEFAULT_STORED, ready: false, saveFailed: false };
+  const listeners = new Set<() => void>();
+  // Changes not yet written, laid over any newer record that another tab stored meanwhile.
+  let unsaved: Changes = {};
+  let writes: Promise<void> = Promise.resolve();
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let running = false;
+
+  const set = (next: Partial<SettingsSnapshot>) => {
+    snapshot = { ...snapshot, ...next };
+    for (const listener of [...listeners]) listener();
+  };
+
+  const withUnsaved = (base: StoredSettings): StoredSettings => ({
+    ...base,
+    record: applySettingsUpdate(base.record, unsaved),
+  });
+
+  // A record stored elsewhere under a higher revision wins, with this tab's unsaved changes on top.
+  const adopt = (newer: StoredSettings | null) => {
+    if (newer === null || newer.revision <= snapshot.stored.revision) return;
+    set({ stored: withUnsaved(newer) });
+  };
+
+  const readStored = () => kv.getItem(SETTINGS_KEY).then(parseStoredSettings, () => null);
+
+  const writeOnce = async () => {
+    const written = unsaved;
+    const found = await readStored();
+    adopt(found);
+    const next: StoredSettings = {
+      ...withUnsaved(snapshot.stored),
+      revision: Math.max(found?.revision ?? 0, snapshot.stored.revision) + 1,
+    };
+    await kv.setItem(SETTINGS_KEY, serializeSettings(next));
+    if (!running) return;
+    // Changes made while this write was under way stay for the next one.
+    const left: Changes = {};
+    for (const [name, value] of Object.entries(unsaved) as [keyof SettingsRecord, unknown][]) {
+      if (written[name] !== value) Object.assign(left, { [name]: value });
+    }
+    unsaved = left;
+    set({ stored: { ...snapshot.stored, revision: next.revision }, saveFailed: false });
+  };
+
+  const write = () => {
+    // Chained, so a later write can never land before an earlier one.
+    writes = writes.then(async () => {
+      if (!running) return;
+      try {
+        await lock(writeOnce);
+      } catch {
+        if (!running) return;
+        set({ saveFailed: true });
+        if (retryTimer === null) {
+          retryTimer = setTimeout(() => {
+            retryTimer = null;
+            write();
+          }, retryMs);
+        }
+      }
+    });
+  };
+
+  return {
+    get: () => snapshot,
+    update(changes) {
+      unsaved = { ...unsaved, ...givenChanges(changes) };
+      set({
+        stored: {
+          ...snapshot.stored,
+          record: applySettingsUpdate(snapshot.stored.record, changes),
+        },
+      });
+      // Before the stored record has been read, the read itself writes the changes over it.
+      if (snapshot.ready) write();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start() {
+      running = true;
+      const finish = (fromStore: StoredSettings | null) => {
+        if (!running) return;
+        set({ stored: withUnsaved(fromStore ?? snapshot.stored), ready: true });
+        if (Object.keys(unsaved).length > 0) write();
+      };
+      kv.getItem(SETTINGS_KEY).then(
+        (text) => finish(parseStoredSettings(text)),
+        () => finish(null),
+      );
+      const stopWatching = kv.watch?.(SETTINGS_KEY, (text) => {
+        if (snapshot.ready) adopt(parseStoredSettings(text));
+      });
+      return () => {
+        running = false;
+        stopWatching?.();
+        if (retryTimer !== null) clearTimeout(retryTimer);
+        retryTimer = null;
+      };
+    },
+  };
+}
