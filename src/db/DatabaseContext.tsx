@@ -1,15 +1,15 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { appJournal } from './appJournal';
+import { appOutbox } from './appOutbox';
 import type { ConnectionStatus } from './connectionState';
 import type { Database } from './database';
-import type { Journal } from './journal';
+import type { Outbox } from './outbox';
 
 interface DatabaseContextValue {
   db: Database;
   status: ConnectionStatus;
   onChange: (listener: () => void) => () => void;
-  journal: Journal;
+  outbox: Outbox;
 }
 
 const DatabaseContext = createContext<DatabaseContextValue | null>(null);
@@ -25,17 +25,17 @@ export function DatabaseProvider({
   db,
   status = 'ready',
   onChange = noChanges,
-  journal = appJournal,
+  outbox = appOutbox,
   children,
 }: {
   db: Database;
   status?: ConnectionStatus;
   onChange?: (listener: () => void) => () => void;
   /** Where the screens keep their changes until committed; tests hand in one of their own. */
-  journal?: Journal;
+  outbox?: Outbox;
   children: ReactNode;
 }) {
-  const value = useMemo(() => ({ db, status, onChange, journal }), [db, status, onChange, journal]);
+  const value = useMemo(() => ({ db, status, onChange, outbox }), [db, status, onChange, outbox]);
   return <DatabaseContext.Provider value={value}>{children}</DatabaseContext.Provider>;
 }
 
@@ -67,7 +67,7 @@ export function useDatabaseChanges(listener: () => void): void {
   useEffect(() => onChange(() => latest.current()), [onChange]);
 }
 
-/** The journal of unsaved changes that the screens write through (see `useStoredValue`). */
-export function useJournal(): Journal {
-  return useDatabaseContext().journal;
+/** The outbox of unsaved changes that the screens write through (see `useStoredValue`). */
+export function useOutbox(): Outbox {
+  return useDatabaseContext().outbox;
 }

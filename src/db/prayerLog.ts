@@ -9,12 +9,6 @@ const STORED_STATUSES: ReadonlySet<string> = new Set(['jamaat', 'alone', 'qaza']
 
 const DAY_MARKS_SQL = 'SELECT prayer, status FROM prayer_log WHERE date_key = ?';
 
-const CLEAR_MARK_SQL = 'DELETE FROM prayer_log WHERE date_key = ? AND prayer = ?';
-
-const SET_MARK_SQL =
-  'INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES (?, ?, ?, ?) ' +
-  'ON CONFLICT (date_key, prayer) DO UPDATE SET status = excluded.status, updated_at = excluded.updated_at';
-
 /** The marks of one day. Rows that are no mark of an obligatory prayer are left out. */
 export async function getStatusesForDate(db: Database, day: DateKey): Promise<DayMarks> {
   const rows = await db.getAllAsync<{ prayer: unknown; status: unknown }>(DAY_MARKS_SQL, day);
@@ -25,19 +19,4 @@ export async function getStatusesForDate(db: Database, day: DateKey): Promise<Da
     marks[prayer] = status as PrayerStatus;
   }
   return marks;
-}
-
-/** Sets one prayer's mark on one day; "none" removes it. */
-export async function setStatus(
-  db: Database,
-  day: DateKey,
-  prayer: FardPrayerKey,
-  status: PrayerStatus,
-  now: number = Date.now(),
-): Promise<void> {
-  if (status === 'none') {
-    await db.runAsync(CLEAR_MARK_SQL, day, prayer);
-  } else {
-    await db.runAsync(SET_MARK_SQL, day, prayer, status, now);
-  }
 }

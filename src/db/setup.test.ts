@@ -93,7 +93,7 @@ describe('the layout ladder', () => {
     const file = tempDatabaseFile();
     copyFileSync(join(__dirname, '../../test/fixtures/zamrilo.db'), file);
     const copy = openNodeDatabase(file);
-    // The table of applied ids was made only by the first commit through the journal.
+    // The table of applied ids was made only by the first commit through the outbox.
     if (withoutApplied) copy.peek('DROP TABLE journal_applied');
     return copy;
   }

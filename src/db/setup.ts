@@ -8,7 +8,7 @@ export const SEEDED_KEY = 'zamrilo:seeded';
 // The file's layout is numbered in `PRAGMA user_version`; each step of the ladder brings a file
 // from one number to the next, in a transaction of its own, so a stop half-way leaves the last
 // whole step. Files written before the number was kept read 0 and hold part of layout 1 (the
-// table of applied journal ids was made only at the first commit), so the first step creates
+// table of applied outbox ids was made only at the first commit), so the first step creates
 // only what is missing.
 // idx_prayer_log_prayed holds only the marks that count towards a complete day, for the streak.
 const LAYOUT_1 = [
@@ -28,7 +28,7 @@ const LAYOUT_1 = [
   total INTEGER NOT NULL DEFAULT 0,
   updated_at INTEGER NOT NULL
 )`,
-  // The id of every journal change the file took, committed with the change itself.
+  // The id of every outbox change the file took, committed with the change itself.
   'CREATE TABLE IF NOT EXISTS journal_applied (id TEXT PRIMARY KEY NOT NULL, applied_at INTEGER NOT NULL)',
 ];
 

@@ -5,24 +5,24 @@ import { dirname, join } from 'node:path';
 import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
 import { readBackup } from '../backup/format';
 import { parseStoredSettings, serializeSettings } from '../preferences/record';
-import { createJournal } from './journal';
-import { localStorageJournalStore } from './journalStore.web';
+import { createOutbox } from './outbox';
+import { localStorageOutboxStore } from './outboxStore.web';
 import { getStatusesForDate } from './prayerLog';
 import { initializeDatabase } from './setup';
-import { sqliteJournalStore } from './sqliteJournalStore';
+import { sqliteOutboxStore } from './sqliteOutboxStore';
 import { getCounts } from './tasbih';
 
 // Files and texts as the app of today writes them; every later build must still read them.
 const FIXTURES = join(__dirname, '../../test/fixtures');
 const fixtureText = (name: string) => readFileSync(join(FIXTURES, name), 'utf8').trimEnd();
 
-/** A copy of the stored main file, next to a copy of the phone's journal file. */
-function copyFiles(): { db: string; journal: string } {
+/** A copy of the stored main file, next to a copy of the phone's outbox file. */
+function copyFiles(): { db: string; outbox: string } {
   const db = tempDatabaseFile();
-  const journal = join(dirname(db), 'zamrilo-journal.db');
+  const outbox = join(dirname(db), 'zamrilo-journal.db');
   copyFileSync(join(FIXTURES, 'zamrilo.db'), db);
-  copyFileSync(join(FIXTURES, 'zamrilo-journal.db'), journal);
-  return { db, journal };
+  copyFileSync(join(FIXTURES, 'zamrilo-journal.db'), outbox);
+  return { db, outbox };
 }
 
 /** A Storage in memory, holding the given keys. */
@@ -89,25 +89,25 @@ describe('stored forms of today', () => {
     await initializeDatabase(db);
     expect(await getStatusesForDate(db, '2025-03-09')).toEqual({ fajr: 'jamaat', dhuhr: 'alone' });
     expect(await getStatusesForDate(db, '2025-03-10')).toEqual({ fajr: 'qaza' });
-    // 78 seeded and one tap committed through the journal
+    // 78 seeded and one tap committed through the outbox
     expect(await getCounts(db)).toEqual({ subhanallah: 33, istighfar: 79 });
   });
 
-  test("the phone's journal file replays into the database file", async () => {
+  test("the phone's outbox file replays into the database file", async () => {
     const files = copyFiles();
     db = openNodeDatabase(files.db);
     await initializeDatabase(db);
-    const sqlite = new BetterSqlite3(files.journal);
-    const journal = createJournal(
-      sqliteJournalStore(() => ({
+    const sqlite = new BetterSqlite3(files.outbox);
+    const outbox = createOutbox(
+      sqliteOutboxStore(() => ({
         execSync: (source) => void sqlite.exec(source),
         runSync: (source, ...params) => sqlite.prepare(source).run(...params),
         getAllSync: <T>(source: string) => sqlite.prepare(source).all() as T[],
       })),
     );
     try {
-      expect(await journal.replay(db)).toBe(5);
-      expect(journal.pending()).toEqual([]);
+      expect(await outbox.replay(db)).toBe(5);
+      expect(outbox.pending()).toEqual([]);
     } finally {
       sqlite.close();
     }
@@ -117,15 +117,15 @@ describe('stored forms of today', () => {
     expect(await getCounts(db)).toEqual({ subhanallah: 34, istighfar: 1 });
   });
 
-  test("the web's journal keys replay into the database file", async () => {
+  test("the web's outbox keys replay into the database file", async () => {
     const files = copyFiles();
     db = openNodeDatabase(files.db);
     await initializeDatabase(db);
     const storage = memoryStorage(
       JSON.parse(fixtureText('journal-localStorage.json')) as Record<string, string>,
     );
-    const journal = createJournal(localStorageJournalStore(() => storage));
-    expect(await journal.replay(db)).toBe(5);
+    const outbox = createOutbox(localStorageOutboxStore(() => storage));
+    expect(await outbox.replay(db)).toBe(5);
     expect(storage.length).toBe(0);
     expect(await getStatusesForDate(db, '2025-03-10')).toEqual({ asr: 'alone' });
     expect(await getCounts(db)).toEqual({ subhanallah: 35, istighfar: 79, salawat: 0 });

@@ -4,7 +4,8 @@ import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { timesForDate } from '../../astro/prayerDay';
-import { getStatusesForDate, setStatus } from '../../db/prayerLog';
+import { getStatusesForDate } from '../../db/prayerLog';
+import { markOf, storeChanges } from '../../../test/memoryOutbox';
 import { initializeDatabase, setupDatabase } from '../../db/setup';
 import type { SettingsRecord } from '../../preferences/record';
 import { MonthlyScreen } from './MonthlyScreen';
@@ -294,7 +295,7 @@ describe("a day's marks from its date", () => {
 
   test("today's sheet shows the marks the home list stores", async () => {
     await showMonthly('2025-03-10T06:00:00');
-    await setStatus(db, '2025-03-10', 'isha', 'alone');
+    await storeChanges(db, [markOf('2025-03-10', 'isha', 'alone')]);
     await fireEvent.press(text('month-day-10'));
     await settle();
     expect(pill('isha').props.accessibilityLabel).toBe('ইশা: আদায়');

@@ -5,7 +5,7 @@ import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/memoryK
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { readBackup, writeBackup, type Backup } from '../../backup/format';
-import { createJournal, type Journal, type SyncStore } from '../../db/journal';
+import { createOutbox, type Outbox, type SyncStore } from '../../db/outbox';
 import { initializeDatabase, setupDatabase } from '../../db/setup';
 import type { BackupFiles, PickedFile } from '../../platform/backupFiles';
 import { RemindersProvider } from '../../settings/RemindersProvider';
@@ -47,7 +47,7 @@ function fakeFiles() {
   return { files, saved, state, offer };
 }
 
-function memoryJournal(): Journal {
+function memoryOutbox(): Outbox {
   const entries = new Map<string, string>();
   const store: SyncStore = {
     put: (id, text) => void entries.set(id, text),
@@ -55,7 +55,7 @@ function memoryJournal(): Journal {
     entries: () => [...entries],
     setAside: (id) => void entries.delete(id),
   };
-  return createJournal(store);
+  return createOutbox(store);
 }
 
 let db: NodeDatabase;
@@ -90,7 +90,7 @@ async function settle() {
 async function showCard() {
   const ui = (
     <RemindersProvider scheduler={scheduler}>
-      <BackupCard files={fake.files} journal={memoryJournal()} />
+      <BackupCard files={fake.files} outbox={memoryOutbox()} />
     </RemindersProvider>
   );
   await renderScreen(ui, { db, store, initialSettings: { cityId: 'chattogram' } });

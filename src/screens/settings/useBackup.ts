@@ -11,7 +11,7 @@ import {
 } from '../../backup/format';
 import { readBackupRows, restoreBackupRows } from '../../db/backup';
 import type { Database } from '../../db/database';
-import type { Journal } from '../../db/journal';
+import type { Outbox } from '../../db/outbox';
 import type { BackupFiles } from '../../platform/backupFiles';
 import type { SettingsRecord } from '../../preferences/record';
 import { SETTINGS_TEXTS } from './texts';
@@ -33,7 +33,7 @@ export interface BackupActions {
 interface BackupDeps {
   db: Database;
   files: BackupFiles;
-  journal: Journal;
+  outbox: Outbox;
   settings: SettingsRecord;
   update: (changes: Partial<SettingsRecord>) => void;
   now?: () => number;
@@ -51,7 +51,7 @@ const UNREADABLE = done(SETTINGS_TEXTS.backupUnreadable, true);
 export function useBackup({
   db,
   files,
-  journal,
+  outbox,
   settings,
   update,
   now = Date.now,
@@ -113,14 +113,14 @@ export function useBackup({
     const { backup } = state;
     run(async () => {
       try {
-        await restoreBackupRows(db, journal, backup);
+        await restoreBackupRows(db, outbox, backup);
       } catch {
         return done(SETTINGS_TEXTS.restoreFailed, true);
       }
       update(backup.settings);
       return done(SETTINGS_TEXTS.restored, false);
     });
-  }, [db, journal, run, state, update]);
+  }, [db, outbox, run, state, update]);
 
   const cancel = useCallback(() => {
     if (!busy.current) setState(IDLE);

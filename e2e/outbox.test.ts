@@ -79,8 +79,8 @@ async function openTasbih(page: Page) {
   await page.getByTestId('tasbih-counter').waitFor({ state: 'visible' });
 }
 
-/** Waits until the database took every change the journal kept. */
-async function journalEmpty(page: Page) {
+/** Waits until the database took every change the outbox kept. */
+async function outboxEmpty(page: Page) {
   await page.waitForFunction(
     (prefix) => !Object.keys(localStorage).some((key) => key.startsWith(prefix)),
     JOURNAL_PREFIX,
@@ -97,7 +97,7 @@ async function settled(read: () => Promise<Shown>, expected: Shown): Promise<Sho
   }
 }
 
-/** What the database holds: read by a fresh page once the journal is empty. */
+/** What the database holds: read by a fresh page once the outbox is empty. */
 async function storedAfterReopen(
   context: BrowserContext,
   onTasbih: boolean,
@@ -107,7 +107,7 @@ async function storedAfterReopen(
   await page.goto(appUrl());
   await waitForHome(page);
   await page.locator('[data-testid="prayer-status-fajr"][aria-label^="ফজর"]').waitFor();
-  await journalEmpty(page);
+  await outboxEmpty(page);
   await page.reload();
   await waitForHome(page);
   if (!onTasbih) return settled(() => readPills(page), expected);
@@ -284,7 +284,7 @@ describe('a storage failure in the database worker', () => {
     await tab(page, TABS.PrayerTab.label).click();
     await page.getByTestId('database-retry').click();
     await waitForHome(page);
-    await journalEmpty(page);
+    await outboxEmpty(page);
     await page.reload();
     await waitForHome(page);
     expect(await settled(() => readPills(page), shown)).toEqual(shown);
@@ -309,7 +309,7 @@ describe('a storage failure in the database worker', () => {
     await tab(page, TABS.QiblaTab.label).click();
     await tab(page, TABS.PrayerTab.label).click();
     await page.getByTestId('home-unsaved').waitFor({ state: 'detached' });
-    await journalEmpty(page);
+    await outboxEmpty(page);
     await page.reload();
     await waitForHome(page);
     expect(await settled(() => readPills(page), shown)).toEqual(shown);

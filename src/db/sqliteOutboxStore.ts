@@ -1,6 +1,6 @@
-import type { SyncStore } from './journal';
+import type { SyncStore } from './outbox';
 
-/** The synchronous calls of an SQLite handle that the journal's store needs. */
+/** The synchronous calls of an SQLite handle that the outbox's store needs. */
 export interface SyncSqlHandle {
   execSync(source: string): void;
   runSync(source: string, ...params: (string | number)[]): unknown;
@@ -17,10 +17,10 @@ const REMOVE_SQL = 'DELETE FROM journal WHERE id = ?';
 const ALL_SQL = 'SELECT id, body FROM journal';
 
 /**
- * The journal's entries in a small SQLite file of their own, written with synchronous calls:
+ * The outbox's entries in a small SQLite file of their own, written with synchronous calls:
  * each entry is committed before the tap's handler returns, so a kill right after keeps it.
  */
-export function sqliteJournalStore(open: () => SyncSqlHandle): SyncStore {
+export function sqliteOutboxStore(open: () => SyncSqlHandle): SyncStore {
   let handle: SyncSqlHandle | null = null;
   const db = () => {
     if (handle === null) {

@@ -2,18 +2,18 @@ import BetterSqlite3 from 'better-sqlite3';
 import { dirname, join } from 'node:path';
 
 import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
-import { createJournal, type JournalChange, type SyncStore } from './journal';
-import { localStorageJournalStore } from './journalStore.web';
+import { createOutbox, type OutboxChange, type SyncStore } from './outbox';
+import { localStorageOutboxStore } from './outboxStore.web';
 import { getStatusesForDate } from './prayerLog';
 import { initializeDatabase } from './setup';
-import { sqliteJournalStore, type SyncSqlHandle } from './sqliteJournalStore';
+import { sqliteOutboxStore, type SyncSqlHandle } from './sqliteOutboxStore';
 import { getCounts } from './tasbih';
 
 const DAY = '2025-03-10';
-const TAP: JournalChange = { kind: 'tasbihTap', dhikrId: 'istighfar' };
+const TAP: OutboxChange = { kind: 'tasbihTap', dhikrId: 'istighfar' };
 
-// A journal file opened with synchronous calls, as expo-sqlite's sync API does on a phone.
-function openJournalFile(file: string): SyncSqlHandle & { close(): void } {
+// A outbox file opened with synchronous calls, as expo-sqlite's sync API does on a phone.
+function openOutboxFile(file: string): SyncSqlHandle & { close(): void } {
   const sqlite = new BetterSqlite3(file);
   return {
     execSync: (source) => void sqlite.exec(source),
@@ -23,20 +23,20 @@ function openJournalFile(file: string): SyncSqlHandle & { close(): void } {
   };
 }
 
-/** One run of the app: the main file and the journal's file, opened afresh. */
-function start(dbFile: string, journalFile: string, breakStore?: (store: SyncStore) => SyncStore) {
-  const handle = openJournalFile(journalFile);
-  const plain = sqliteJournalStore(() => handle);
+/** One run of the app: the main file and the outbox's file, opened afresh. */
+function start(dbFile: string, outboxFile: string, breakStore?: (store: SyncStore) => SyncStore) {
+  const handle = openOutboxFile(outboxFile);
+  const plain = sqliteOutboxStore(() => handle);
   const store = breakStore ? breakStore(plain) : plain;
-  return { db: openNodeDatabase(dbFile), journal: createJournal(store), handle };
+  return { db: openNodeDatabase(dbFile), outbox: createOutbox(store), handle };
 }
 
-let files: { db: string; journal: string };
+let files: { db: string; outbox: string };
 const open: { db: NodeDatabase; handle: { close(): void } }[] = [];
 
 beforeEach(async () => {
   const db = tempDatabaseFile();
-  files = { db, journal: join(dirname(db), 'zamrilo-journal.db') };
+  files = { db, outbox: join(dirname(db), 'zamrilo-journal.db') };
   const first = openNodeDatabase(files.db);
   await initializeDatabase(first);
   await first.close();
@@ -49,7 +49,7 @@ afterEach(async () => {
 });
 
 function run(breakStore?: (store: SyncStore) => SyncStore) {
-  const app = start(files.db, files.journal, breakStore);
+  const app = start(files.db, files.outbox, breakStore);
   open.push(app);
   return app;
 }
@@ -62,7 +62,7 @@ const stopAtClear = (store: SyncStore): SyncStore => ({
   },
 });
 
-describe('a journal of unsaved changes on a real SQLite file', () => {
+describe('a outbox of unsaved changes on a real SQLite file', () => {
   test.each([
     { stop: 'between the tap and the commit', commit: false, breakStore: undefined },
     { stop: 'between the commit and the clearing', commit: true, breakStore: stopAtClear },
@@ -70,17 +70,17 @@ describe('a journal of unsaved changes on a real SQLite file', () => {
     '25 tasbih taps with a stop $stop are counted exactly once',
     async ({ commit, breakStore }) => {
       const before = run(breakStore);
-      const entries = Array.from({ length: 25 }, () => before.journal.record(TAP).entry);
-      if (commit) for (const entry of entries) await before.journal.commit(before.db, entry);
+      const entries = Array.from({ length: 25 }, () => before.outbox.record(TAP).entry);
+      if (commit) for (const entry of entries) await before.outbox.commit(before.db, entry);
 
       const after = run();
-      expect(await after.journal.replay(after.db)).toBe(25);
+      expect(await after.outbox.replay(after.db)).toBe(25);
       expect((await getCounts(after.db)).istighfar).toBe(25);
-      expect(after.journal.pending()).toEqual([]);
+      expect(after.outbox.pending()).toEqual([]);
 
       // A second start finds nothing left, and the tasbih stays counted once.
       const again = run();
-      await again.journal.replay(again.db);
+      await again.outbox.replay(again.db);
       expect((await getCounts(again.db)).istighfar).toBe(25);
     },
   );
@@ -92,60 +92,60 @@ describe('a journal of unsaved changes on a real SQLite file', () => {
   ] as const)('replayed marks $taps end as the last one', async ({ taps, expected }) => {
     const before = run();
     for (const status of taps) {
-      before.journal.record({ kind: 'mark', dayKey: DAY, prayer: 'asr', status });
+      before.outbox.record({ kind: 'mark', dayKey: DAY, prayer: 'asr', status });
     }
     const after = run();
-    await after.journal.replay(after.db);
+    await after.outbox.replay(after.db);
     expect(await getStatusesForDate(after.db, DAY)).toEqual(expected);
   });
 
   test('a reset among taps lands at its place', async () => {
     const before = run();
     for (const change of [TAP, TAP, { kind: 'tasbihReset', dhikrId: 'istighfar' }, TAP] as const) {
-      before.journal.record(change);
+      before.outbox.record(change);
     }
     const after = run();
-    await after.journal.replay(after.db);
+    await after.outbox.replay(after.db);
     expect((await getCounts(after.db)).istighfar).toBe(1);
   });
 
   test('a failed commit keeps the change, and the next try stores it once', async () => {
     const app = run();
-    const { entry } = app.journal.record(TAP);
+    const { entry } = app.outbox.record(TAP);
     app.db.failWhen(/tasbih_counts/, 'SQLITE_FULL: database or disk is full');
-    await expect(app.journal.commit(app.db, entry)).rejects.toThrow('SQLITE_FULL');
-    expect(app.journal.pending().map(({ id }) => id)).toEqual([entry.id]);
+    await expect(app.outbox.commit(app.db, entry)).rejects.toThrow('SQLITE_FULL');
+    expect(app.outbox.pending().map(({ id }) => id)).toEqual([entry.id]);
 
     app.db.failWhen(null);
-    await app.journal.replay(app.db);
+    await app.outbox.replay(app.db);
     expect((await getCounts(app.db)).istighfar).toBe(1);
-    expect(app.journal.pending()).toEqual([]);
+    expect(app.outbox.pending()).toEqual([]);
   });
 
   test('changes whose commit failed go with the next commit, ahead of it, so the last mark wins', async () => {
     const app = run();
     const mark = (status: 'jamaat' | 'alone' | 'qaza') =>
-      app.journal.record({ kind: 'mark', dayKey: DAY, prayer: 'asr', status }).entry;
+      app.outbox.record({ kind: 'mark', dayKey: DAY, prayer: 'asr', status }).entry;
     app.db.failWhen(/prayer_log/, 'SQLITE_FULL: database or disk is full');
     for (const status of ['jamaat', 'alone'] as const) {
-      await expect(app.journal.commit(app.db, mark(status))).rejects.toThrow('SQLITE_FULL');
+      await expect(app.outbox.commit(app.db, mark(status))).rejects.toThrow('SQLITE_FULL');
     }
-    expect(app.journal.failed().map(({ change }) => change)).toMatchObject([
+    expect(app.outbox.failed().map(({ change }) => change)).toMatchObject([
       { status: 'jamaat' },
       { status: 'alone' },
     ]);
 
     app.db.failWhen(null);
-    await app.journal.commit(app.db, mark('qaza'));
+    await app.outbox.commit(app.db, mark('qaza'));
     expect(await getStatusesForDate(app.db, DAY)).toEqual({ asr: 'qaza' });
-    expect(app.journal.failed()).toEqual([]);
-    expect(app.journal.pending()).toEqual([]);
+    expect(app.outbox.failed()).toEqual([]);
+    expect(app.outbox.pending()).toEqual([]);
   });
 
-  test('two tabs replaying one shared journal at once count each tap once', async () => {
+  test('two tabs replaying one shared outbox at once count each tap once', async () => {
     const shared = memoryStorage();
-    const tabA = createJournal(localStorageJournalStore(() => shared));
-    const tabB = createJournal(localStorageJournalStore(() => shared));
+    const tabA = createOutbox(localStorageOutboxStore(() => shared));
+    const tabB = createOutbox(localStorageOutboxStore(() => shared));
     for (let i = 0; i < 5; i += 1) tabA.record(TAP);
     const db = run().db;
     await Promise.all([tabA.replay(db), tabB.replay(db)]);
@@ -180,9 +180,9 @@ const DAMAGED: readonly (readonly [string, string])[] = [
 
 describe('each stored entry is read on its own', () => {
   const phone = () => {
-    const handle = openJournalFile(files.journal);
+    const handle = openOutboxFile(files.outbox);
     open.push({ db: openNodeDatabase(files.db), handle });
-    return { store: sqliteJournalStore(() => handle), handle };
+    return { store: sqliteOutboxStore(() => handle), handle };
   };
 
   test.each(DAMAGED)(
@@ -192,10 +192,10 @@ describe('each stored entry is read on its own', () => {
       shared.setItem('zamrilo:journal:a-old-1', GOOD);
       shared.setItem('zamrilo:journal:b-new-1', NEWER_KIND);
       shared.setItem('zamrilo:journal:c-bad-1', damaged);
-      const journal = createJournal(localStorageJournalStore(() => shared));
+      const outbox = createOutbox(localStorageOutboxStore(() => shared));
       const db = run().db;
 
-      expect(await journal.replay(db)).toBe(1);
+      expect(await outbox.replay(db)).toBe(1);
       expect(await getCounts(db)).toEqual({ istighfar: 1 });
       expect(await getStatusesForDate(db, DAY)).toEqual({});
       expect(
@@ -210,20 +210,20 @@ describe('each stored entry is read on its own', () => {
         'zamrilo:journal-aside:c-bad-1': damaged,
       });
       // The next start finds only the newer kind and replays nothing.
-      expect(await createJournal(localStorageJournalStore(() => shared)).replay(db)).toBe(0);
+      expect(await createOutbox(localStorageOutboxStore(() => shared)).replay(db)).toBe(0);
       expect(await getCounts(db)).toEqual({ istighfar: 1 });
     },
   );
 
-  test("on a phone's journal file the damaged entries move to a table of their own", async () => {
+  test("on a phone's outbox file the damaged entries move to a table of their own", async () => {
     const { store, handle } = phone();
     store.put('a-old-1', GOOD);
     store.put('b-new-1', NEWER_KIND);
     DAMAGED.forEach(([, text], i) => store.put(`c-bad-${i}`, text));
-    const journal = createJournal(store);
+    const outbox = createOutbox(store);
     const db = run().db;
 
-    expect(await journal.replay(db)).toBe(1);
+    expect(await outbox.replay(db)).toBe(1);
     expect(await getCounts(db)).toEqual({ istighfar: 1 });
     expect(store.entries()).toEqual([['b-new-1', NEWER_KIND]]);
     const aside = (handle as unknown as { getAllSync<T>(sql: string): T[] }).getAllSync<{
@@ -243,21 +243,21 @@ describe('a localStorage that throws', () => {
   };
 
   test('a change it cannot keep stays in the page and is still committed once', async () => {
-    const journal = createJournal(localStorageJournalStore(() => throwing('setItem')));
-    const { entry, kept } = journal.record(TAP);
+    const outbox = createOutbox(localStorageOutboxStore(() => throwing('setItem')));
+    const { entry, kept } = outbox.record(TAP);
     expect(kept).toBe(false);
-    expect(journal.pending()).toEqual([entry]);
+    expect(outbox.pending()).toEqual([entry]);
     const db = run().db;
-    await journal.commit(db, entry);
-    await journal.replay(db);
+    await outbox.commit(db, entry);
+    await outbox.replay(db);
     expect((await getCounts(db)).istighfar).toBe(1);
   });
 
   test('a storage that cannot be read leaves the replay with what the page holds', async () => {
-    const journal = createJournal(localStorageJournalStore(() => throwing('key')));
-    journal.record(TAP);
+    const outbox = createOutbox(localStorageOutboxStore(() => throwing('key')));
+    outbox.record(TAP);
     const db = run().db;
-    await expect(journal.replay(db)).resolves.toBe(1);
+    await expect(outbox.replay(db)).resolves.toBe(1);
     expect((await getCounts(db)).istighfar).toBe(1);
   });
 });

@@ -1,21 +1,15 @@
-import { isFardPrayerKey } from '../data/prayers';
-import { isPrayerStatus } from '../data/statuses';
-import type { DateKey, FardPrayerKey, PrayerStatus } from '../data/types';
-import { isDateKey } from '../text/cityClock';
+import { CHANGE_KINDS, isKnownKind, type OutboxChange } from './changes';
+import type { ChangeKind } from './changes/kind';
 import type { Database, SqlStatement } from './database';
 
-/** A change the user made on screen, kept until the database has committed it. */
-export type JournalChange =
-  | { kind: 'mark'; dayKey: DateKey; prayer: FardPrayerKey; status: PrayerStatus }
-  | { kind: 'tasbihTap'; dhikrId: string }
-  | { kind: 'tasbihReset'; dhikrId: string };
+export type { OutboxChange } from './changes';
 
-export interface JournalEntry {
+export interface OutboxEntry {
   readonly id: string;
   /** When the change was made, in ms since the epoch; also its place in the replay order. */
   readonly at: number;
   readonly seq: number;
-  readonly change: JournalChange;
+  readonly change: OutboxChange;
 }
 
 /**
@@ -35,39 +29,16 @@ export interface SyncStore {
 const RECORD_APPLIED_SQL = 'INSERT OR IGNORE INTO journal_applied (id, applied_at) VALUES (?, ?)';
 const PRUNE_APPLIED_SQL = 'DELETE FROM journal_applied WHERE applied_at < ?';
 
-const NOT_APPLIED = 'NOT EXISTS (SELECT 1 FROM journal_applied WHERE id = ?)';
-const SET_MARK_SQL =
-  'INSERT INTO prayer_log (date_key, prayer, status, updated_at) ' +
-  `SELECT ?, ?, ?, ? WHERE ${NOT_APPLIED} ` +
-  'ON CONFLICT (date_key, prayer) DO UPDATE SET status = excluded.status, updated_at = excluded.updated_at';
-const CLEAR_MARK_SQL = `DELETE FROM prayer_log WHERE date_key = ? AND prayer = ? AND ${NOT_APPLIED}`;
-const TAP_SQL =
-  'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) ' +
-  `SELECT ?, 1, ? WHERE ${NOT_APPLIED} ` +
-  'ON CONFLICT (dhikr_id) DO UPDATE SET total = total + 1, updated_at = excluded.updated_at';
-const RESET_SQL =
-  'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) ' +
-  `SELECT ?, 0, ? WHERE ${NOT_APPLIED} ` +
-  'ON CONFLICT (dhikr_id) DO UPDATE SET total = 0, updated_at = excluded.updated_at';
-
-// Ids are kept long past any replay: a journal is replayed at the next start.
+// Ids are kept long past any replay: an outbox is replayed at the next start.
 const KEEP_APPLIED_MS = 30 * 86_400_000;
 
-function changeStatement({ id, at, change }: JournalEntry): SqlStatement {
-  switch (change.kind) {
-    case 'mark':
-      return change.status === 'none'
-        ? { sql: CLEAR_MARK_SQL, params: [change.dayKey, change.prayer, id] }
-        : { sql: SET_MARK_SQL, params: [change.dayKey, change.prayer, change.status, at, id] };
-    case 'tasbihTap':
-      return { sql: TAP_SQL, params: [change.dhikrId, at, id] };
-    case 'tasbihReset':
-      return { sql: RESET_SQL, params: [change.dhikrId, at, id] };
-  }
+function changeStatement(entry: OutboxEntry): SqlStatement {
+  const kind = CHANGE_KINDS[entry.change.kind] as ChangeKind<OutboxChange>;
+  return kind.statement(entry);
 }
 
 /** The statements that apply the entries once, in order, with their ids recorded. */
-function applyStatements(entries: readonly JournalEntry[], now: number): SqlStatement[] {
+function applyStatements(entries: readonly OutboxEntry[], now: number): SqlStatement[] {
   const statements: SqlStatement[] = [];
   for (const entry of entries) {
     statements.push(changeStatement(entry), { sql: RECORD_APPLIED_SQL, params: [entry.id, now] });
@@ -75,34 +46,7 @@ function applyStatements(entries: readonly JournalEntry[], now: number): SqlStat
   return statements;
 }
 
-// Dhikr ids are short lower-case ASCII words; nothing else was ever stored under one.
-const DHIKR_ID_PATTERN = /^[a-z][a-z0-9]{0,39}$/;
-
-const isDhikrId = (value: unknown): value is string =>
-  typeof value === 'string' && DHIKR_ID_PATTERN.test(value);
-
 type Fields = Readonly<Record<string, unknown>>;
-
-// One check per kind this build writes: the change as replayed, or null when it is damaged.
-const CHANGE_CHECKS: Readonly<
-  Record<JournalChange['kind'], (change: Fields) => JournalChange | null>
-> = {
-  mark: ({ dayKey, prayer, status }) =>
-    typeof dayKey === 'string' &&
-    dayKey.length === 10 &&
-    isDateKey(dayKey) &&
-    typeof prayer === 'string' &&
-    isFardPrayerKey(prayer) &&
-    typeof status === 'string' &&
-    isPrayerStatus(status)
-      ? { kind: 'mark', dayKey, prayer, status }
-      : null,
-  tasbihTap: ({ dhikrId }) => (isDhikrId(dhikrId) ? { kind: 'tasbihTap', dhikrId } : null),
-  tasbihReset: ({ dhikrId }) => (isDhikrId(dhikrId) ? { kind: 'tasbihReset', dhikrId } : null),
-};
-
-const isKnownKind = (kind: string): kind is JournalChange['kind'] =>
-  Object.prototype.hasOwnProperty.call(CHANGE_CHECKS, kind);
 
 const isFields = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -112,7 +56,7 @@ const isFields = (value: unknown): value is Fields =>
  * newer build's, left for that build), or one it cannot read (set aside).
  */
 type Reading =
-  | { readonly use: 'replay'; readonly entry: JournalEntry }
+  | { readonly use: 'replay'; readonly entry: OutboxEntry }
   | { readonly use: 'leave' }
   | { readonly use: 'setAside' };
 
@@ -127,7 +71,7 @@ export function readEntry(id: string, text: string): Reading {
   const { kind } = parsed.change;
   if (typeof kind !== 'string') return { use: 'setAside' };
   if (!isKnownKind(kind)) return { use: 'leave' };
-  const change = CHANGE_CHECKS[kind](parsed.change);
+  const change = (CHANGE_KINDS[kind] as ChangeKind<OutboxChange>).read(parsed.change);
   const { at, seq = 0 } = parsed;
   if (change === null || !Number.isSafeInteger(at) || !Number.isSafeInteger(seq)) {
     return { use: 'setAside' };
@@ -140,29 +84,29 @@ export function sessionOf(id: string): string {
   return id.split('-')[1] ?? '';
 }
 
-const inOrder = (a: JournalEntry, b: JournalEntry) =>
+const inOrder = (a: OutboxEntry, b: OutboxEntry) =>
   a.at - b.at || a.seq - b.seq || (a.id < b.id ? -1 : 1);
 
-export interface Journal {
+export interface Outbox {
   /** Names this run; every entry's id carries it (see `sessionOf`). */
   readonly session: string;
   /**
    * Keeps the change at once, before any database work; yields its entry and whether it
    * reached the store (false: it lives only in this page until committed).
    */
-  record(change: JournalChange): { entry: JournalEntry; kept: boolean };
+  record(change: OutboxChange): { entry: OutboxEntry; kept: boolean };
   /**
    * Applies the entry in a transaction of its own, after every change of this run that an
    * earlier try could not commit, so they land in the order made; then forgets them. On a
    * failure they are all kept for the next try. Without an entry, only the earlier ones are tried.
    */
-  commit(db: Database, entry?: JournalEntry): Promise<void>;
+  commit(db: Database, entry?: OutboxEntry): Promise<void>;
   /** Applies, once each, every change still waiting (from earlier runs too), then forgets them. */
   replay(db: Database): Promise<number>;
   /** The changes not yet committed, in the order they were made. */
-  pending(): JournalEntry[];
+  pending(): OutboxEntry[];
   /** This run's changes whose commit failed and that wait for the next try, in order. */
-  failed(): JournalEntry[];
+  failed(): OutboxEntry[];
   /**
    * Runs `statements` as one transaction that also marks every waiting change as applied, so
    * none is replayed over what they wrote; then forgets those changes.
@@ -170,9 +114,9 @@ export interface Journal {
   supersede(db: Database, statements: readonly SqlStatement[]): Promise<void>;
 }
 
-export function createJournal(store: SyncStore, now: () => number = Date.now): Journal {
+export function createOutbox(store: SyncStore, now: () => number = Date.now): Outbox {
   // This page's own changes until committed, so it commits them even if the store fails.
-  const own = new Map<string, JournalEntry>();
+  const own = new Map<string, OutboxEntry>();
   // Those of `own` whose last try failed; the next commit carries them ahead of its own change.
   const retry = new Set<string>();
   let seq = 0;
@@ -196,9 +140,9 @@ export function createJournal(store: SyncStore, now: () => number = Date.now): J
     }
   };
 
-  const stored = (): JournalEntry[] => {
+  const stored = (): OutboxEntry[] => {
     try {
-      const found: JournalEntry[] = [];
+      const found: OutboxEntry[] = [];
       for (const [id, text] of store.entries()) {
         const reading = readEntry(id, text);
         if (reading.use === 'replay') found.push(reading.entry);
@@ -223,7 +167,7 @@ export function createJournal(store: SyncStore, now: () => number = Date.now): J
     record(change) {
       const at = now();
       seq += 1;
-      const entry: JournalEntry = { id: `${at.toString(36)}-${session}-${seq}`, at, seq, change };
+      const entry: OutboxEntry = { id: `${at.toString(36)}-${session}-${seq}`, at, seq, change };
       own.set(entry.id, entry);
       try {
         store.put(entry.id, JSON.stringify({ at, seq, change }));
