@@ -1,4 +1,5 @@
 import { FARD_PRAYERS } from '../data/prayers';
+import { isStoredStatus, type StoredStatus } from '../data/statuses';
 import type { DateKey, FardPrayerKey } from '../data/types';
 import {
   checkSettingsField,
@@ -15,7 +16,7 @@ export const BACKUP_VERSION = 1;
 /** 20 years of marks take about 3 MB; anything past this is no backup of ours. */
 export const MAX_BACKUP_BYTES = 10 * 1024 * 1024;
 
-export type BackupStatus = 'jamaat' | 'alone' | 'qaza';
+export type BackupStatus = StoredStatus;
 
 /** One row of the prayer log as the file carries it. */
 export interface BackupMark {
@@ -68,7 +69,6 @@ export type BackupReading =
   | { readonly ok: false; readonly problem: BackupProblem };
 
 const FARD_KEYS: ReadonlySet<string> = new Set(FARD_PRAYERS.map((prayer) => prayer.key));
-const STATUSES: ReadonlySet<string> = new Set<BackupStatus>(['jamaat', 'alone', 'qaza']);
 // Dhikr ids are short lower-case ASCII words; nothing else was ever stored under one.
 const DHIKR_ID_PATTERN = /^[a-z][a-z0-9]{0,39}$/;
 
@@ -93,7 +93,7 @@ export function readMark(value: unknown): BackupMark | null {
   const updatedAt = own(value, 'updatedAt');
   if (typeof day !== 'string' || day.length !== 10 || !isDateKey(day)) return null;
   if (typeof prayer !== 'string' || !FARD_KEYS.has(prayer)) return null;
-  if (typeof status !== 'string' || !STATUSES.has(status)) return null;
+  if (typeof status !== 'string' || !isStoredStatus(status)) return null;
   if (!isCount(updatedAt)) return null;
   return {
     day,

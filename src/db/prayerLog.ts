@@ -1,11 +1,10 @@
 import { isFardPrayerKey } from '../data/prayers';
+import { isStoredStatus } from '../data/statuses';
 import type { DateKey, FardPrayerKey, PrayerStatus } from '../data/types';
 import type { Database } from './database';
 
 /** The marks of one day; a prayer without a row has no entry and reads as "none". */
 export type DayMarks = Partial<Record<FardPrayerKey, PrayerStatus>>;
-
-const STORED_STATUSES: ReadonlySet<string> = new Set(['jamaat', 'alone', 'qaza']);
 
 const DAY_MARKS_SQL = 'SELECT prayer, status FROM prayer_log WHERE date_key = ?';
 
@@ -15,7 +14,7 @@ export async function getStatusesForDate(db: Database, day: DateKey): Promise<Da
   const marks: DayMarks = {};
   for (const { prayer, status } of rows) {
     if (typeof prayer !== 'string' || typeof status !== 'string') continue;
-    if (!isFardPrayerKey(prayer) || !STORED_STATUSES.has(status)) continue;
+    if (!isFardPrayerKey(prayer) || !isStoredStatus(status)) continue;
     marks[prayer] = status as PrayerStatus;
   }
   return marks;

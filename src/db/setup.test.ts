@@ -151,6 +151,18 @@ describe('the layout ladder', () => {
     }
   });
 
+  test('a new file gets the streak index with the very text existing files hold', async () => {
+    await initializeDatabase(db);
+    const old = storedFile(false);
+    try {
+      const indexes = (file: NodeDatabase) =>
+        file.peek("SELECT name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name");
+      expect(indexes(db)).toEqual(indexes(old));
+    } finally {
+      await old.close();
+    }
+  });
+
   test("a file of a later build's layout is left as it is", async () => {
     await initializeDatabase(db);
     rows(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);

@@ -1,7 +1,9 @@
+import type { StoredStatus } from '../data/statuses';
 import type { FardPrayerKey } from '../data/types';
 import type { KeyValueStore } from '../platform/keyValue';
 import { dateKey, shiftDateKey } from '../text/cityClock';
 import type { Database } from './database';
+import { FARD_PRAYERS_SQL, PRAYED_STATUSES_SQL } from './logSql';
 
 export const SEEDED_KEY = 'zamrilo:seeded';
 
@@ -22,7 +24,7 @@ const LAYOUT_1 = [
 )`,
   'CREATE INDEX IF NOT EXISTS idx_prayer_log_date ON prayer_log (date_key)',
   `CREATE INDEX IF NOT EXISTS idx_prayer_log_prayed ON prayer_log (date_key)
-  WHERE prayer IN ('fajr', 'dhuhr', 'asr', 'maghrib', 'isha') AND status IN ('jamaat', 'alone')`,
+  WHERE prayer IN ${FARD_PRAYERS_SQL} AND status IN ${PRAYED_STATUSES_SQL}`,
   `CREATE TABLE IF NOT EXISTS tasbih_counts (
   dhikr_id TEXT PRIMARY KEY NOT NULL,
   total INTEGER NOT NULL DEFAULT 0,
@@ -43,7 +45,7 @@ const VERSION_SQL = 'PRAGMA user_version';
 
 const COUNT_LOG_SQL = 'SELECT COUNT(*) AS n FROM prayer_log';
 
-type ExampleCell = 'jamaat' | 'alone' | 'qaza' | null;
+type ExampleCell = StoredStatus | null;
 
 const EXAMPLE_PRAYERS: readonly FardPrayerKey[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
