@@ -74,7 +74,7 @@ export function DatabaseLevel({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <DatabaseProvider db={db} status={status} onChange={connection.onChange}>
+    <DatabaseProvider db={db} status={status}>
       {children}
       {status === 'failed' ? <DatabaseFailure onRetry={retry} /> : null}
     </DatabaseProvider>
