@@ -114,13 +114,17 @@ export interface Outbox {
   supersede(db: Database, statements: readonly SqlStatement[]): Promise<void>;
 }
 
-export function createOutbox(store: SyncStore, now: () => number = Date.now): Outbox {
+export function createOutbox(
+  store: SyncStore,
+  now: () => number = Date.now,
+  // Letters and digits only: it stands between the dashes of each entry's id.
+  session: string = Math.random().toString(36).slice(2, 8),
+): Outbox {
   // This page's own changes until committed, so it commits them even if the store fails.
   const own = new Map<string, OutboxEntry>();
   // Those of `own` whose last try failed; the next commit carries them ahead of its own change.
   const retry = new Set<string>();
   let seq = 0;
-  const session = Math.random().toString(36).slice(2, 8);
 
   const forget = (id: string) => {
     own.delete(id);

@@ -11,6 +11,7 @@ import {
 } from '../../backup/format';
 import { readBackupRows, restoreBackupRows } from '../../db/backup';
 import type { Database } from '../../db/database';
+import { OutcomeUnknownError } from '../../db/connectionState';
 import type { Outbox } from '../../db/outbox';
 import type { BackupFiles } from '../../platform/backupFiles';
 import type { SettingsRecord } from '../../preferences/record';
@@ -114,8 +115,9 @@ export function useBackup({
     run(async () => {
       try {
         await restoreBackupRows(db, outbox, backup);
-      } catch {
-        return done(SETTINGS_TEXTS.restoreFailed, true);
+      } catch (error) {
+        const unknown = error instanceof OutcomeUnknownError;
+        return done(unknown ? SETTINGS_TEXTS.restoreUnknown : SETTINGS_TEXTS.restoreFailed, true);
       }
       update(backup.settings);
       return done(SETTINGS_TEXTS.restored, false);
