@@ -1,7 +1,7 @@
 import type { DateKey } from '../data/types';
 import { shiftDateKey, twoDigits } from '../text/cityClock';
 import type { Database } from './database';
-import { FARD_PRAYERS_SQL, PRAYED_STATUSES_SQL } from './logSql';
+import { FARD_PRAYERS_SQL, PRAYED_STATUSES_SQL } from './prayerLog';
 
 // The monthly screen's figures of the prayer log: the streak, the month's totals and each day's
 // prayed count. Apart from the day's marks, so the web loads them with that screen.

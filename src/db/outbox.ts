@@ -1,8 +1,27 @@
-import { CHANGE_KINDS, isKnownKind, type OutboxChange } from './changes';
 import type { ChangeKind } from './changes/kind';
+import { MARK, type MarkChange } from './changes/mark';
+import {
+  TASBIH_RESET,
+  TASBIH_TAP,
+  type TasbihResetChange,
+  type TasbihTapChange,
+} from './changes/tasbih';
 import type { Database, SqlStatement } from './database';
 
-export type { OutboxChange } from './changes';
+/** A change the user made on screen, kept in the outbox until the database has committed it. */
+export type OutboxChange = MarkChange | TasbihTapChange | TasbihResetChange;
+
+// Every kind this build writes and replays, by its stored `kind`; each lives in its own module.
+const CHANGE_KINDS: {
+  readonly [K in OutboxChange['kind']]: ChangeKind<Extract<OutboxChange, { kind: K }>>;
+} = {
+  mark: MARK,
+  tasbihTap: TASBIH_TAP,
+  tasbihReset: TASBIH_RESET,
+};
+
+const isKnownKind = (kind: string): kind is OutboxChange['kind'] =>
+  Object.prototype.hasOwnProperty.call(CHANGE_KINDS, kind);
 
 export interface OutboxEntry {
   readonly id: string;

@@ -3,7 +3,7 @@ import type { FardPrayerKey } from '../data/types';
 import type { KeyValueStore } from '../platform/keyValue';
 import { dateKey, shiftDateKey } from '../text/cityClock';
 import type { Database } from './database';
-import { FARD_PRAYERS_SQL, PRAYED_STATUSES_SQL } from './logSql';
+import { FARD_PRAYERS_SQL, PRAYED_STATUSES_SQL } from './prayerLog';
 
 export const SEEDED_KEY = 'zamrilo:seeded';
 

@@ -5,7 +5,7 @@ import {
   type ConnectionStatus,
   type DatabaseConnection,
 } from './connectionState';
-import type { Database } from './database';
+import { DATABASE_NAME, type Database } from './database';
 import {
   databaseOf,
   isWrite,
@@ -13,7 +13,7 @@ import {
   type DatabaseRequest,
   type SqlHandle,
 } from './requests';
-import { forever, holdTabLock, whenTabGone, type TabLocks } from './tabs.web';
+import { forever, holdTabLock, TAB_ID, whenTabGone, type TabLocks } from './tabs.web';
 
 // The browser keeps the file open in one tab only (its storage handles are exclusive): the
 // tab holding this lock opens it, and every other tab sends its requests there.
@@ -69,7 +69,9 @@ interface Pending {
  * requests one at a time, a transaction whole, so no two tabs' statements interleave. When the
  * holder's tab closes or its page is frozen, the next tab in the lock's queue opens the file.
  */
-export function connectTabDatabase(parts: TabDatabaseParts): DatabaseConnection {
+export function connectTabDatabase(
+  parts: TabDatabaseParts,
+): DatabaseConnection & { dispatch(request: DatabaseRequest): Promise<unknown> } {
   const { tabId, channel, locks } = parts;
   const statuses = createListeners<ConnectionStatus>();
   const changes = createListeners<void>();
@@ -309,6 +311,7 @@ export function connectTabDatabase(parts: TabDatabaseParts): DatabaseConnection 
 
   return {
     db: databaseOf(dispatch),
+    dispatch,
     status: () => status,
     onStatus: statuses.add,
     onChange: changes.add,
@@ -318,4 +321,22 @@ export function connectTabDatabase(parts: TabDatabaseParts): DatabaseConnection 
       channel.close();
     },
   };
+}
+
+/** The shared database on this browser's own channel, locks, file and page lifecycle. */
+export function connectInBrowser(setUp: (db: Database) => Promise<void>) {
+  return connectTabDatabase({
+    tabId: TAB_ID,
+    channel: new BroadcastChannel('zamrilo:database'),
+    locks: navigator.locks,
+    async open() {
+      const { waitUntilFileIsFree } = await import('./fileProbe.web');
+      // An earlier page of this tab (a reload) may still hold the file for a moment.
+      await waitUntilFileIsFree();
+      const { openDatabaseAsync } = await import('expo-sqlite');
+      return (await openDatabaseAsync(DATABASE_NAME)) as unknown as OpenedFile;
+    },
+    setUp,
+    lifecycle: document,
+  });
 }

@@ -13,7 +13,6 @@ import { findMadhab, findMethod } from '../data/methods';
 import type { CalcMethod, City, Madhab } from '../data/types';
 import type { KeyValueStore } from '../platform/keyValue';
 import type { SettingsRecord } from '../preferences/record';
-import { settingsLock } from './settingsLock';
 import { createSettingsStore } from './settingsStore';
 
 export { SETTINGS_RETRY_MS } from './settingsStore';
@@ -43,7 +42,7 @@ export function SettingsProvider({
   store: KeyValueStore;
   children: ReactNode;
 }) {
-  const settingsStore = useMemo(() => createSettingsStore(store, { lock: settingsLock }), [store]);
+  const settingsStore = useMemo(() => createSettingsStore(store), [store]);
   useEffect(() => settingsStore.start(), [settingsStore]);
   const { stored, ready, saveFailed } = useSyncExternalStore(
     settingsStore.subscribe,

@@ -51,7 +51,7 @@ describe('two tabs changing two settings at the same moment', () => {
     { lock: 'no lock', shared: false, bothKept: false },
   ])('with $lock: both changes kept is $bothKept', async ({ shared, bothKept }) => {
     const { kv, tab } = sharedStorage();
-    const lock = shared ? sharedLock() : undefined;
+    const lock: SettingsLock = shared ? sharedLock() : (work) => work();
     const a = createSettingsStore(tab(1), { lock });
     const b = createSettingsStore(tab(2), { lock });
     const stops = [a.start(), b.start()];

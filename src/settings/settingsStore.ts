@@ -24,7 +24,13 @@ export interface SettingsSnapshot {
 /** Runs `work` while no other tab of the app runs a read–change–write of the settings. */
 export type SettingsLock = <T>(work: () => Promise<T>) => Promise<T>;
 
-const noLock: SettingsLock = (work) => work();
+const SETTINGS_LOCK = 'zamrilo:settings';
+
+// On the web tabs take turns at the read–change-write; a phone runs the app once, with no locks.
+const tabsLock: SettingsLock = (work) =>
+  typeof navigator !== 'undefined' && navigator.locks
+    ? navigator.locks.request(SETTINGS_LOCK, work)
+    : work();
 
 export interface SettingsStore {
   get(): SettingsSnapshot;
@@ -49,7 +55,7 @@ function givenChanges(changes: Changes): Changes {
  */
 export function createSettingsStore(
   kv: KeyValueStore,
-  { lock = noLock, retryMs = SETTINGS_RETRY_MS }: { lock?: SettingsLock; retryMs?: number } = {},
+  { lock = tabsLock, retryMs = SETTINGS_RETRY_MS }: { lock?: SettingsLock; retryMs?: number } = {},
 ): SettingsStore {
   let snapshot: SettingsSnapshot = { stored: DEFAULT_STORED, ready: false, saveFailed: false };
   const listeners = new Set<() => void>();
