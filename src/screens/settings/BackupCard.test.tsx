@@ -9,7 +9,9 @@ import { createOutbox, type Outbox, type SyncStore } from '../../db/outbox';
 import { initializeDatabase, setupDatabase } from '../../db/setup';
 import type { BackupFiles, PickedFile } from '../../platform/backupFiles';
 import { RemindersProvider } from '../../settings/RemindersProvider';
+import { OutcomeUnknownError } from '../../db/connectionState';
 import { SETTINGS_KEY } from '../../preferences/record';
+import { SETTINGS_TEXTS } from './texts';
 import { BackupCard } from './BackupCard';
 
 const ALL_MARKS = 'SELECT date_key, prayer, status, updated_at FROM prayer_log ORDER BY 1, 2';
@@ -210,5 +212,16 @@ describe('restoring from a backup', () => {
     expect(JSON.parse(store.data.get(SETTINGS_KEY) ?? '{}')).toMatchObject({
       cityId: 'chattogram',
     });
+  });
+
+  test('a restore whose answer never came says it is not known to have happened, never that nothing changed', async () => {
+    await showCard();
+    fake.offer(writeBackup(BACKUP));
+    await press('backup-restore');
+    // The tab holding the file fell silent while the restore was on its way.
+    db.transactionAsync = () => Promise.reject(new OutcomeUnknownError('holder silent'));
+    await press('backup-confirm-restore');
+    expect(message()).toHaveTextContent(SETTINGS_TEXTS.restoreUnknown);
+    expect(message()).not.toHaveTextContent(SETTINGS_TEXTS.restoreFailed);
   });
 });
