@@ -75,11 +75,13 @@ export function useStoredValue<T>({
   );
   // What the outbox still holds shows before any answer, so nothing shown before a reload is
   // missing after it, even while the file cannot be opened.
-  const start = useMemo(
-    () => lay(initial, outbox.pending()),
+  const [start, startLaid] = useMemo(() => {
+    const left = outbox.pending();
+    return [lay(initial, left), left.length > 0] as const;
     // Read once per `apply` (a screen's apply follows its key): `write` lays on the rest.
-    [initial, outbox, lay],
-  );
+  }, [initial, outbox, lay]);
+  // Until the first answer, changes laid over `initial` are no stored value: told as waiting.
+  const [answered, setAnswered] = useState(false);
   const [held, setHeld] = useState<Held<T>>(() => ({ key, value: start }));
   // Taps can come faster than renders; each one works on the latest value, not the drawn one.
   const latest = useRef(held);
@@ -129,6 +131,7 @@ export function useStoredValue<T>({
           const made = new Set(changes.map(({ id }) => id));
           const unsaved = outbox.failed().filter(({ id }) => !made.has(id));
           publish({ key, value: lay(lay(loaded, unsaved), changes) });
+          setAnswered(true);
         },
         () => {
           if (live) settle();
@@ -162,7 +165,11 @@ export function useStoredValue<T>({
   );
 
   const unsaved: UnsavedNotice =
-    status === 'failed' || (status === 'opening' && saving) ? 'waiting' : failed ? 'failed' : null;
+    status === 'failed' || (status === 'opening' && saving) || (startLaid && !answered)
+      ? 'waiting'
+      : failed
+        ? 'failed'
+        : null;
 
   return { value: valueOf(held, key), current, write, saving, unsaved };
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
+import { memorySyncStore } from '../../../test/memoryOutbox';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { DHIKR_PRESETS, findDhikr } from '../../data';
 import type { Database } from '../../db/database';
+import { createOutbox } from '../../db/outbox';
 import { initializeDatabase, seedExampleDataOnce } from '../../db/setup';
 import { HapticsContext, type Haptics } from '../../platform/haptics';
 import { toBn } from '../../text';
@@ -309,5 +311,25 @@ describe('user actions while the focus load is pending', () => {
 
     await act(() => navigation.navigate('Tasbih'));
     await waitFor(() => expect(shown().total).toBe('৩৩'));
+  });
+
+  test('changes another tab has not saved yet are shown with the waiting notice until the first answer', async () => {
+    const store = memorySyncStore();
+    const other = createOutbox(store);
+    for (let i = 0; i < 5; i += 1) other.record({ kind: 'tasbihTap', dhikrId: 'subhanallah' });
+    const held = withHeldAnswers(db, 'getAllAsync');
+    held.hold();
+    await renderScreen(<TasbihScreen />, {
+      db: held.db,
+      store: createMemoryKeyValue(),
+      route: 'Tasbih',
+      outbox: createOutbox(store),
+    });
+    expect(shown().total).toBe('৫');
+    expect(screen.getByTestId('tasbih-unsaved')).toHaveTextContent(TASBIH_TEXTS.countWaiting);
+
+    await held.release();
+    await waitFor(() => expect(shown().total).toBe('৩৩'));
+    expect(screen.queryByTestId('tasbih-unsaved')).toBeNull();
   });
 });
