@@ -12,7 +12,7 @@ import { getCounts } from './tasbih';
 const DAY = '2025-03-10';
 const TAP: OutboxChange = { kind: 'tasbihTap', dhikrId: 'istighfar' };
 
-// A outbox file opened with synchronous calls, as expo-sqlite's sync API does on a phone.
+// An outbox file opened with synchronous calls, as expo-sqlite's sync API does on a phone.
 function openOutboxFile(file: string): SyncSqlHandle & { close(): void } {
   const sqlite = new BetterSqlite3(file);
   return {
@@ -62,7 +62,7 @@ const stopAtClear = (store: SyncStore): SyncStore => ({
   },
 });
 
-describe('a outbox of unsaved changes on a real SQLite file', () => {
+describe('an outbox of unsaved changes on a real SQLite file', () => {
   test.each([
     { stop: 'between the tap and the commit', commit: false, breakStore: undefined },
     { stop: 'between the commit and the clearing', commit: true, breakStore: stopAtClear },
