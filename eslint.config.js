@@ -9,6 +9,7 @@ const pureFolders = [
   'src/data/**',
   'src/reminders/**',
   'src/backup/**',
+  'src/preferences/**',
 ];
 
 // The shell sits on top: it imports the screens, so nothing beneath it may import the shell.
@@ -63,7 +64,7 @@ module.exports = defineConfig([
                 'lucide-react-native*',
               ],
               message:
-                'astro/, text/, data/, reminders/ and backup/ are plain computation: no React, React Native or Expo imports.',
+                'astro/, text/, data/, reminders/, backup/ and preferences/ are plain computation: no React, React Native or Expo imports.',
             },
             noShellImports,
           ],

@@ -1,7 +1,7 @@
 // Two projects: the pure folders run in plain Node, so a stray React Native or
 // Expo import there fails instead of being quietly mocked; everything else runs
 // under jest-expo.
-const PURE = '<rootDir>/src/(astro|text|data|reminders|backup)/';
+const PURE = '<rootDir>/src/(astro|text|data|reminders|backup|preferences)/';
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|react-native-svg|lucide-react-native))',

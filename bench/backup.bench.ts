@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { readBackup, writeBackup, type Backup, type BackupMark } from '../src/backup/format';
 import { readBackupRows, restoreBackupRows } from '../src/db/backup';
-import { createJournal } from '../src/db/journal';
+import { createOutbox } from '../src/db/outbox';
 import { initializeDatabase } from '../src/db/setup';
 import { shiftDateKey } from '../src/text/cityClock';
 import { openNodeDatabase } from '../test/nodeDatabase';
@@ -64,14 +64,14 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 async function inNode(backup: Backup, text: string, other: Backup) {
   const db = openNodeDatabase();
   await initializeDatabase(db);
-  const journal = createJournal({ put() {}, remove() {}, entries: () => [] });
+  const outbox = createOutbox({ put() {}, remove() {}, entries: () => [], setAside() {} });
   const restore: number[] = [];
   const make: number[] = [];
   const check: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     check.push(await timed(async () => readBackup(text)));
     // Each restore differs from the log before it on every row.
-    restore.push(await timed(() => restoreBackupRows(db, journal, i % 2 ? backup : other)));
+    restore.push(await timed(() => restoreBackupRows(db, outbox, i % 2 ? backup : other)));
     make.push(await timed(async () => writeBackup({ ...backup, ...(await readBackupRows(db)) })));
   }
   const rows = db.peek<{ n: number }>('SELECT COUNT(*) AS n FROM prayer_log')[0]?.n;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { getCity } from '../src/data';
 import { planReminders } from '../src/reminders/schedule';
-import { DEFAULT_SETTINGS } from '../src/settings/record';
+import { DEFAULT_SETTINGS } from '../src/preferences/record';
 import { sharedBrowser, waitForHome, appPerTest } from './support/browser';
 
 const browser = sharedBrowser();

@@ -13,6 +13,7 @@ import {
   resolveHighLatitudeRule,
 } from '../src/data';
 import { dayInstants } from '../src/reminders/dayInstants';
+import { hijriAdjustText } from '../src/screens/settings/hijriAdjust';
 import { SETTINGS_TEXTS } from '../src/screens/settings/texts';
 import { addDays, cityClockAt, dateKey, formatClockParts } from '../src/text';
 import { appUrl, sharedBrowser, saveScreenshot, waitForHome, appPerTest } from './support/browser';
@@ -265,4 +266,60 @@ describe('the calendar file', () => {
     );
     expect(events).toEqual(want);
   });
+});
+
+describe('two tabs changing two settings at once', () => {
+  /** Whether the page shows the 24-hour clock and a Hijri adjustment of +1, and stores both. */
+  const agrees = (page: Page) =>
+    page.waitForFunction(
+      (plusOne) => {
+        const stored = JSON.parse(localStorage.getItem('zamrilo:settings') ?? '{}') as {
+          use24h?: boolean;
+          hijriAdjust?: number;
+        };
+        const shows24 = document
+          .querySelector('[data-testid="clock-format-24"]')
+          ?.getAttribute('aria-checked');
+        const hijri = document.querySelector('[data-testid="hijri-adjust-value"]')?.textContent;
+        return (
+          stored.use24h === true &&
+          stored.hijriAdjust === 1 &&
+          shows24 === 'true' &&
+          hijri === plusOne
+        );
+      },
+      hijriAdjustText(1),
+      { timeout: 10_000 },
+    );
+
+  test.each([0, 5, 20])(
+    'the 24-hour clock in one and Hijri + in the other, %i ms apart: both kept, both tabs agree',
+    async (gap) => {
+      const { context, page: first } = await openTestApp({ timezoneId: 'Asia/Dhaka' });
+      await waitForHome(first);
+      const second = await context.newPage();
+      for (const page of [first, second]) {
+        await page.goto(appUrl('/settings'));
+        await page.getByTestId('hijri-plus').waitFor();
+      }
+      const press = (page: Page, id: string) =>
+        page.evaluate((testId) => {
+          document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)?.click();
+        }, id);
+      await Promise.all([
+        press(first, 'clock-format-24'),
+        (async () => {
+          if (gap > 0) await new Promise((resolve) => setTimeout(resolve, gap));
+          await press(second, 'hijri-plus');
+        })(),
+      ]);
+      await agrees(first);
+      await agrees(second);
+      // A tab opened afterwards reads the same record.
+      const third = await context.newPage();
+      await third.goto(appUrl('/settings'));
+      await third.getByTestId('hijri-plus').waitFor();
+      await agrees(third);
+    },
+  );
 });

@@ -118,3 +118,49 @@ describe('the app in several tabs of one browser', () => {
     },
   );
 });
+
+describe('a holder tab whose page the browser freezes', () => {
+  test("the other tab's taps all land once, and a new tab shows the whole total", async () => {
+    const { context, page: holder } = await openApp(browser(), DHAKA);
+    await waitForHome(holder);
+    const other = await openTab(context);
+    await openTasbih(other);
+    await tasbihTotal(other, '৩৩');
+
+    // Frozen as the browser freezes a page in the background, past the wait for silence.
+    const devtools = await context.newCDPSession(holder);
+    await devtools.send('Page.setWebLifecycleState', { state: 'frozen' });
+    for (let i = 0; i < 5; i += 1) await other.getByTestId('tasbih-counter').click();
+    await tasbihTotal(other, '৩৮');
+    await other
+      .locator('[data-testid="tasbih-counter"][aria-busy="true"]')
+      .waitFor({ state: 'detached' });
+
+    // Every total the new tab ever draws, from its first frame.
+    const fresh = await context.newPage();
+    await fresh.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { e2eTotals: string[] }).e2eTotals = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="tasbih-total"]')?.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await fresh.goto(appUrl('/tasbih'));
+    await tasbihTotal(fresh, '৩৮');
+    // Before its first read it draws the empty total; after it, only the whole one, never the
+    // five taps alone.
+    const totals = await fresh.evaluate(
+      () => (window as unknown as { e2eTotals: string[] }).e2eTotals,
+    );
+    expect(totals.filter((text) => text !== '০')).toEqual(['৩৮']);
+
+    await devtools.send('Page.setWebLifecycleState', { state: 'active' });
+    await fresh.reload();
+    await tasbihTotal(fresh, '৩৮');
+    await openTasbih(holder);
+    await tasbihTotal(holder, '৩৮');
+    await noFailure(other);
+    await context.close();
+  });
+});

@@ -4,7 +4,7 @@ import { restoreBackupRows } from '../src/db/backup';
 import type { Database } from '../src/db/database';
 import { deviceDateKey, EXAMPLE_TOTALS, exampleMarks } from '../src/db/exampleData';
 import type { DateKey } from '../src/data/types';
-import { createMemoryJournal } from './memoryJournal';
+import { createMemoryOutbox } from './memoryOutbox';
 
 /**
  * A backup holding the example log: sixteen days of marks ending on `reference` (today's
@@ -31,5 +31,5 @@ export function exampleBackupFile(reference: DateKey, writtenAt: number): string
  * `now`, through the same transaction as a restore from a file.
  */
 export async function restoreExampleLog(db: Database, now: number = Date.now()): Promise<void> {
-  await restoreBackupRows(db, createMemoryJournal(), exampleBackup(deviceDateKey(now), now));
+  await restoreBackupRows(db, createMemoryOutbox(), exampleBackup(deviceDateKey(now), now));
 }

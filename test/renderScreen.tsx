@@ -13,10 +13,10 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { Database } from '../src/db/database';
 import { DatabaseProvider } from '../src/db/DatabaseContext';
 import type { ConnectionStatus } from '../src/db/connectionState';
-import type { Journal } from '../src/db/journal';
+import type { Outbox } from '../src/db/outbox';
 import type { KeyValueStore } from '../src/platform/keyValue';
-import { DEFAULT_SETTINGS, SETTINGS_KEY, type SettingsRecord } from '../src/settings/record';
-import { createMemoryJournal } from './memoryJournal';
+import { DEFAULT_SETTINGS, SETTINGS_KEY, type SettingsRecord } from '../src/preferences/record';
+import { createMemoryOutbox } from './memoryOutbox';
 import {
   SettingsProvider,
   useSettings,
@@ -54,8 +54,8 @@ export interface RenderScreenOptions {
   below?: string[];
   /** Wait until the settings store has finished its first read (default true). */
   waitForSettings?: boolean;
-  /** The journal of unsaved changes (default: a fresh one in memory). */
-  journal?: Journal;
+  /** The outbox of unsaved changes (default: a fresh one in memory). */
+  outbox?: Outbox;
   /** The database's status as the screens see it (default "ready"). */
   status?: ConnectionStatus;
 }
@@ -125,7 +125,7 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     route = 'Screen',
     below = [],
     waitForSettings = true,
-    journal = createMemoryJournal(),
+    outbox = createMemoryOutbox(),
     status = 'ready',
   } = options;
   if (initialSettings) await storeSettings(store, initialSettings);
@@ -149,7 +149,7 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <SettingsProvider store={store}>
         <SettingsProbe onReady={markReady} onUpdate={keepUpdate} />
-        <DatabaseProvider db={db} journal={journal} status={status}>
+        <DatabaseProvider db={db} outbox={outbox} status={status}>
           <NavigationContainer ref={navigation} initialState={initialState}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name={route}>{() => ui}</Stack.Screen>

@@ -4,16 +4,16 @@ import { Platform } from 'react-native';
 import { connectDatabase } from '../db/connection';
 import type { DatabaseConnection } from '../db/connectionState';
 import type { Database } from '../db/database';
-import { appJournal } from '../db/appJournal';
+import { appOutbox } from '../db/appOutbox';
 import { DatabaseProvider } from '../db/DatabaseContext';
-import { replayWhenTabsClose } from '../db/journalTabs';
-import { replayJournal } from '../db/replayJournal';
+import { replayWhenTabsClose } from '../db/outboxTabs';
+import { replayOutbox } from '../db/replayOutbox';
 import { setupDatabase } from '../db/loadSetup';
 import { DatabaseFailure } from './failureNotices';
 
 async function setUp(db: Database): Promise<void> {
   await setupDatabase(db);
-  await replayJournal(db);
+  await replayOutbox(db);
 }
 
 function connect(): DatabaseConnection {
@@ -49,7 +49,7 @@ export function DatabaseLevel({ children }: { children: ReactNode }) {
       if (next === 'ready') renew();
     });
     // What a closed tab left unsaved is replayed here, and the screen in focus reads it.
-    const stopFollowing = replayWhenTabsClose(appJournal, connection.db, renew);
+    const stopFollowing = replayWhenTabsClose(appOutbox, connection.db, renew);
     return () => {
       stopChanges();
       stopStatus();
@@ -73,7 +73,7 @@ export function DatabaseLevel({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <DatabaseProvider db={db} status={status} onChange={connection.onChange}>
+    <DatabaseProvider db={db} status={status}>
       {children}
       {status === 'failed' ? <DatabaseFailure onRetry={retry} /> : null}
     </DatabaseProvider>

@@ -6,6 +6,7 @@ import { HindSiliguri_600SemiBold } from '@expo-google-fonts/hind-siliguri/600Se
 import { HindSiliguri_700Bold } from '@expo-google-fonts/hind-siliguri/700Bold';
 
 import { fonts } from '../theme';
+import type { AppFontFiles } from './fontFaces';
 
 // This version of the Baloo Da 2 package has no per-weight entry points, so take the files.
 const BalooDa2_600SemiBold = require('@expo-google-fonts/baloo-da-2/BalooDa2_600SemiBold.ttf');
@@ -22,7 +23,7 @@ export const APP_FONTS = {
   [fonts.display]: BalooDa2_600SemiBold,
   [fonts.displayBold]: BalooDa2_700Bold,
   [fonts.salawat]: ZamriloSalawat,
-} as const;
+} as const satisfies AppFontFiles<unknown>;
 
 /** Whether the start-up fonts are in, and why not if they failed. */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {

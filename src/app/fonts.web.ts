@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import { fonts } from '../theme';
+import type { AppFontFiles } from './fontFaces';
 
 // The browser gets WOFF2, made from the packages' TrueType files by scripts/web-fonts.ts:
 // well under half the bytes on a first visit.
@@ -22,7 +23,7 @@ export const APP_FONTS = {
   [fonts.display]: BalooDa2_600SemiBold,
   [fonts.displayBold]: BalooDa2_700Bold,
   [fonts.salawat]: ZamriloSalawat,
-} as const;
+} as const satisfies AppFontFiles<unknown>;
 
 // The export turns each font file into its address. The browser's own font loading keeps
 // expo-font and expo-asset out of the start-up script.

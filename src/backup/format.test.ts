@@ -81,28 +81,6 @@ describe('a file that is no valid backup is refused whole', () => {
       text: fileWith((f) => (f.settings = [])),
       problem: 'badSettings',
     },
-    {
-      what: 'a city id that is a number',
-      text: fileWith((f) => ((f.settings as Record<string, unknown>).cityId = 7)),
-      problem: 'badSettings',
-    },
-    {
-      what: 'a Hijri adjustment of 3',
-      text: fileWith((f) => ((f.settings as Record<string, unknown>).hijriAdjust = 3)),
-      problem: 'badSettings',
-    },
-    {
-      what: 'an early reminder of 7 minutes',
-      text: fileWith((f) => ((f.settings as Record<string, unknown>).reminderEarlyMinutes = 7)),
-      problem: 'badSettings',
-    },
-    {
-      what: 'a reminder for sunrise',
-      text: fileWith(
-        (f) => ((f.settings as Record<string, unknown>).reminderPrayers = { sunrise: true }),
-      ),
-      problem: 'badSettings',
-    },
     { what: 'no prayer log', text: fileWith((f) => delete f.prayerLog), problem: 'badMark' },
     {
       what: 'a day key with one-digit month',
@@ -181,6 +159,44 @@ describe('a file that is no valid backup is refused whole', () => {
     },
   ])('$what', ({ text, problem }) => {
     expect(readBackup(text)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('a settings field the settings store would not take is left out, the rest restored', () => {
+  const settingsWith = (name: string, value: unknown) =>
+    fileWith((f) => ((f.settings as Record<string, unknown>)[name] = value));
+  const restored = (text: string) => {
+    const reading = readBackup(text);
+    if (!reading.ok) throw new Error(`refused: ${reading.problem}`);
+    return reading.backup.settings;
+  };
+
+  test.each([
+    { what: 'a city id that is a number', name: 'cityId', value: 7 },
+    { what: 'a method name of 101 letters', name: 'method', value: 'M'.repeat(101) },
+    { what: 'a Hijri adjustment of 3', name: 'hijriAdjust', value: 3 },
+    { what: 'an early reminder of 7 minutes', name: 'reminderEarlyMinutes', value: 7 },
+    { what: 'reminders given as text', name: 'reminderPrayers', value: 'all' },
+  ])('$what', ({ name, value }) => {
+    const settings = restored(settingsWith(name, value));
+    expect(settings).not.toHaveProperty(name);
+    const { [name as keyof typeof BACKUP.settings]: _left, ...others } = BACKUP.settings;
+    expect(settings).toMatchObject(others);
+  });
+
+  test('a reminder for sunrise is ignored and each prayer given keeps its choice', () => {
+    const settings = restored(settingsWith('reminderPrayers', { sunrise: true, asr: false }));
+    expect(settings.reminderPrayers).toEqual({
+      fajr: true,
+      dhuhr: true,
+      asr: false,
+      maghrib: true,
+      isha: true,
+    });
+  });
+
+  test('a city the catalogue does not know is kept, as the settings store keeps it', () => {
+    expect(restored(settingsWith('cityId', 'atlantis')).cityId).toBe('atlantis');
   });
 });
 

@@ -1,11 +1,12 @@
-import { isTimeAdjustments } from '../data/adjustments';
 import { FARD_PRAYERS } from '../data/prayers';
+import { isStoredStatus, type StoredStatus } from '../data/statuses';
 import type { DateKey, FardPrayerKey } from '../data/types';
 import {
-  EARLY_REMINDER_CHOICES,
-  HIJRI_ADJUST_LIMIT,
+  checkSettingsField,
+  DEFAULT_SETTINGS,
+  SETTINGS_FIELDS,
   type SettingsRecord,
-} from '../settings/record';
+} from '../preferences/record';
 import { dateKey, isDateKey } from '../text/cityClock';
 
 /** The `app` member that names a file as this app's backup. */
@@ -15,7 +16,7 @@ export const BACKUP_VERSION = 1;
 /** 20 years of marks take about 3 MB; anything past this is no backup of ours. */
 export const MAX_BACKUP_BYTES = 10 * 1024 * 1024;
 
-export type BackupStatus = 'jamaat' | 'alone' | 'qaza';
+export type BackupStatus = StoredStatus;
 
 /** One row of the prayer log as the file carries it. */
 export interface BackupMark {
@@ -68,34 +69,12 @@ export type BackupReading =
   | { readonly ok: false; readonly problem: BackupProblem };
 
 const FARD_KEYS: ReadonlySet<string> = new Set(FARD_PRAYERS.map((prayer) => prayer.key));
-const STATUSES: ReadonlySet<string> = new Set<BackupStatus>(['jamaat', 'alone', 'qaza']);
 // Dhikr ids are short lower-case ASCII words; nothing else was ever stored under one.
 const DHIKR_ID_PATTERN = /^[a-z][a-z0-9]{0,39}$/;
 
 type Check = (value: unknown) => boolean;
 
-const isText: Check = (value) => typeof value === 'string' && value.length <= 100;
-const isBoolean: Check = (value) => typeof value === 'boolean';
 const isCount: Check = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
-
-// Each field of the settings record and what a valid value is.
-const SETTINGS_CHECKS: Readonly<Record<keyof SettingsRecord, Check>> = {
-  cityId: isText,
-  method: isText,
-  madhab: isText,
-  hijriAdjust: (value) =>
-    Number.isInteger(value) && Math.abs(value as number) <= HIJRI_ADJUST_LIMIT,
-  use24h: isBoolean,
-  reminders: isBoolean,
-  reminderPrayers: (value) =>
-    isPlainObject(value) &&
-    Object.keys(value).every((key) => FARD_KEYS.has(key) && isBoolean(value[key])),
-  reminderEarlyMinutes: (value) => EARLY_REMINDER_CHOICES.some((choice) => choice === value),
-  // A text naming no rule falls back in the lookup, as the settings store lets it.
-  highLatitudeRule: isText,
-  timeAdjustments: isTimeAdjustments,
-};
-const SETTINGS_FIELDS = Object.keys(SETTINGS_CHECKS) as (keyof SettingsRecord)[];
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -114,7 +93,7 @@ export function readMark(value: unknown): BackupMark | null {
   const updatedAt = own(value, 'updatedAt');
   if (typeof day !== 'string' || day.length !== 10 || !isDateKey(day)) return null;
   if (typeof prayer !== 'string' || !FARD_KEYS.has(prayer)) return null;
-  if (typeof status !== 'string' || !STATUSES.has(status)) return null;
+  if (typeof status !== 'string' || !isStoredStatus(status)) return null;
   if (!isCount(updatedAt)) return null;
   return {
     day,
@@ -135,14 +114,18 @@ export function readTotal(value: unknown): BackupTotal | null {
   return { dhikrId, total: total as number, updatedAt: updatedAt as number };
 }
 
+/**
+ * The settings the file carries: a member that is no object is damage, while a field that fails
+ * its check is left out, so the restore keeps what the settings store would have kept.
+ */
 function readSettings(value: unknown): Partial<SettingsRecord> | null {
   if (!isPlainObject(value)) return null;
   const settings: Record<string, unknown> = {};
   for (const field of SETTINGS_FIELDS) {
     const given = own(value, field);
     if (given === undefined) continue;
-    if (!SETTINGS_CHECKS[field](given)) return null;
-    settings[field] = given;
+    const checked = checkSettingsField(field, given, DEFAULT_SETTINGS[field]);
+    if (checked !== undefined) settings[field] = checked;
   }
   return settings as Partial<SettingsRecord>;
 }

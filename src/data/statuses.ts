@@ -30,7 +30,18 @@ export function isPrayerStatus(text: string): text is PrayerStatus {
   return (STATUS_ORDER as readonly string[]).includes(text);
 }
 
-/** Jamaat and alone count as prayed (for a complete day and the prayed count); qaza does not. */
+/** The statuses a row of the prayer log holds; "none" is kept as no row at all. */
+export const STORED_STATUSES = Object.freeze(['jamaat', 'alone', 'qaza'] as const);
+export type StoredStatus = (typeof STORED_STATUSES)[number];
+
+/** Whether a text is a status a row of the log may hold. */
+export function isStoredStatus(text: string): text is StoredStatus {
+  return (STORED_STATUSES as readonly string[]).includes(text);
+}
+
+/** Those that count as prayed (for a complete day and the prayed count); qaza does not. */
+export const PRAYED_STATUSES = Object.freeze(['jamaat', 'alone'] as const);
+
 export function countsAsPrayed(status: PrayerStatus): boolean {
-  return status === 'jamaat' || status === 'alone';
+  return (PRAYED_STATUSES as readonly string[]).includes(status);
 }

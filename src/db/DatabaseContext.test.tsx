@@ -1,14 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { openNodeDatabase } from '../../test/nodeDatabase';
-import { createListeners } from './connectionState';
-import {
-  DatabaseProvider,
-  useDatabase,
-  useDatabaseChanges,
-  useDatabaseStatus,
-} from './DatabaseContext';
+import { DatabaseProvider, useDatabase, useDatabaseStatus } from './DatabaseContext';
 
 test('useDatabase hands out the handle given to the provider', async () => {
   const db = openNodeDatabase();
@@ -29,28 +23,14 @@ test('useDatabase outside a provider is a programming error', async () => {
   );
 });
 
-test('a screen hears of changes made elsewhere until it is gone, and reads the status it is given', async () => {
+test('a screen reads the status it is given', async () => {
   const db = openNodeDatabase();
-  const changes = createListeners<void>();
-  const heard = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <DatabaseProvider db={db} status="failed" onChange={changes.add}>
+    <DatabaseProvider db={db} status="failed">
       {children}
     </DatabaseProvider>
   );
-  const { result, unmount } = await renderHook(
-    () => {
-      useDatabaseChanges(heard);
-      return useDatabaseStatus();
-    },
-    { wrapper },
-  );
+  const { result } = await renderHook(() => useDatabaseStatus(), { wrapper });
   expect(result.current).toBe('failed');
-
-  await act(async () => changes.emit());
-  expect(heard).toHaveBeenCalledTimes(1);
-  await unmount();
-  changes.emit();
-  expect(heard).toHaveBeenCalledTimes(1);
   await db.close();
 });

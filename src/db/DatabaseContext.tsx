@@ -1,41 +1,38 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { appJournal } from './appJournal';
+import { appOutbox } from './appOutbox';
 import type { ConnectionStatus } from './connectionState';
 import type { Database } from './database';
-import type { Journal } from './journal';
+import type { Outbox } from './outbox';
 
 interface DatabaseContextValue {
   db: Database;
   status: ConnectionStatus;
-  onChange: (listener: () => void) => () => void;
-  journal: Journal;
+  outbox: Outbox;
 }
 
 const DatabaseContext = createContext<DatabaseContextValue | null>(null);
 
-const noChanges = () => () => undefined;
-
 /**
  * Hands the app's database to the screens. `db` is always there: while the file is opening
  * its calls wait, and while it cannot be opened they fail, so a screen that shows stored data
- * reads `useDatabaseStatus` to tell the user why.
+ * reads `useDatabaseStatus` to tell the user why. A new `db` handle is the one signal that the
+ * stored data changed elsewhere (another tab wrote, or the file became reachable): screens load
+ * with the handle as their key, so the one in focus reads again.
  */
 export function DatabaseProvider({
   db,
   status = 'ready',
-  onChange = noChanges,
-  journal = appJournal,
+  outbox = appOutbox,
   children,
 }: {
   db: Database;
   status?: ConnectionStatus;
-  onChange?: (listener: () => void) => () => void;
   /** Where the screens keep their changes until committed; tests hand in one of their own. */
-  journal?: Journal;
+  outbox?: Outbox;
   children: ReactNode;
 }) {
-  const value = useMemo(() => ({ db, status, onChange, journal }), [db, status, onChange, journal]);
+  const value = useMemo(() => ({ db, status, outbox }), [db, status, outbox]);
   return <DatabaseContext.Provider value={value}>{children}</DatabaseContext.Provider>;
 }
 
@@ -54,20 +51,7 @@ export function useDatabaseStatus(): ConnectionStatus {
   return useDatabaseContext().status;
 }
 
-/**
- * Calls `listener` whenever the stored data changed outside this screen: another tab wrote
- * to the file, or the file became reachable after a wait. Bursts come as one call.
- */
-export function useDatabaseChanges(listener: () => void): void {
-  const { onChange } = useDatabaseContext();
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => onChange(() => latest.current()), [onChange]);
-}
-
-/** The journal of unsaved changes that the screens write through (see `useStoredValue`). */
-export function useJournal(): Journal {
-  return useDatabaseContext().journal;
+/** The outbox of unsaved changes that the screens write through (see `useStoredValue`). */
+export function useOutbox(): Outbox {
+  return useDatabaseContext().outbox;
 }

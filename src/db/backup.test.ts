@@ -1,12 +1,13 @@
 import { readBackup, writeBackup, type BackupMark } from '../backup/format';
 import type { FardPrayerKey } from '../data/types';
 import { shiftDateKey } from '../text/cityClock';
+import { markOf, storeChanges } from '../../test/memoryOutbox';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
 import { readBackupRows, restoreBackupRows } from './backup';
-import { createJournal, type Journal, type SyncStore } from './journal';
-import { getCounts, increment } from './tasbih';
+import { createOutbox, type Outbox, type SyncStore } from './outbox';
+import { getCounts } from './tasbih';
 import { getStreak } from './monthFigures';
-import { getStatusesForDate, setStatus } from './prayerLog';
+import { getStatusesForDate } from './prayerLog';
 import { initializeDatabase } from './setup';
 import { restoreExampleLog } from '../../test/exampleLog';
 
@@ -23,6 +24,7 @@ function memoryStore(): SyncStore {
     put: (id, text) => void entries.set(id, text),
     remove: (id) => void entries.delete(id),
     entries: () => [...entries],
+    setAside: (id) => void entries.delete(id),
   };
 }
 
@@ -40,12 +42,12 @@ function marksOver(days: number): BackupMark[] {
 }
 
 let db: NodeDatabase;
-let journal: Journal;
+let outbox: Outbox;
 
 beforeEach(async () => {
   db = openNodeDatabase();
   await initializeDatabase(db);
-  journal = createJournal(memoryStore(), () => 1_800_000_000_000);
+  outbox = createOutbox(memoryStore(), () => 1_800_000_000_000);
 });
 
 afterEach(async () => {
@@ -59,11 +61,14 @@ describe('a backup on a real SQLite file', () => {
   ])('export, wipe and import give back the same rows: $what', async ({ extraDays }) => {
     await initializeDatabase(db);
     await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
-    for (const mark of marksOver(extraDays)) {
-      await setStatus(db, shiftDateKey(mark.day, -20), mark.prayer, mark.status, mark.updatedAt);
-    }
-    if (extraDays > 0) await setStatus(db, '2010-01-01', 'isha', 'alone', 5);
-    await increment(db, 'tahlil', 42);
+    await storeChanges(db, [
+      ...marksOver(extraDays).map(
+        (mark) =>
+          [markOf(shiftDateKey(mark.day, -20), mark.prayer, mark.status), mark.updatedAt] as const,
+      ),
+      ...(extraDays > 0 ? [[markOf('2010-01-01', 'isha', 'alone'), 5] as const] : []),
+      [{ kind: 'tasbihTap', dhikrId: 'tahlil' }, 42],
+    ]);
     const marks = db.peek(ALL_MARKS);
     const totals = db.peek(ALL_TOTALS);
 
@@ -72,7 +77,7 @@ describe('a backup on a real SQLite file', () => {
     db.peek('DELETE FROM tasbih_counts');
     const reading = readBackup(text);
     if (!reading.ok) throw new Error(reading.problem);
-    await restoreBackupRows(db, journal, reading.backup);
+    await restoreBackupRows(db, outbox, reading.backup);
 
     expect(db.peek(ALL_MARKS)).toEqual(marks);
     expect(db.peek(ALL_TOTALS)).toEqual(totals);
@@ -81,12 +86,18 @@ describe('a backup on a real SQLite file', () => {
 
   test('a restore lays the backup over the log: changed rows take its values, rows it lacks go', async () => {
     const backup = marksOver(3).map((mark) => ({ ...mark, status: 'jamaat' as const }));
-    await setStatus(db, '2025-03-10', 'fajr', 'qaza', 1);
-    // Same status, another time of change.
-    await setStatus(db, '2025-03-09', 'dhuhr', 'jamaat', 1);
-    await setStatus(db, '2025-01-01', 'isha', 'alone', 1);
-    await increment(db, 'subhanallah', 1);
-    await restoreBackupRows(db, journal, {
+    await storeChanges(
+      db,
+      [
+        markOf('2025-03-10', 'fajr', 'qaza'),
+        // Same status, another time of change.
+        markOf('2025-03-09', 'dhuhr', 'jamaat'),
+        markOf('2025-01-01', 'isha', 'alone'),
+        { kind: 'tasbihTap', dhikrId: 'subhanallah' },
+      ],
+      1,
+    );
+    await restoreBackupRows(db, outbox, {
       marks: backup,
       totals: [{ dhikrId: 'istighfar', total: 78, updatedAt: 2 }],
     });
@@ -113,7 +124,7 @@ describe('a backup on a real SQLite file', () => {
     db.failWhen(/INSERT INTO tasbih_counts/);
 
     await expect(
-      restoreBackupRows(db, journal, {
+      restoreBackupRows(db, outbox, {
         marks: marksOver(200),
         totals: [{ dhikrId: 'istighfar', total: 1, updatedAt: 1 }],
       }),
@@ -127,7 +138,7 @@ describe('a backup on a real SQLite file', () => {
     { what: 'cleared', keeps: false },
     { what: 'left in a store that cannot remove them', keeps: true },
   ])(
-    'changes waiting in the journal, $what, are never replayed over a restore',
+    'changes waiting in the outbox, $what, are never replayed over a restore',
     async ({ keeps }) => {
       const store = memoryStore();
       if (keeps) {
@@ -135,17 +146,17 @@ describe('a backup on a real SQLite file', () => {
           throw new Error('storage unavailable');
         };
       }
-      journal = createJournal(store, () => 1_800_000_000_000);
-      journal.record({ kind: 'mark', dayKey: '2025-03-10', prayer: 'fajr', status: 'qaza' });
-      journal.record({ kind: 'tasbihTap', dhikrId: 'istighfar' });
-      await restoreBackupRows(db, journal, {
+      outbox = createOutbox(store, () => 1_800_000_000_000);
+      outbox.record({ kind: 'mark', dayKey: '2025-03-10', prayer: 'fajr', status: 'qaza' });
+      outbox.record({ kind: 'tasbihTap', dhikrId: 'istighfar' });
+      await restoreBackupRows(db, outbox, {
         marks: [{ day: '2025-03-10', prayer: 'fajr', status: 'jamaat', updatedAt: 3 }],
         totals: [{ dhikrId: 'istighfar', total: 78, updatedAt: 3 }],
       });
-      expect(journal.pending()).toHaveLength(keeps ? 2 : 0);
+      expect(outbox.pending()).toHaveLength(keeps ? 2 : 0);
 
       // The next start replays whatever the store still holds.
-      await createJournal(store).replay(db);
+      await createOutbox(store).replay(db);
       expect(await getStatusesForDate(db, '2025-03-10')).toEqual({ fajr: 'jamaat' });
       expect(await getCounts(db)).toEqual({ istighfar: 78 });
     },

@@ -6,7 +6,7 @@ import {
   type BackupTotal,
 } from '../backup/format';
 import type { Database } from './database';
-import type { Journal } from './journal';
+import type { Outbox } from './outbox';
 
 const ALL_MARKS_SQL =
   'SELECT date_key AS day, prayer, status, updated_at AS updatedAt FROM prayer_log ORDER BY date_key, prayer';
@@ -63,11 +63,11 @@ export async function readBackupRows(db: Database): Promise<Pick<Backup, 'marks'
 
 /**
  * Makes the log and the totals exactly the backup's rows, in one transaction, all or nothing;
- * the journal's waiting changes are set aside in it, so none is replayed on top.
+ * the outbox's waiting changes are set aside in it, so none is replayed on top.
  */
 export async function restoreBackupRows(
   db: Database,
-  journal: Journal,
+  outbox: Outbox,
   backup: Pick<Backup, 'marks' | 'totals'>,
 ): Promise<void> {
   const marks = JSON.stringify(
@@ -81,7 +81,7 @@ export async function restoreBackupRows(
   const totals = JSON.stringify(
     backup.totals.map(({ dhikrId, total, updatedAt }) => [dhikrId, total, updatedAt]),
   );
-  await journal.supersede(db, [
+  await outbox.supersede(db, [
     { sql: STAGE_SQL, params: [] },
     { sql: CLEAR_STAGE_SQL, params: [] },
     { sql: FILL_STAGE_SQL, params: [marks] },

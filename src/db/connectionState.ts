@@ -27,6 +27,17 @@ export class DatabaseUnavailableError extends Error {
   }
 }
 
+/**
+ * Thrown by a write whose answer never came (its holder closed or fell silent): it may or may
+ * not have committed. Keep the change and send it again only where that is safe (by its id).
+ */
+export class OutcomeUnknownError extends DatabaseUnavailableError {
+  constructor(cause?: unknown) {
+    super(cause);
+    this.name = 'OutcomeUnknownError';
+  }
+}
+
 /** A set of listeners; a listener that throws does not keep the others from hearing. */
 export function createListeners<T>() {
   const listeners = new Set<(value: T) => void>();

@@ -1,12 +1,12 @@
 import { exampleBackup, restoreExampleLog } from '../../test/exampleLog';
-import { createMemoryJournal } from '../../test/memoryJournal';
+import { createMemoryOutbox, markOf, storeChanges } from '../../test/memoryOutbox';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
 import { restoreBackupRows } from './backup';
 import { deviceDateKey, findExampleRows, removeExampleRows } from './exampleData';
 import { getStreak } from './monthFigures';
-import { getStatusesForDate, setStatus } from './prayerLog';
+import { getStatusesForDate } from './prayerLog';
 import { initializeDatabase } from './setup';
-import { getCounts, increment } from './tasbih';
+import { getCounts } from './tasbih';
 
 // Noon local time keeps the device's date the same whatever the zone in force.
 const MARCH_10_NOON = new Date(2025, 2, 10, 12, 0, 0).getTime();
@@ -44,11 +44,11 @@ describe('the example rows of an earlier first run', () => {
   test('keep every row the user changed, cleared or added since, and every tasbih count', async () => {
     await restoreExampleLog(db, MARCH_10_NOON);
     // Changed: an example mark made again with another status, and one made again as it was.
-    await setStatus(db, '2025-03-09', 'maghrib', 'jamaat', LATER);
-    await setStatus(db, '2025-03-08', 'fajr', 'jamaat', LATER);
-    await setStatus(db, '2025-03-07', 'isha', 'none', LATER);
-    await setStatus(db, '2025-03-10', 'asr', 'alone', LATER);
-    await increment(db, 'istighfar', LATER);
+    await storeChanges(db, [[markOf('2025-03-09', 'maghrib', 'jamaat'), LATER]]);
+    await storeChanges(db, [[markOf('2025-03-08', 'fajr', 'jamaat'), LATER]]);
+    await storeChanges(db, [[markOf('2025-03-07', 'isha', 'none'), LATER]]);
+    await storeChanges(db, [[markOf('2025-03-10', 'asr', 'alone'), LATER]]);
+    await storeChanges(db, [[{ kind: 'tasbihTap', dhikrId: 'istighfar' }, LATER]]);
 
     const found = await findExampleRows(db);
     expect(found?.marks).toHaveLength(74);
@@ -72,8 +72,8 @@ describe('the example rows of an earlier first run', () => {
   test('a row changed between the offer and the answer is kept', async () => {
     await restoreExampleLog(db, MARCH_10_NOON);
     const found = await findExampleRows(db);
-    await setStatus(db, '2025-03-10', 'fajr', 'alone', LATER);
-    await increment(db, 'salawat', LATER);
+    await storeChanges(db, [[markOf('2025-03-10', 'fajr', 'alone'), LATER]]);
+    await storeChanges(db, [[{ kind: 'tasbihTap', dhikrId: 'salawat' }, LATER]]);
 
     await removeExampleRows(db, found!);
 
@@ -87,16 +87,20 @@ describe('rows that are not the example data', () => {
     {
       what: "the user's own marks, each at its own instant, that match the example's statuses",
       arrange: async () => {
-        await setStatus(db, deviceDateKey(MARCH_10_NOON), 'fajr', 'jamaat', MARCH_10_NOON);
-        await setStatus(db, deviceDateKey(MARCH_10_NOON), 'dhuhr', 'jamaat', MARCH_10_NOON + 1);
-        await increment(db, 'istighfar', MARCH_10_NOON + 2);
+        await storeChanges(db, [
+          [markOf(deviceDateKey(MARCH_10_NOON), 'fajr', 'jamaat'), MARCH_10_NOON],
+        ]);
+        await storeChanges(db, [
+          [markOf(deviceDateKey(MARCH_10_NOON), 'dhuhr', 'jamaat'), MARCH_10_NOON + 1],
+        ]);
+        await storeChanges(db, [[{ kind: 'tasbihTap', dhikrId: 'istighfar' }, MARCH_10_NOON + 2]]);
       },
     },
     {
       what: 'a restored backup whose rows share one instant but not the example table',
       arrange: async () => {
         const day = deviceDateKey(MARCH_10_NOON);
-        await restoreBackupRows(db, createMemoryJournal(), {
+        await restoreBackupRows(db, createMemoryOutbox(), {
           marks: [
             { day, prayer: 'fajr', status: 'jamaat', updatedAt: MARCH_10_NOON },
             { day, prayer: 'asr', status: 'jamaat', updatedAt: MARCH_10_NOON },
@@ -110,7 +114,7 @@ describe('rows that are not the example data', () => {
       arrange: () =>
         restoreBackupRows(
           db,
-          createMemoryJournal(),
+          createMemoryOutbox(),
           exampleBackup(deviceDateKey(MARCH_10_NOON + 86_400_000), MARCH_10_NOON),
         ),
     },

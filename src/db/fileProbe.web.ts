@@ -8,14 +8,22 @@ interface PoolEntry {
   createSyncAccessHandle(): Promise<{ close(): void }>;
 }
 
+// expo-sqlite's own choices, copied since it does not export them: the folder of its file
+// system in the origin's storage, and the number of files that file system keeps in its pool.
+// A test reads both from the installed package, so an upgrade that moves them fails there.
+export const EXPO_SQLITE_FOLDER = 'expo-sqlite';
+export const EXPO_SQLITE_POOL_SIZE = 6;
+
 // Sent to the worker as its source text, so it must use nothing from outside its own body.
-async function probe(): Promise<void> {
-  const poolSize = 6;
+// It takes no destructuring either: a build may rewrite that into helpers the worker lacks.
+async function probe(event: { data: readonly [string, number] }): Promise<void> {
+  const folder = event.data[0];
+  const poolSize = event.data[1];
   const taken: { close(): void }[] = [];
   let free = true;
   try {
     const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('expo-sqlite', { create: true });
+    const dir = await root.getDirectoryHandle(folder, { create: true });
     const entries = (dir as unknown as { values(): AsyncIterable<PoolEntry> }).values();
     for await (const entry of entries) {
       if (entry.kind === 'file') taken.push(await entry.createSyncAccessHandle());
@@ -52,7 +60,7 @@ function fileIsFree(): Promise<boolean> {
       worker = new Worker(url);
       worker.onmessage = (event: MessageEvent<boolean>) => done(event.data);
       worker.onerror = () => done(true);
-      worker.postMessage(null);
+      worker.postMessage([EXPO_SQLITE_FOLDER, EXPO_SQLITE_POOL_SIZE]);
     } catch {
       // Without a probe the opening itself reports what is wrong.
       done(true);

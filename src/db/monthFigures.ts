@@ -1,6 +1,7 @@
 import type { DateKey } from '../data/types';
 import { shiftDateKey, twoDigits } from '../text/cityClock';
 import type { Database } from './database';
+import { FARD_PRAYERS_SQL, PRAYED_STATUSES_SQL } from './prayerLog';
 
 // The monthly screen's figures of the prayer log: the streak, the month's totals and each day's
 // prayed count. Apart from the day's marks, so the web loads them with that screen.
@@ -25,16 +26,16 @@ WITH RECURSIVE walk(day, n) AS (
   WHERE (
     SELECT COUNT(*) FROM prayer_log INDEXED BY idx_prayer_log_prayed
     WHERE date_key = walk.day
-      AND prayer IN ('fajr', 'dhuhr', 'asr', 'maghrib', 'isha')
-      AND status IN ('jamaat', 'alone')
+      AND prayer IN ${FARD_PRAYERS_SQL}
+      AND status IN ${PRAYED_STATUSES_SQL}
   ) >= 5
 )
 SELECT (SELECT MAX(n) FROM walk) + (
   (
     SELECT COUNT(*) FROM prayer_log INDEXED BY idx_prayer_log_prayed
     WHERE date_key = ?
-      AND prayer IN ('fajr', 'dhuhr', 'asr', 'maghrib', 'isha')
-      AND status IN ('jamaat', 'alone')
+      AND prayer IN ${FARD_PRAYERS_SQL}
+      AND status IN ${PRAYED_STATUSES_SQL}
   ) >= 5
 ) AS streak
 `;
@@ -48,7 +49,7 @@ SELECT
   COUNT(DISTINCT date_key) AS markedDays
 FROM prayer_log
 WHERE date_key >= ? AND date_key < ? AND date_key LIKE ?
-  AND prayer IN ('fajr', 'dhuhr', 'asr', 'maghrib', 'isha')
+  AND prayer IN ${FARD_PRAYERS_SQL}
 `;
 
 // Prayed marks per day of one month, on the partial index that holds exactly them.
@@ -56,8 +57,8 @@ const DAY_COUNTS_SQL = `
 SELECT date_key, COUNT(*) AS prayed
 FROM prayer_log INDEXED BY idx_prayer_log_prayed
 WHERE date_key >= ? AND date_key < ? AND date_key LIKE ?
-  AND prayer IN ('fajr', 'dhuhr', 'asr', 'maghrib', 'isha')
-  AND status IN ('jamaat', 'alone')
+  AND prayer IN ${FARD_PRAYERS_SQL}
+  AND status IN ${PRAYED_STATUSES_SQL}
 GROUP BY date_key
 `;
 

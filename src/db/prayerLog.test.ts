@@ -1,10 +1,11 @@
 import type { FardPrayerKey, PrayerStatus } from '../data/types';
 import { shiftDateKey } from '../text/cityClock';
+import { commitEach, markOf, storeChanges } from '../../test/memoryOutbox';
+import { restoreExampleLog } from '../../test/exampleLog';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
 import { getMonthStats, getStreak } from './monthFigures';
-import { getStatusesForDate, setStatus } from './prayerLog';
+import { getStatusesForDate } from './prayerLog';
 import { initializeDatabase } from './setup';
-import { restoreExampleLog } from '../../test/exampleLog';
 
 const FIVE: readonly FardPrayerKey[] = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
@@ -26,10 +27,11 @@ function count(sql: string, ...params: string[]): number {
 /** Marks a day; a string gives the five statuses in prayer order, '.' leaving one unmarked. */
 async function markDay(day: string, pattern = 'JJJJJ'): Promise<void> {
   const codes: Record<string, PrayerStatus> = { J: 'jamaat', A: 'alone', Q: 'qaza' };
-  for (const [i, code] of [...pattern].entries()) {
+  const marks = [...pattern].flatMap((code, i) => {
     const status = codes[code];
-    if (status) await setStatus(db, day, FIVE[i] as FardPrayerKey, status, 1);
-  }
+    return status ? [markOf(day, FIVE[i] as FardPrayerKey, status)] : [];
+  });
+  await storeChanges(db, marks, 1);
 }
 
 describe('after the example data of 10 March 2025', () => {
@@ -81,11 +83,11 @@ describe('after the example data of 10 March 2025', () => {
   });
 });
 
-describe('setStatus', () => {
+describe('a mark change', () => {
   test('marking twice keeps one row, with its id, holding the later status and time', async () => {
-    await setStatus(db, '2025-01-05', 'asr', 'jamaat', 100);
+    await storeChanges(db, [markOf('2025-01-05', 'asr', 'jamaat')], 100);
     const id = db.peek<{ id: number }>('SELECT id FROM prayer_log')[0]?.id;
-    await setStatus(db, '2025-01-05', 'asr', 'qaza', 200);
+    await storeChanges(db, [markOf('2025-01-05', 'asr', 'qaza')], 200);
 
     expect(db.peek('SELECT id, status, updated_at FROM prayer_log')).toEqual([
       { id, status: 'qaza', updated_at: 200 },
@@ -93,26 +95,31 @@ describe('setStatus', () => {
   });
 
   test('"none" removes the row, and on a prayer without one changes nothing and resolves', async () => {
-    await setStatus(db, '2025-01-05', 'asr', 'alone');
-    await setStatus(db, '2025-01-05', 'asr', 'none');
-    await expect(setStatus(db, '2025-01-05', 'isha', 'none')).resolves.toBeUndefined();
+    await storeChanges(db, [markOf('2025-01-05', 'asr', 'alone')]);
+    await storeChanges(db, [markOf('2025-01-05', 'asr', 'none')]);
+    await expect(storeChanges(db, [markOf('2025-01-05', 'isha', 'none')])).resolves.toBeUndefined();
 
     expect(count('SELECT COUNT(*) AS n FROM prayer_log')).toBe(0);
   });
 
   test('a burst of taps issued without waiting ends in the last state, and a read after it sees it', async () => {
     const taps: PrayerStatus[] = ['jamaat', 'alone', 'qaza', 'none', 'jamaat', 'alone'];
-    const writes = taps.map((status) => setStatus(db, '2025-01-05', 'maghrib', status));
+    const writes = commitEach(
+      db,
+      taps.map((status) => markOf('2025-01-05', 'maghrib', status)),
+    );
     const read = getStatusesForDate(db, '2025-01-05');
 
-    await Promise.all(writes);
+    await writes;
     expect(await read).toEqual({ maghrib: 'alone' });
   });
 
   test('a day key made of quotes and SQL travels as a value', async () => {
     const hostile = "2025-01-01'; DROP TABLE prayer_log; --";
-    await setStatus(db, hostile, 'fajr', 'jamaat');
-    await setStatus(db, '2025-01-01', 'fajr', 'alone');
+    await storeChanges(db, [
+      markOf(hostile, 'fajr', 'jamaat'),
+      markOf('2025-01-01', 'fajr', 'alone'),
+    ]);
 
     expect(await getStatusesForDate(db, hostile)).toEqual({ fajr: 'jamaat' });
     expect(await getStatusesForDate(db, '2025-01-01')).toEqual({ fajr: 'alone' });

@@ -1,7 +1,12 @@
-import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
-import { initializeDatabase } from './setup';
-import { getCounts, increment, resetCount } from './tasbih';
+import { commitEach, storeChanges } from '../../test/memoryOutbox';
 import { restoreExampleLog } from '../../test/exampleLog';
+import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
+import type { OutboxChange } from './outbox';
+import { initializeDatabase } from './setup';
+import { getCounts } from './tasbih';
+
+const tap = (dhikrId: string): OutboxChange => ({ kind: 'tasbihTap', dhikrId });
+const reset = (dhikrId: string): OutboxChange => ({ kind: 'tasbihReset', dhikrId });
 
 let db: NodeDatabase;
 
@@ -24,51 +29,49 @@ test('after the example data, istighfar counts on from 78 and unseeded phrases h
     istighfar: 78,
     salawat: 100,
   });
-  expect(await increment(db, 'istighfar')).toBe(79);
+  await storeChanges(db, [tap('istighfar')]);
+  expect((await getCounts(db)).istighfar).toBe(79);
 });
 
-test('a phrase without a row: increment creates it at 1, reset creates it at 0', async () => {
-  expect(await increment(db, 'tahlil')).toBe(1);
-  await resetCount(db, 'allahuakbar');
-
+test('a phrase without a row: a tap creates it at 1, a reset creates it at 0', async () => {
+  await storeChanges(db, [tap('tahlil'), reset('allahuakbar')]);
   expect(await getCounts(db)).toEqual({ tahlil: 1, allahuakbar: 0 });
-  expect(await increment(db, 'allahuakbar')).toBe(1);
+  await storeChanges(db, [tap('allahuakbar')]);
+  expect((await getCounts(db)).allahuakbar).toBe(1);
 });
 
-test('1,000 increments issued at once add exactly 1,000, each yielding its own new total', async () => {
+test('1,000 taps committed at once add exactly 1,000', async () => {
   await initializeDatabase(db);
   await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
 
-  const totals = await Promise.all(
-    Array.from({ length: 1000 }, () => increment(db, 'subhanallah')),
+  await commitEach(
+    db,
+    Array.from({ length: 1000 }, () => tap('subhanallah')),
   );
 
   expect((await getCounts(db)).subhanallah).toBe(1033);
-  expect(totals).toEqual(Array.from({ length: 1000 }, (_, i) => 34 + i));
 });
 
-test('a reset issued among increments takes effect at its place', async () => {
-  const requests: Promise<unknown>[] = [];
+test('a reset issued among taps takes effect at its place', async () => {
+  const changes: OutboxChange[] = [];
   for (let i = 0; i < 1000; i += 1) {
-    if (i === 400) requests.push(resetCount(db, 'tahlil'));
-    requests.push(increment(db, 'tahlil'));
+    if (i === 400) changes.push(reset('tahlil'));
+    changes.push(tap('tahlil'));
   }
-  await Promise.all(requests);
+  await commitEach(db, changes);
 
   expect((await getCounts(db)).tahlil).toBe(600);
 });
 
 test('an id made of quotes and SQL travels as a value', async () => {
   const hostile = "x'); DELETE FROM tasbih_counts; --";
-  await increment(db, 'salawat');
-  await increment(db, hostile);
+  await storeChanges(db, [tap('salawat'), tap(hostile)]);
 
   expect(await getCounts(db)).toEqual({ salawat: 1, [hostile]: 1 });
 });
 
 test('stored ids that name Object members stay plain entries', async () => {
-  await increment(db, '__proto__');
-  await increment(db, 'constructor');
+  await storeChanges(db, [tap('__proto__'), tap('constructor')]);
 
   const counts = await getCounts(db);
   expect(Object.getPrototypeOf(counts)).toBe(Object.prototype);

@@ -6,7 +6,7 @@ import { phone } from '../../test/phoneNotifications';
 import { getCity } from '../data/cities';
 import { planReminders, type Reminder } from '../reminders/schedule';
 import { createReminderSync } from '../reminders/sync';
-import { DEFAULT_SETTINGS } from '../settings/record';
+import { DEFAULT_SETTINGS } from '../preferences/record';
 import { createPhoneReminderScheduler, REMINDER_CHANNEL_ID } from './phoneReminderScheduler';
 
 jest.mock('expo-notifications', () =>

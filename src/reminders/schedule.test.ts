@@ -1,6 +1,6 @@
 import { getCity } from '../data/cities';
 import { ASTRONOMICAL } from '../../test/astronomical';
-import { DEFAULT_SETTINGS, type SettingsRecord } from '../settings/record';
+import { DEFAULT_SETTINGS, type SettingsRecord } from '../preferences/record';
 import { nextCityMidnight, PENDING_LIMIT, planReminders, type Reminder } from './schedule';
 
 const dhaka = getCity('dhaka');

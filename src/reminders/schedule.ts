@@ -2,7 +2,7 @@ import { dayAdjustmentsFor } from '../data/adjustments';
 import { resolveHighLatitudeRule } from '../data/highLatitude';
 import { findMadhab, findMethod } from '../data/methods';
 import type { City, DateKey, FardPrayerKey } from '../data/types';
-import type { SettingsRecord } from '../settings/record';
+import type { SettingsRecord } from '../preferences/record';
 import { cityClockAt, dateKey, parseDateKey, shiftDateKey, weekdayOf } from '../text/cityClock';
 import { cityWallInstant, dayInstants } from './dayInstants';
 import { reminderBody, reminderTitle } from './texts';

@@ -1,6 +1,6 @@
 import { createFakeReminderScheduler } from '../../test/fakeReminderScheduler';
 import { getCity } from '../data/cities';
-import { DEFAULT_SETTINGS, type SettingsRecord } from '../settings/record';
+import { DEFAULT_SETTINGS, type SettingsRecord } from '../preferences/record';
 import { planReminders } from './schedule';
 import { createReminderSync, type SyncInputs } from './sync';
 

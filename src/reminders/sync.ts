@@ -1,5 +1,5 @@
 import type { City } from '../data/types';
-import type { SettingsRecord } from '../settings/record';
+import type { SettingsRecord } from '../preferences/record';
 import type { ReminderScheduler } from './port';
 import { planReminders } from './schedule';
 

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useDatabase, useDatabaseStatus, useJournal } from '../db/DatabaseContext';
-import type { JournalChange, JournalEntry } from '../db/journal';
+import { useDatabase, useDatabaseStatus, useOutbox } from '../db/DatabaseContext';
+import type { OutboxChange, OutboxEntry } from '../db/outbox';
 
 /** What a change does to the shown value; a change that does not concern it leaves it as it is. */
-export type Apply<T> = (value: T, change: JournalChange) => T;
+export type Apply<T> = (value: T, change: OutboxChange) => T;
 
 /**
  * What the screen should tell about its changes: "waiting" while the database is not open
@@ -32,11 +32,11 @@ export interface StoredValue<T> {
   /** The latest value, also between a change and the redraw it causes. */
   current(): T;
   /**
-   * The one way a screen writes: keeps `change` in the journal before anything else, shows
+   * The one way a screen writes: keeps `change` in the outbox before anything else, shows
    * it at once, then commits it without waiting. A change that cannot be committed stays in
-   * the journal and on screen, laid over every later load, until a later try commits it.
+   * the outbox and on screen, laid over every later load, until a later try commits it.
    */
-  write(change: JournalChange): void;
+  write(change: OutboxChange): void;
   /** Some written change has not been answered yet. */
   saving: boolean;
   unsaved: UnsavedNotice;
@@ -67,24 +67,26 @@ export function useStoredValue<T>({
 }: StoredValueOptions<T>): StoredValue<T> {
   const db = useDatabase();
   const status = useDatabaseStatus();
-  const journal = useJournal();
+  const outbox = useOutbox();
   const lay = useCallback(
-    (value: T, entries: readonly JournalEntry[]) =>
+    (value: T, entries: readonly OutboxEntry[]) =>
       entries.reduce((laid, { change }) => apply(laid, change), value),
     [apply],
   );
-  // What the journal still holds shows before any answer, so nothing shown before a reload is
+  // What the outbox still holds shows before any answer, so nothing shown before a reload is
   // missing after it, even while the file cannot be opened.
-  const start = useMemo(
-    () => lay(initial, journal.pending()),
+  const [start, startLaid] = useMemo(() => {
+    const left = outbox.pending();
+    return [lay(initial, left), left.length > 0] as const;
     // Read once per `apply` (a screen's apply follows its key): `write` lays on the rest.
-    [initial, journal, lay],
-  );
+  }, [initial, outbox, lay]);
+  // Until the first answer, changes laid over `initial` are no stored value: told as waiting.
+  const [answered, setAnswered] = useState(false);
   const [held, setHeld] = useState<Held<T>>(() => ({ key, value: start }));
   // Taps can come faster than renders; each one works on the latest value, not the drawn one.
   const latest = useRef(held);
   // Changes made while the running load is pending, or null when no load is pending.
-  const pending = useRef<JournalEntry[] | null>(null);
+  const pending = useRef<OutboxEntry[] | null>(null);
   const inFlight = useRef(0);
   // Only the turns between idle and busy redraw, not every write of a burst of taps.
   const [saving, setSaving] = useState(false);
@@ -104,20 +106,20 @@ export function useStoredValue<T>({
   const settled = useCallback(
     (saved: Promise<void>) => {
       saved.then(
-        () => setFailed(journal.failed().length > 0),
+        () => setFailed(outbox.failed().length > 0),
         () => setFailed(true),
       );
     },
-    [journal],
+    [outbox],
   );
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
       // Issued before the read, so a retry that commits is in its answer.
-      if (journal.failed().length > 0) settled(journal.commit(db));
+      if (outbox.failed().length > 0) settled(outbox.commit(db));
       else setFailed(false);
-      const changes: JournalEntry[] = [];
+      const changes: OutboxEntry[] = [];
       pending.current = changes;
       const settle = () => {
         if (pending.current === changes) pending.current = null;
@@ -127,8 +129,9 @@ export function useStoredValue<T>({
           if (!live) return;
           settle();
           const made = new Set(changes.map(({ id }) => id));
-          const unsaved = journal.failed().filter(({ id }) => !made.has(id));
+          const unsaved = outbox.failed().filter(({ id }) => !made.has(id));
           publish({ key, value: lay(lay(loaded, unsaved), changes) });
+          setAnswered(true);
         },
         () => {
           if (live) settle();
@@ -138,19 +141,19 @@ export function useStoredValue<T>({
         live = false;
         settle();
       };
-    }, [db, journal, key, lay, load, publish, settled]),
+    }, [db, outbox, key, lay, load, publish, settled]),
   );
 
   const current = useCallback(() => valueOf(latest.current, key), [key, valueOf]);
 
   const write = useCallback(
-    (change: JournalChange) => {
+    (change: OutboxChange) => {
       // Kept before anything else: a reload or a close right after the tap keeps it.
-      const { entry } = journal.record(change);
+      const { entry } = outbox.record(change);
       publish({ key, value: apply(valueOf(latest.current, key), change) });
       pending.current?.push(entry);
       if (inFlight.current++ === 0) setSaving(true);
-      const saved = journal.commit(db, entry);
+      const saved = outbox.commit(db, entry);
       settled(saved);
       saved
         .catch(() => undefined)
@@ -158,11 +161,15 @@ export function useStoredValue<T>({
           if (--inFlight.current === 0) setSaving(false);
         });
     },
-    [apply, db, journal, key, publish, settled, valueOf],
+    [apply, db, outbox, key, publish, settled, valueOf],
   );
 
   const unsaved: UnsavedNotice =
-    status === 'failed' || (status === 'opening' && saving) ? 'waiting' : failed ? 'failed' : null;
+    status === 'failed' || (status === 'opening' && saving) || (startLaid && !answered)
+      ? 'waiting'
+      : failed
+        ? 'failed'
+        : null;
 
   return { value: valueOf(held, key), current, write, saving, unsaved };
 }

@@ -6,7 +6,7 @@ import { getCity } from '../data/cities';
 import type { KeyValueStore } from '../platform/keyValue';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/memoryKeyValue';
 import { MOVED_NOTICE_CLOSED, MOVED_NOTICE_DUE, MOVED_NOTICE_KEY } from './movedNotice';
-import { DEFAULT_SETTINGS, SETTINGS_KEY } from './record';
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../preferences/record';
 import { SETTINGS_RETRY_MS, SettingsProvider, useSettings } from './SettingsProvider';
 
 async function renderSettings(store: KeyValueStore) {

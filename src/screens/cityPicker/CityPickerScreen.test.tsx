@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
-import { SETTINGS_KEY, type SettingsRecord } from '../../settings/record';
+import { SETTINGS_KEY, type SettingsRecord } from '../../preferences/record';
 import { CityPickerScreen } from './CityPickerScreen';
 
 let db: NodeDatabase;

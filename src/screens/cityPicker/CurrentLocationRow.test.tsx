@@ -4,7 +4,7 @@ import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/memoryK
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { LocationContext, type LocationAnswer, type LocationSource } from '../../platform/location';
-import { SETTINGS_KEY } from '../../settings/record';
+import { SETTINGS_KEY } from '../../preferences/record';
 import { CityPickerScreen } from './CityPickerScreen';
 
 let db: NodeDatabase;

@@ -3,17 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
-import {
-  createMemoryJournal,
-  memorySyncStore,
-  sqliteJournalFile,
-} from '../../../test/memoryJournal';
+import { createMemoryOutbox, memorySyncStore, sqliteOutboxFile } from '../../../test/memoryOutbox';
 import { renderScreen } from '../../../test/renderScreen';
 import { DatabaseUnavailableError, type ConnectionStatus } from '../../db/connectionState';
 import type { Database } from '../../db/database';
-import { createJournal, type Journal } from '../../db/journal';
+import { createOutbox, type Outbox } from '../../db/outbox';
 import { initializeDatabase } from '../../db/setup';
-import type { SettingsRecord } from '../../settings/record';
+import type { SettingsRecord } from '../../preferences/record';
 import { PrayerHomeScreen } from './PrayerHomeScreen';
 import { HOME_TEXTS } from './texts';
 
@@ -80,7 +76,7 @@ async function showHome(
     marks?: Mark[];
     settings?: Partial<SettingsRecord>;
     database?: Database;
-    journal?: Journal;
+    outbox?: Outbox;
     status?: ConnectionStatus;
   } = {},
 ) {
@@ -98,7 +94,7 @@ async function showHome(
     store: createMemoryKeyValue(),
     initialSettings: { ...ASTRONOMICAL, ...options.settings },
     route: 'Home',
-    journal: options.journal,
+    outbox: options.outbox,
     status: options.status,
   });
   await settle();
@@ -273,9 +269,9 @@ describe('marking a prayer', () => {
     expect(storedMarks('2025-01-15')).toEqual([{ prayer: 'isha', status: 'alone' }]);
   });
 
-  test('a failed write is told and kept on screen and in the journal, and saved at a later focus', async () => {
+  test('a failed write is told and kept on screen and in the outbox, and saved at a later focus', async () => {
     const kept = memorySyncStore();
-    const view = await showHome('2025-01-15T12:00:00', { journal: createMemoryJournal(kept) });
+    const view = await showHome('2025-01-15T12:00:00', { outbox: createMemoryOutbox(kept) });
     db.failWhen(/INSERT INTO prayer_log/, 'SQLITE_FULL: database or disk is full');
     await fireEvent.press(pill('ফজর: চিহ্নিত নয়'));
     await settle();
@@ -448,13 +444,13 @@ describe('while the database is not open', () => {
   test.each(['opening', 'failed'] as const)(
     'database %s: taps show with a notice, and after a stop the next opening stores what was shown',
     async (status) => {
-      // The phone's journal file, beside the database file.
-      const journalFile = sqliteJournalFile(db.file.replace(/zamrilo\.db$/, 'zamrilo-journal.db'));
+      // The phone's outbox file, beside the database file.
+      const outboxFile = sqliteOutboxFile(db.file.replace(/zamrilo\.db$/, 'zamrilo-journal.db'));
       const closed = notOpen(status);
       await showHome('2025-01-15T13:00:00', {
         database: closed.database,
         status,
-        journal: createMemoryJournal(journalFile.open()),
+        outbox: createMemoryOutbox(outboxFile.open()),
       });
       for (const name of ['ফজর: চিহ্নিত নয়', 'ফজর: জামাত', 'ফজর: আদায়', 'ইশা: চিহ্নিত নয়']) {
         await fireEvent.press(pill(name));
@@ -463,9 +459,9 @@ describe('while the database is not open', () => {
       expect(byId('home-unsaved')).toHaveTextContent(HOME_TEXTS.marksWaiting);
       await closed.close();
 
-      // The app stops here; the next start opens the journal's file afresh and replays it.
-      await createJournal(journalFile.open()).replay(db);
-      journalFile.close();
+      // The app stops here; the next start opens the outbox's file afresh and replays it.
+      await createOutbox(outboxFile.open()).replay(db);
+      outboxFile.close();
       expect(storedMarks('2025-01-15')).toEqual([
         { prayer: 'fajr', status: 'qaza' },
         { prayer: 'isha', status: 'jamaat' },
@@ -475,7 +471,7 @@ describe('while the database is not open', () => {
 
   test("an earlier run's unsaved marks of today show at the start while the file cannot be opened", async () => {
     const kept = memorySyncStore();
-    const earlier = createJournal(kept);
+    const earlier = createOutbox(kept);
     for (const [dayKey, prayer] of [
       ['2025-01-15', 'asr'],
       ['2025-01-14', 'fajr'],
@@ -485,7 +481,7 @@ describe('while the database is not open', () => {
     await showHome('2025-01-15T12:00:00', {
       database: notOpen('failed').database,
       status: 'failed',
-      journal: createMemoryJournal(kept),
+      outbox: createMemoryOutbox(kept),
     });
     expect(pill('আসর: আদায়')).toBeOnTheScreen();
     expect(byId('home-prayed-count')).toHaveTextContent('১/৫ আদায়');

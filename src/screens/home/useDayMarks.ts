@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { nextStatus } from '../../data';
 import type { DateKey, FardPrayerKey } from '../../data';
 import type { Database } from '../../db/database';
-import type { JournalChange } from '../../db/journal';
+import { applyMark } from '../../db/changes/mark';
 import { getStatusesForDate, type DayMarks } from '../../db/prayerLog';
 import { useStoredValue } from '../useStoredValue';
 
@@ -20,12 +20,8 @@ export function useDayMarks(db: Database, dayKey: DateKey, revision = 0) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new revision is a new read
     [db, dayKey, revision],
   );
-  // The store sets the mark outright, so the change does too, whatever a pending load answers.
   const apply = useCallback(
-    (marks: DayMarks, change: JournalChange): DayMarks =>
-      change.kind === 'mark' && change.dayKey === dayKey
-        ? { ...marks, [change.prayer]: change.status }
-        : marks,
+    (marks: DayMarks, change: { readonly kind: string }) => applyMark(marks, dayKey, change),
     [dayKey],
   );
   const { value, current, write, saving, unsaved } = useStoredValue({

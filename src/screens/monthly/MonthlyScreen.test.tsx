@@ -4,9 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { adjustedDayTimes } from '../../astro/prayerDay';
-import { getStatusesForDate, setStatus } from '../../db/prayerLog';
+import { getStatusesForDate } from '../../db/prayerLog';
+import { markOf, storeChanges } from '../../../test/memoryOutbox';
 import { initializeDatabase } from '../../db/setup';
-import type { SettingsRecord } from '../../settings/record';
+import type { SettingsRecord } from '../../preferences/record';
 import { MonthlyScreen } from './MonthlyScreen';
 import { restoreExampleLog } from '../../../test/exampleLog';
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
@@ -299,7 +300,7 @@ describe("a day's marks from its date", () => {
   test("today's sheet shows the marks the home list stores", async () => {
     // 20:00 in Dhaka: isha (19:20) has begun.
     await showMonthly('2025-03-10T14:00:00');
-    await setStatus(db, '2025-03-10', 'isha', 'alone');
+    await storeChanges(db, [markOf('2025-03-10', 'isha', 'alone')]);
     await fireEvent.press(text('month-day-10'));
     await settle();
     expect(pill('isha').props.accessibilityLabel).toBe('ইশা: আদায়');

@@ -12,7 +12,7 @@ import {
   type Magnetometer,
   type MagnetometerReading,
 } from '../../platform/magnetometer';
-import type { SettingsRecord } from '../../settings/record';
+import type { SettingsRecord } from '../../preferences/record';
 import { colors } from '../../theme';
 import { polarPoint } from './dialGeometry';
 import { QiblaScreen } from './QiblaScreen';

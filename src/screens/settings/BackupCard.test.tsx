@@ -5,11 +5,13 @@ import { createMemoryKeyValue, type MemoryKeyValue } from '../../../test/memoryK
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { readBackup, writeBackup, type Backup } from '../../backup/format';
-import { createJournal, type Journal, type SyncStore } from '../../db/journal';
+import { createOutbox, type Outbox, type SyncStore } from '../../db/outbox';
 import { initializeDatabase } from '../../db/setup';
 import type { BackupFiles, PickedFile } from '../../platform/backupFiles';
 import { RemindersProvider } from '../../settings/RemindersProvider';
-import { SETTINGS_KEY } from '../../settings/record';
+import { OutcomeUnknownError } from '../../db/connectionState';
+import { SETTINGS_KEY } from '../../preferences/record';
+import { SETTINGS_TEXTS } from './texts';
 import { BackupCard } from './BackupCard';
 import { restoreExampleLog } from '../../../test/exampleLog';
 
@@ -48,14 +50,15 @@ function fakeFiles() {
   return { files, saved, state, offer };
 }
 
-function memoryJournal(): Journal {
+function memoryOutbox(): Outbox {
   const entries = new Map<string, string>();
   const store: SyncStore = {
     put: (id, text) => void entries.set(id, text),
     remove: (id) => void entries.delete(id),
     entries: () => [...entries],
+    setAside: (id) => void entries.delete(id),
   };
-  return createJournal(store);
+  return createOutbox(store);
 }
 
 let db: NodeDatabase;
@@ -90,7 +93,7 @@ async function settle() {
 async function showCard() {
   const ui = (
     <RemindersProvider scheduler={scheduler}>
-      <BackupCard files={fake.files} journal={memoryJournal()} />
+      <BackupCard files={fake.files} outbox={memoryOutbox()} />
     </RemindersProvider>
   );
   await renderScreen(ui, { db, store, initialSettings: { cityId: 'chattogram' } });
@@ -210,5 +213,16 @@ describe('restoring from a backup', () => {
     expect(JSON.parse(store.data.get(SETTINGS_KEY) ?? '{}')).toMatchObject({
       cityId: 'chattogram',
     });
+  });
+
+  test('a restore whose answer never came says it is not known to have happened, never that nothing changed', async () => {
+    await showCard();
+    fake.offer(writeBackup(BACKUP));
+    await press('backup-restore');
+    // The tab holding the file fell silent while the restore was on its way.
+    db.transactionAsync = () => Promise.reject(new OutcomeUnknownError('holder silent'));
+    await press('backup-confirm-restore');
+    expect(message()).toHaveTextContent(SETTINGS_TEXTS.restoreUnknown);
+    expect(message()).not.toHaveTextContent(SETTINGS_TEXTS.restoreFailed);
   });
 });

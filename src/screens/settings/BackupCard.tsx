@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Card } from '../../components';
-import { appJournal } from '../../db/appJournal';
+import { appOutbox } from '../../db/appOutbox';
 import { useDatabase } from '../../db/DatabaseContext';
-import type { Journal } from '../../db/journal';
+import type { Outbox } from '../../db/outbox';
 import { deviceBackupFiles, type BackupFiles } from '../../platform/backupFiles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { formatGregorian, toBn } from '../../text';
@@ -15,7 +15,7 @@ import { useBackup, type BackupState } from './useBackup';
 export interface BackupCardProps {
   /** The share sheet and the document picker on phones, a download and a file input on the web. */
   files?: BackupFiles;
-  journal?: Journal;
+  outbox?: Outbox;
 }
 
 /** The device's calendar date of an instant, in words. */
@@ -24,13 +24,13 @@ function madeOn(instant: number): string {
   return formatGregorian(date.getDate(), date.getMonth() + 1, date.getFullYear());
 }
 
-export function BackupCard({ files = deviceBackupFiles, journal = appJournal }: BackupCardProps) {
+export function BackupCard({ files = deviceBackupFiles, outbox = appOutbox }: BackupCardProps) {
   const db = useDatabase();
   const { settings, update } = useSettings();
   const { state, create, choose, confirm, cancel } = useBackup({
     db,
     files,
-    journal,
+    outbox,
     settings,
     update,
   });

@@ -10,7 +10,7 @@ import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase'
 import { renderScreen } from '../../../test/renderScreen';
 import { RemindersProvider } from '../../settings/RemindersProvider';
 import type { NotificationPermission } from '../../reminders/port';
-import { SETTINGS_KEY, type SettingsRecord } from '../../settings/record';
+import { SETTINGS_KEY, type SettingsRecord } from '../../preferences/record';
 import { ReminderCard } from './ReminderCard';
 import { SETTINGS_TEXTS } from './texts';
 

@@ -6,7 +6,7 @@ import {
   EARLY_REMINDER_CHOICES,
   type EarlyReminderMinutes,
   type ReminderPrayers,
-} from '../../settings/record';
+} from '../../preferences/record';
 import { toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
 import { SETTINGS_TEXTS } from './texts';

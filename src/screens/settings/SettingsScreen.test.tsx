@@ -9,7 +9,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { SponsorFooter } from '../../components';
 import { initializeDatabase } from '../../db/setup';
 import { MAKER_HOST, MAKER_URL } from '../../platform/maker';
-import { SETTINGS_KEY, type SettingsRecord } from '../../settings/record';
+import { SETTINGS_KEY, type SettingsRecord } from '../../preferences/record';
 import { MonthlyScreen } from '../monthly/MonthlyScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { RemindersProvider } from '../../settings/RemindersProvider';

@@ -1,5 +1,5 @@
 import { formatHijri, hijriForDay } from '../../astro';
-import { HIJRI_ADJUST_LIMIT } from '../../settings/record';
+import { HIJRI_ADJUST_LIMIT } from '../../preferences/record';
 import { toBn } from '../../text';
 import { SETTINGS_TEXTS } from './texts';
 

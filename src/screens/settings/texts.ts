@@ -69,6 +69,8 @@ export const SETTINGS_TEXTS = {
   cancelRestore: 'বাতিল',
   restored: 'ব্যাকআপ থেকে ফেরত আনা হয়েছে।',
   restoreFailed: 'ফেরত আনা যায়নি, কিছুই বদলায়নি।',
+  // The database's answer never came: the restore may or may not have gone through.
+  restoreUnknown: 'ফেরত আনা হয়েছে কি না জানা যায়নি। লগ দেখে নিন, দরকার হলে আবার ফেরত আনুন।',
   appTitle: 'Zamrilo',
   about: 'সম্পূর্ণ অফলাইন নামাজের সময়সূচী অ্যাপ। AI দিয়ে এমন অ্যাপ বানানো শিখুন Kelmora কোর্সে।',
 } as const;

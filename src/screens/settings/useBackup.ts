@@ -12,9 +12,10 @@ import {
 import { DEFAULT_ADJUSTMENTS } from '../../data/adjustments';
 import { readBackupRows, restoreBackupRows } from '../../db/backup';
 import type { Database } from '../../db/database';
-import type { Journal } from '../../db/journal';
+import { OutcomeUnknownError } from '../../db/connectionState';
+import type { Outbox } from '../../db/outbox';
 import type { BackupFiles } from '../../platform/backupFiles';
-import type { SettingsRecord } from '../../settings/record';
+import type { SettingsRecord } from '../../preferences/record';
 import { SETTINGS_TEXTS } from './texts';
 
 export type BackupState =
@@ -34,7 +35,7 @@ export interface BackupActions {
 interface BackupDeps {
   db: Database;
   files: BackupFiles;
-  journal: Journal;
+  outbox: Outbox;
   settings: SettingsRecord;
   update: (changes: Partial<SettingsRecord>) => void;
   now?: () => number;
@@ -52,7 +53,7 @@ const UNREADABLE = done(SETTINGS_TEXTS.backupUnreadable, true);
 export function useBackup({
   db,
   files,
-  journal,
+  outbox,
   settings,
   update,
   now = Date.now,
@@ -114,15 +115,16 @@ export function useBackup({
     const { backup } = state;
     run(async () => {
       try {
-        await restoreBackupRows(db, journal, backup);
-      } catch {
-        return done(SETTINGS_TEXTS.restoreFailed, true);
+        await restoreBackupRows(db, outbox, backup);
+      } catch (error) {
+        const unknown = error instanceof OutcomeUnknownError;
+        return done(unknown ? SETTINGS_TEXTS.restoreUnknown : SETTINGS_TEXTS.restoreFailed, true);
       }
       // A file made before the adjustments existed restores to the city's default.
       update({ timeAdjustments: DEFAULT_ADJUSTMENTS, ...backup.settings });
       return done(SETTINGS_TEXTS.restored, false);
     });
-  }, [db, journal, run, state, update]);
+  }, [db, outbox, run, state, update]);
 
   const cancel = useCallback(() => {
     if (!busy.current) setState(IDLE);

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
+import { memorySyncStore } from '../../../test/memoryOutbox';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
 import { renderScreen } from '../../../test/renderScreen';
 import { DHIKR_PRESETS, findDhikr } from '../../data';
 import type { Database } from '../../db/database';
+import { createOutbox } from '../../db/outbox';
 import { initializeDatabase } from '../../db/setup';
 import { HapticsContext, type Haptics } from '../../platform/haptics';
 import { toBn } from '../../text';
 import { TasbihScreen } from './TasbihScreen';
 import { TASBIH_TEXTS } from './texts';
 import { restoreExampleLog } from '../../../test/exampleLog';
-import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 
 // The counter is named by what it shows: the count, the target and the hint to tap.
 const COUNT = /স্পর্শ করে গণনা করুন/;
@@ -310,5 +312,25 @@ describe('user actions while the focus load is pending', () => {
 
     await act(() => navigation.navigate('Tasbih'));
     await waitFor(() => expect(shown().total).toBe('৩৩'));
+  });
+
+  test('changes another tab has not saved yet are shown with the waiting notice until the first answer', async () => {
+    const store = memorySyncStore();
+    const other = createOutbox(store);
+    for (let i = 0; i < 5; i += 1) other.record({ kind: 'tasbihTap', dhikrId: 'subhanallah' });
+    const held = withHeldAnswers(db, 'getAllAsync');
+    held.hold();
+    await renderScreen(<TasbihScreen />, {
+      db: held.db,
+      store: createMemoryKeyValue(),
+      route: 'Tasbih',
+      outbox: createOutbox(store),
+    });
+    expect(shown().total).toBe('৫');
+    expect(screen.getByTestId('tasbih-unsaved')).toHaveTextContent(TASBIH_TEXTS.countWaiting);
+
+    await held.release();
+    await waitFor(() => expect(shown().total).toBe('৩৩'));
+    expect(screen.queryByTestId('tasbih-unsaved')).toBeNull();
   });
 });

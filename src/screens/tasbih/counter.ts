@@ -1,4 +1,4 @@
-export type Totals = Readonly<Record<string, number>>;
+export { totalOf, wholeTotal, type Totals } from '../../db/changes/tasbih';
 
 export interface CounterView {
   /** What the ring shows: the count within the current round, the full target at a completed round. */
@@ -6,15 +6,6 @@ export interface CounterView {
   rounds: number;
   /** Filled fraction of the ring, 0 to 1. */
   progress: number;
-}
-
-/** A stored total as a whole number of 0 or more; anything else counts as 0. */
-export function wholeTotal(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
-}
-
-export function totalOf(totals: Totals, id: string): number {
-  return Object.prototype.hasOwnProperty.call(totals, id) ? wholeTotal(totals[id]) : 0;
 }
 
 export function counterView(total: number, target: number): CounterView {

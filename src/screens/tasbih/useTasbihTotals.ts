@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Database } from '../../db/database';
-import type { JournalChange } from '../../db/journal';
+import { applyToTotals } from '../../db/changes/tasbih';
 import { getCounts } from '../../db/tasbih';
 import { useStoredValue, type UnsavedNotice } from '../useStoredValue';
 import { totalOf, wholeTotal, type Totals } from './counter';
@@ -24,18 +24,6 @@ async function loadTotals(db: Database): Promise<Totals> {
   const totals: Record<string, number> = {};
   for (const [id, total] of Object.entries(loaded)) totals[id] = wholeTotal(total);
   return totals;
-}
-
-// The store adds one to what it holds, so a tap adds one to whatever total it meets.
-function applyToTotals(totals: Totals, change: JournalChange): Totals {
-  switch (change.kind) {
-    case 'tasbihTap':
-      return { ...totals, [change.dhikrId]: totalOf(totals, change.dhikrId) + 1 };
-    case 'tasbihReset':
-      return { ...totals, [change.dhikrId]: 0 };
-    default:
-      return totals;
-  }
 }
 
 /** The running totals of every phrase, loaded at each focus and changed by taps and resets. */

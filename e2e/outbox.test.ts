@@ -83,8 +83,8 @@ async function openTasbih(page: Page) {
   await page.getByTestId('tasbih-counter').waitFor({ state: 'visible' });
 }
 
-/** Waits until the database took every change the journal kept. */
-async function journalEmpty(page: Page) {
+/** Waits until the database took every change the outbox kept. */
+async function outboxEmpty(page: Page) {
   await page.waitForFunction(
     (prefix) => !Object.keys(localStorage).some((key) => key.startsWith(prefix)),
     JOURNAL_PREFIX,
@@ -100,7 +100,7 @@ async function settled(read: () => Promise<Shown>, expected: Shown): Promise<Sho
   }
 }
 
-/** What the database holds: read by a fresh page once the journal is empty. */
+/** What the database holds: read by a fresh page once the outbox is empty. */
 async function storedAfterReopen(
   context: BrowserContext,
   onTasbih: boolean,
@@ -110,7 +110,7 @@ async function storedAfterReopen(
   await page.goto(appUrl());
   await waitForHome(page);
   await page.locator('[data-testid="prayer-status-fajr"][aria-label^="ফজর"]').waitFor();
-  await journalEmpty(page);
+  await outboxEmpty(page);
   await page.reload();
   await waitForHome(page);
   if (!onTasbih) return settled(() => readPills(page), expected);
@@ -195,6 +195,55 @@ describe('nothing shown is lost', () => {
   });
 });
 
+describe('entries this build cannot replay', () => {
+  test('a good tap beside a newer kind and damaged marks: the tap lands, the others wait or are set aside', async () => {
+    const { context, page } = await openApp(browser(), DHAKA);
+    await waitForHome(page);
+    await openTasbih(page);
+    await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
+    const left = {
+      [`${JOURNAL_PREFIX}m0-good-1`]: {
+        at: 1,
+        seq: 1,
+        change: { kind: 'tasbihTap', dhikrId: 'subhanallah' },
+      },
+      [`${JOURNAL_PREFIX}m0-newer-1`]: { at: 2, seq: 1, change: { kind: 'fastMark' } },
+      [`${JOURNAL_PREFIX}m0-bad-1`]: { at: 3, seq: 1, change: { kind: 'mark' } },
+      [`${JOURNAL_PREFIX}m0-bad-2`]: { at: 4, seq: 2, change: { kind: 'tasbihTap', dhikrId: {} } },
+      [`${JOURNAL_PREFIX}m0-bad-3`]: {
+        at: 5,
+        seq: 3,
+        change: { kind: 'mark', dayKey: 'garbage', prayer: 'fajr', status: 'bogus' },
+      },
+    };
+    await page.evaluate(
+      (entries) => {
+        for (let i = 0; i < entries.length; i += 1) {
+          localStorage.setItem(entries[i]![0], entries[i]![1]);
+        }
+      },
+      Object.entries(left).map(([key, entry]) => [key, JSON.stringify(entry)] as const),
+    );
+    for (let load = 0; load < 2; load += 1) {
+      await page.reload();
+      await page.getByTestId('tasbih-counter').waitFor({ state: 'visible' });
+      await page.getByTestId('tasbih-total').getByText('৩৪', { exact: true }).waitFor();
+    }
+    const keys = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('zamrilo:journal'))
+        .sort(),
+    );
+    expect(keys).toEqual([
+      'zamrilo:journal-aside:m0-bad-1',
+      'zamrilo:journal-aside:m0-bad-2',
+      'zamrilo:journal-aside:m0-bad-3',
+      `${JOURNAL_PREFIX}m0-newer-1`,
+    ]);
+    await context.close();
+  });
+});
+
 // Put ahead of expo-sqlite's worker: writes to the browser's file storage fail while a page
 // says "full" on this channel, as when the disk is full.
 const DISK_SWITCH = `
@@ -243,7 +292,7 @@ describe('a storage failure in the database worker', () => {
     await tab(page, TABS.PrayerTab.label).click();
     await page.getByTestId('database-retry').click();
     await waitForHome(page);
-    await journalEmpty(page);
+    await outboxEmpty(page);
     await page.reload();
     await waitForHome(page);
     expect(await settled(() => readPills(page), shown)).toEqual(shown);
@@ -268,7 +317,7 @@ describe('a storage failure in the database worker', () => {
     await tab(page, TABS.QiblaTab.label).click();
     await tab(page, TABS.PrayerTab.label).click();
     await page.getByTestId('home-unsaved').waitFor({ state: 'detached' });
-    await journalEmpty(page);
+    await outboxEmpty(page);
     await page.reload();
     await waitForHome(page);
     expect(await settled(() => readPills(page), shown)).toEqual(shown);

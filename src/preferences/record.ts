@@ -1,4 +1,9 @@
-import { checkAdjustments, DEFAULT_ADJUSTMENTS, type TimeAdjustments } from '../data/adjustments';
+import {
+  checkAdjustments,
+  DEFAULT_ADJUSTMENTS,
+  isTimeAdjustments,
+  type TimeAdjustments,
+} from '../data/adjustments';
 import { DEFAULT_CITY_ID } from '../data/cities';
 import { AUTO_HIGH_LATITUDE_RULE } from '../data/highLatitude';
 import { FARD_PRAYERS } from '../data/prayers';
@@ -77,70 +82,80 @@ export const DEFAULT_STORED: StoredSettings = Object.freeze({
   revision: 0,
 });
 
-/** A whole number of days brought within the adjustment's range; anything else gives the fallback. */
-export function checkHijriAdjust(value: unknown, fallback = 0): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) return fallback;
-  // `|| 0` turns -0 into 0
-  return Math.min(HIJRI_ADJUST_LIMIT, Math.max(-HIJRI_ADJUST_LIMIT, value)) || 0;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-function booleanOr(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
+/** The longest text a text field holds; a longer one is no value this app ever wrote. */
+export const MAX_SETTINGS_TEXT = 100;
 
 /**
- * Each field of `source` that has the right type replaces the one of `base`; a field of the
- * wrong type keeps `base`'s value. Texts naming no row are kept: the lookups fall back.
+ * A field's check: the value to keep, given what was there before, or undefined when the value
+ * fails and the field keeps what it had. Texts naming no row pass: the lookups fall back, and
+ * the text is kept for a build that knows the row.
  */
-function overlay(base: SettingsRecord, source: Readonly<Record<string, unknown>>): SettingsRecord {
-  const has = (name: keyof SettingsRecord) =>
-    Object.prototype.hasOwnProperty.call(source, name) && source[name] !== undefined;
-  return {
-    cityId: has('cityId') ? textOr(source.cityId, base.cityId) : base.cityId,
-    method: has('method') ? textOr(source.method, base.method) : base.method,
-    madhab: has('madhab') ? textOr(source.madhab, base.madhab) : base.madhab,
-    hijriAdjust: has('hijriAdjust')
-      ? checkHijriAdjust(source.hijriAdjust, base.hijriAdjust)
-      : base.hijriAdjust,
-    use24h: has('use24h') ? booleanOr(source.use24h, base.use24h) : base.use24h,
-    reminders: has('reminders') ? booleanOr(source.reminders, base.reminders) : base.reminders,
-    reminderPrayers: has('reminderPrayers')
-      ? prayersOr(source.reminderPrayers, base.reminderPrayers)
-      : base.reminderPrayers,
-    reminderEarlyMinutes: has('reminderEarlyMinutes')
-      ? earlyOr(source.reminderEarlyMinutes, base.reminderEarlyMinutes)
-      : base.reminderEarlyMinutes,
-    highLatitudeRule: has('highLatitudeRule')
-      ? textOr(source.highLatitudeRule, base.highLatitudeRule)
-      : base.highLatitudeRule,
-    timeAdjustments: has('timeAdjustments')
-      ? checkAdjustments(source.timeAdjustments, base.timeAdjustments)
-      : base.timeAdjustments,
-  };
-}
+type FieldCheck<K extends keyof SettingsRecord> = (
+  value: unknown,
+  base: SettingsRecord[K],
+) => SettingsRecord[K] | undefined;
 
-function earlyOr(value: unknown, fallback: EarlyReminderMinutes): EarlyReminderMinutes {
-  return EARLY_REMINDER_CHOICES.find((choice) => choice === value) ?? fallback;
-}
-
-/** Each prayer given as a boolean replaces the base's; a prayer left out or of another type keeps it. */
-function prayersOr(value: unknown, fallback: ReminderPrayers): ReminderPrayers {
-  if (!isPlainObject(value)) return fallback;
-  const own = (key: FardPrayerKey) =>
-    Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
-  return Object.freeze(
-    Object.fromEntries(
-      FARD_PRAYERS.map(({ key }) => [key, booleanOr(own(key), fallback[key])]),
-    ) as Record<FardPrayerKey, boolean>,
-  );
-}
+const text = (value: unknown) =>
+  typeof value === 'string' && value.length <= MAX_SETTINGS_TEXT ? value : undefined;
+const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function own(source: Readonly<Record<string, unknown>>, name: string): unknown {
+  return Object.prototype.hasOwnProperty.call(source, name) ? source[name] : undefined;
+}
+
+/** The one check of each field, shared by the settings store and the backup. */
+export const SETTINGS_CHECKS: { readonly [K in keyof SettingsRecord]: FieldCheck<K> } = {
+  cityId: text,
+  method: text,
+  madhab: text,
+  // `|| 0` turns -0 into 0
+  hijriAdjust: (value) =>
+    Number.isInteger(value) && Math.abs(value as number) <= HIJRI_ADJUST_LIMIT
+      ? (value as number) || 0
+      : undefined,
+  use24h: flag,
+  reminders: flag,
+  // Each prayer given as a boolean replaces the base's; one left out or of another type keeps it.
+  reminderPrayers: (value, base) =>
+    isPlainObject(value)
+      ? (Object.freeze(
+          Object.fromEntries(
+            FARD_PRAYERS.map(({ key }) => [key, flag(own(value, key)) ?? base[key]]),
+          ),
+        ) as ReminderPrayers)
+      : undefined,
+  reminderEarlyMinutes: (value) => EARLY_REMINDER_CHOICES.find((choice) => choice === value),
+  highLatitudeRule: text,
+  timeAdjustments: (value, base) =>
+    isTimeAdjustments(value) ? checkAdjustments(value, base) : undefined,
+};
+
+/** The fields of the record, in the order they are written. */
+export const SETTINGS_FIELDS: readonly (keyof SettingsRecord)[] = FIELD_ORDER;
+
+/** `value` as field `name` would keep it over `base`, or undefined when it fails the check. */
+export function checkSettingsField<K extends keyof SettingsRecord>(
+  name: K,
+  value: unknown,
+  base: SettingsRecord[K],
+): SettingsRecord[K] | undefined {
+  return SETTINGS_CHECKS[name](value, base);
+}
+
+/** Each field of `source` that passes its check replaces the one of `base`; the others keep it. */
+function overlay(base: SettingsRecord, source: Readonly<Record<string, unknown>>): SettingsRecord {
+  const next: Record<string, unknown> = { ...base };
+  for (const name of FIELD_ORDER) {
+    const given = own(source, name);
+    if (given === undefined) continue;
+    const checked = checkSettingsField(name, given, base[name]);
+    if (checked !== undefined) next[name] = checked;
+  }
+  return next as unknown as SettingsRecord;
 }
 
 /**

@@ -28,9 +28,11 @@ describe('a stored record is checked field by field', () => {
     { stored: '{"hijriAdjust":[1]}', expected: {} },
     { stored: '{"hijriAdjust":-0}', expected: {} },
     { stored: '{"hijriAdjust":2}', expected: { hijriAdjust: 2 } },
-    { stored: '{"hijriAdjust":3}', expected: { hijriAdjust: 2 } },
+    { stored: '{"hijriAdjust":3}', expected: {} },
     { stored: '{"hijriAdjust":-2}', expected: { hijriAdjust: -2 } },
-    { stored: '{"hijriAdjust":-40}', expected: { hijriAdjust: -2 } },
+    { stored: '{"hijriAdjust":-40}', expected: {} },
+    { stored: `{"cityId":"${'x'.repeat(101)}"}`, expected: {} },
+    { stored: '{"cityId":"atlantis"}', expected: { cityId: 'atlantis' } },
     { stored: '{"use24h":"false"}', expected: {} },
     { stored: '{"use24h":1}', expected: {} },
     { stored: '{"use24h":"true","reminders":"no"}', expected: {} },
@@ -135,10 +137,10 @@ describe('the stored form', () => {
 });
 
 describe('applySettingsUpdate', () => {
-  test('changes the given fields only and brings an adjustment back into range', () => {
+  test('changes the given fields only and keeps the adjustment when the new one is out of range', () => {
     const next = applySettingsUpdate(DEFAULT_SETTINGS, { use24h: true, hijriAdjust: 5 });
 
-    expect(next).toEqual({ ...DEFAULT_SETTINGS, use24h: true, hijriAdjust: 2 });
+    expect(next).toEqual({ ...DEFAULT_SETTINGS, use24h: true, hijriAdjust: 0 });
     expect(DEFAULT_SETTINGS.use24h).toBe(false);
   });
 
