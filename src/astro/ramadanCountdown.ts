@@ -4,7 +4,7 @@ import type { RamadanDay } from './ramadan';
 
 export interface RamadanCountdownInput {
   /** The standing of the city's calendar date at now. */
-  readonly day: RamadanDay;
+  readonly day: Pick<RamadanDay, 'fast' | 'eve' | 'last'>;
   readonly nowMs: number;
   /** The date's maghrib: on the eve of the first fast the countdown starts there. */
   readonly maghribMs: number;

@@ -1,3 +1,4 @@
+import { fastsOf } from '../astro/ramadanTimes';
 import { dayAdjustmentsFor } from '../data/adjustments';
 import { resolveHighLatitudeRule } from '../data/highLatitude';
 import { findMadhab, findMethod } from '../data/methods';
@@ -62,6 +63,7 @@ export function planReminders({
   const madhab = findMadhab(settings.madhab);
   const rule = resolveHighLatitudeRule(settings.highLatitudeRule, city.lat);
   const adjustments = dayAdjustmentsFor(settings.timeAdjustments, city);
+  const fastOf = fastsOf(city, { ...settings, imsak: false });
   const early = settings.reminderEarlyMinutes;
   const today = cityClockAt(city, nowMs);
   const firstKey = dateKey(today.year, today.month, today.day);
@@ -78,6 +80,7 @@ export function planReminders({
       rule,
       day,
       adjustments,
+      fastOf,
     )) {
       if (!settings.reminderPrayers[prayer] || !Number.isFinite(atMs)) continue;
       const title = reminderTitle(prayer, hours, weekday, settings.use24h);

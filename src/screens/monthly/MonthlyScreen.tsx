@@ -1,11 +1,14 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { hijriForDay } from '../../astro';
+import { fastsOf } from '../../astro/ramadanTimes';
 import { AppText, Screen, SponsorFooter } from '../../components';
 import { CONVENTION_LINES, conventionFor, dayAdjustmentsFor } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useSettings } from '../../settings/SettingsProvider';
-import { dateKey, parseDateKey } from '../../text';
+import { HIJRI_ADJUST_LIMIT } from '../../settings/record';
+import { addDays, dateKey, daysInMonth, parseDateKey } from '../../text';
 import { spacing } from '../../theme';
 import { PAGE_PADDING, prayerColumnWidth } from './columns';
 import { DaySheet } from './DaySheet';
@@ -18,6 +21,17 @@ import { Timetable } from './Timetable';
 import { useCityToday } from './useCityToday';
 import { useMonthTotals } from './useMonthTotals';
 
+const RAMADAN = 9;
+
+/** Whether some day of the month is in Ramadan under some Hijri adjustment. */
+function mayHoldRamadan({ year, month }: YearMonth): boolean {
+  const before = addDays(year, month, 1, -HIJRI_ADJUST_LIMIT);
+  const after = addDays(year, month, daysInMonth(year, month), HIJRI_ADJUST_LIMIT);
+  const first = hijriForDay(before.year, before.month, before.day, 0).month;
+  const last = hijriForDay(after.year, after.month, after.day, 0).month;
+  return first === RAMADAN || last === RAMADAN || (first === RAMADAN - 1 && last === RAMADAN + 1);
+}
+
 export function MonthlyScreen() {
   const { settings, city, method, madhab, highLatitudeRule } = useSettings();
   const db = useDatabase();
@@ -28,11 +42,27 @@ export function MonthlyScreen() {
   const [shown, setShown] = useState<YearMonth>(() => ({ year: today.year, month: today.month }));
 
   const adjustments = dayAdjustmentsFor(settings.timeAdjustments, city);
+  const { timeAdjustments } = settings;
+  // The Hijri adjustment moves the month's rows only where it moves a day into or out of Ramadan.
+  const hijriAdjust = mayHoldRamadan(shown) ? settings.hijriAdjust : 0;
+  const fastOf = useMemo(
+    () => fastsOf(city, { hijriAdjust, timeAdjustments, imsak: false }),
+    [city, hijriAdjust, timeAdjustments],
+  );
   // Up to 31 solar computations: only when the place, the method or the month changes.
   const rows = useMemo(
     () =>
-      buildMonthRows(city, method, madhab, shown.year, shown.month, highLatitudeRule, adjustments),
-    [city, method, madhab, highLatitudeRule, adjustments, shown.year, shown.month],
+      buildMonthRows(
+        city,
+        method,
+        madhab,
+        shown.year,
+        shown.month,
+        highLatitudeRule,
+        adjustments,
+        fastOf,
+      ),
+    [city, method, madhab, highLatitudeRule, adjustments, fastOf, shown.year, shown.month],
   );
 
   const { stats, streak, dayCounts, reload } = useMonthTotals(
