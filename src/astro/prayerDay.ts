@@ -43,6 +43,8 @@ export interface PrayerDay {
   readonly fast?: FastTimes;
   /** The next date's fast, its times on that date's clock. */
   readonly nextFast?: FastTimes;
+  /** The next date's fajr on its own clock, where the night ends. */
+  readonly nextFajr: number;
 }
 
 /** Sunrise, solar noon and sunset as the sun gives them, in hours on the city's wall clock. */
@@ -271,6 +273,7 @@ export function buildPrayerDay(
         },
         fast: before.fast,
         nextFast: todayTimes.fast,
+        nextFajr: todayTimes.times.fajr,
       };
     }
     if (carried > 0) {
@@ -319,6 +322,7 @@ export function buildPrayerDay(
     next,
     fast: todayTimes.fast,
     nextFast: tomorrowTimes.fast,
+    nextFajr: tomorrowTimes.times.fajr,
   };
 }
 

@@ -3,7 +3,13 @@ import { Fragment, memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatHijri, hijriForDay, prayerMoments, type PrayerMoment } from '../../astro';
+import {
+  formatHijri,
+  hijriForDay,
+  prayerMoments,
+  type FastOf,
+  type PrayerMoment,
+} from '../../astro';
 import { AppText, Card, Screen, SponsorFooter, UnsavedNotice } from '../../components';
 import {
   CONVENTION_LINES,
@@ -35,6 +41,7 @@ import { PrayerRow } from './PrayerRow';
 import { HOME_TEXTS } from './texts';
 import { useClockOutline, useClockSource } from './useClock';
 import { useDayMarks } from './useDayMarks';
+import { useHomeExtras } from './useHomeExtras';
 
 function prayedCount(statuses: DayMarks): number {
   return FARD_PRAYERS.filter(({ key }) => countsAsPrayed(statuses[key] ?? 'none')).length;
@@ -47,8 +54,9 @@ function momentAt(
   madhab: Madhab,
   rule: HighLatitudeRule,
   adjustments: DayAdjustments,
+  fastOf: FastOf | undefined,
 ) {
-  const moments = prayerMoments(city, method, madhab, rule, adjustments);
+  const moments = prayerMoments(city, method, madhab, rule, adjustments, fastOf);
   let last: { now: number; moment: PrayerMoment } | null = null;
   return (now: number): PrayerMoment => {
     if (last?.now !== now) last = { now, moment: moments(now) };
@@ -64,18 +72,29 @@ export function PrayerHomeScreen() {
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const insets = useSafeAreaInsets();
   const clock = useClockSource();
-  const at = useMemo(
-    () => momentAt(city, method, madhab, highLatitudeRule, adjustments),
-    [city, method, madhab, highLatitudeRule, adjustments],
+  const extras = useHomeExtras();
+  const { hijriAdjust, timeAdjustments } = settings;
+  const fastOf = useMemo(
+    () => extras?.fastsOf(city, { hijriAdjust, timeAdjustments, imsak: false }),
+    [extras, city, hijriAdjust, timeAdjustments],
   );
-  // The screen redraws when the city's date or the next prayer changes; the card alone follows
-  // every tick.
+  const at = useMemo(
+    () => momentAt(city, method, madhab, highLatitudeRule, adjustments, fastOf),
+    [city, method, madhab, highLatitudeRule, adjustments, fastOf],
+  );
+  const ramadanAt = useMemo(
+    () => extras?.ramadanClock(city, (now) => at(now).day),
+    [extras, city, at],
+  );
+  // The screen redraws when the city's date, the next prayer or the Ramadan countdown's target
+  // changes; the cards alone follow every tick.
   const outline = useCallback(
     (now: number) => {
       const { year, month, day, next } = at(now).day;
-      return `${year}-${month}-${day} ${next.key}`;
+      const ramadan = ramadanAt?.(now);
+      return `${year}-${month}-${day} ${next.key} ${ramadan ? `${ramadan.key}${ramadan.atMs}` : ''}`;
     },
-    [at],
+    [at, ramadanAt],
   );
   const outlineNow = useClockOutline(clock, outline);
   const countdownAt = useCallback(
@@ -86,7 +105,9 @@ export function PrayerHomeScreen() {
     },
     [at],
   );
+  const hoursAt = useCallback((now: number) => at(now).cityHours, [at]);
   const day = useMemo(() => at(outlineNow).day, [at, outlineNow]);
+  const ramadan = useMemo(() => ramadanAt?.(outlineNow) ?? null, [ramadanAt, outlineNow]);
   const { year, month, day: dayOfMonth, weekday, next } = day;
   const todayKey = dateKey(year, month, dayOfMonth);
   const hijri = useMemo(
@@ -111,7 +132,6 @@ export function PrayerHomeScreen() {
     settings.timeAdjustments.noticeClosed !== true &&
     settings.timeAdjustments.convention === 'auto' &&
     city.country === 'BD';
-  const { timeAdjustments } = settings;
   const closeNotice = useCallback(
     () => update({ timeAdjustments: { ...timeAdjustments, noticeClosed: true } }),
     [update, timeAdjustments],
@@ -143,6 +163,12 @@ export function PrayerHomeScreen() {
         />
       </View>
 
+      {ramadan !== null && extras !== null ? (
+        <View style={styles.ramadan}>
+          <extras.RamadanCard moment={ramadan} use24h={settings.use24h} clock={clock} />
+        </View>
+      ) : null}
+
       <View style={styles.sectionHeader}>
         <Text style={styles.sectionTitle}>{HOME_TEXTS.todaysPrayers}</Text>
         <View style={styles.countChip}>
@@ -173,6 +199,18 @@ export function PrayerHomeScreen() {
       <AppText preset="caption" testID="home-convention" style={styles.convention}>
         {CONVENTION_LINES[convention]}
       </AppText>
+
+      {extras !== null ? (
+        <View style={styles.windows}>
+          <extras.DayWindowsCard
+            city={city}
+            day={day}
+            use24h={settings.use24h}
+            clock={clock}
+            hoursAt={hoursAt}
+          />
+        </View>
+      ) : null}
 
       {unsaved !== null ? (
         <View style={styles.unsaved}>
@@ -208,6 +246,9 @@ const styles = StyleSheet.create({
   hero: {
     marginTop: spacing.md + 4,
   },
+  ramadan: {
+    marginTop: spacing.lg,
+  },
   sectionHeader: {
     marginTop: spacing.lg,
     marginBottom: spacing.smd,
@@ -237,6 +278,9 @@ const styles = StyleSheet.create({
   },
   unsaved: {
     marginTop: spacing.smd,
+  },
+  windows: {
+    marginTop: spacing.md,
   },
   convention: {
     marginTop: spacing.sm,

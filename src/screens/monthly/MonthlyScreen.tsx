@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hijriForDay } from '../../astro';
 import { fastsOf } from '../../astro/ramadanTimes';
-import { AppText, Screen, SponsorFooter } from '../../components';
+import { AppText, Screen, SegmentedControl, SponsorFooter } from '../../components';
 import { CONVENTION_LINES, conventionFor, dayAdjustmentsFor } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -17,11 +17,23 @@ import { buildMonthRows } from './monthRows';
 import { stepMonth, type YearMonth } from './monthStep';
 import { MonthSummary } from './MonthSummary';
 import { MONTHLY_TEXTS } from './texts';
-import { Timetable } from './Timetable';
+import { Timetable, type TimeColumn } from './Timetable';
 import { useCityToday } from './useCityToday';
 import { useMonthTotals } from './useMonthTotals';
 
 const RAMADAN = 9;
+
+const RAMADAN_COLUMNS: readonly TimeColumn[] = [
+  { key: 'sehri', name: MONTHLY_TEXTS.sehri, hours: (row) => row.fast?.sehri ?? NaN },
+  { key: 'iftar', name: MONTHLY_TEXTS.iftar, hours: (row) => row.fast?.iftar ?? NaN },
+];
+
+type TableKind = 'prayers' | 'ramadan';
+
+const TABLE_CHOICES = [
+  { key: 'prayers', label: MONTHLY_TEXTS.prayersTable },
+  { key: 'ramadan', label: MONTHLY_TEXTS.ramadanTable },
+] as const;
 
 /** Whether some day of the month is in Ramadan under some Hijri adjustment. */
 function mayHoldRamadan({ year, month }: YearMonth): boolean {
@@ -65,6 +77,10 @@ export function MonthlyScreen() {
     [city, method, madhab, highLatitudeRule, adjustments, fastOf, shown.year, shown.month],
   );
 
+  const fastRows = useMemo(() => rows.filter((row) => row.fast !== undefined), [rows]);
+  const [table, setTable] = useState<TableKind>('prayers');
+  const ramadanShown = table === 'ramadan' && fastRows.length > 0;
+
   const { stats, streak, dayCounts, reload } = useMonthTotals(
     db,
     shown.year,
@@ -84,11 +100,26 @@ export function MonthlyScreen() {
     <Screen testID="monthly-screen" contentStyle={styles.content}>
       <MonthBar shown={shown} onStep={(step) => setShown((latest) => stepMonth(latest, step))} />
       <MonthSummary streak={streak} stats={stats} />
+      {fastRows.length > 0 ? (
+        <View style={styles.choice}>
+          <AppText preset="label" nativeID="monthly-table-choice" style={styles.choiceLabel}>
+            {MONTHLY_TEXTS.tableChoice}
+          </AppText>
+          <SegmentedControl
+            options={TABLE_CHOICES}
+            value={ramadanShown ? 'ramadan' : 'prayers'}
+            onChange={(key) => setTable(key as TableKind)}
+            testID="monthly-table"
+            labelledBy="monthly-table-choice"
+          />
+        </View>
+      ) : null}
       <Timetable
-        rows={rows}
+        rows={ramadanShown ? fastRows : rows}
+        columns={ramadanShown ? RAMADAN_COLUMNS : undefined}
         todayDay={isCurrentMonth ? today.day : null}
         use24h={settings.use24h}
-        prayerColumnWidth={prayerColumnWidth(width)}
+        prayerColumnWidth={prayerColumnWidth(width, ramadanShown ? RAMADAN_COLUMNS.length : 5)}
         lastOpenDay={lastOpenDay}
         prayedOn={(day) => dayCounts[dateKey(shown.year, shown.month, day)] ?? 0}
         onOpenDay={setOpenDay}
@@ -136,5 +167,11 @@ const styles = StyleSheet.create({
   },
   note: {
     textAlign: 'center',
+  },
+  choice: {
+    gap: spacing.sm,
+  },
+  choiceLabel: {
+    paddingHorizontal: spacing.xs,
   },
 });
