@@ -11,7 +11,19 @@ const MADE = Date.parse('2026-12-24T05:30:00.000Z');
 
 const BACKUP: Backup = {
   createdAt: MADE,
-  settings: { cityId: 'sylhet', method: 'Makkah', hijriAdjust: -1, use24h: true },
+  settings: {
+    cityId: 'sylhet',
+    method: 'Makkah',
+    hijriAdjust: -1,
+    use24h: true,
+    ramadan: {
+      sehriReminder: false,
+      sehriMinutes: 60,
+      iftarReminder: true,
+      tahajjudReminder: true,
+      imsak: true,
+    },
+  },
   marks: [
     { day: '2024-02-29', prayer: 'fajr', status: 'jamaat', updatedAt: 1709180000000 },
     { day: '2024-02-29', prayer: 'isha', status: 'qaza', updatedAt: 1709230000000 },
@@ -94,6 +106,22 @@ describe('a file that is no valid backup is refused whole', () => {
     {
       what: 'an early reminder of 7 minutes',
       text: fileWith((f) => ((f.settings as Record<string, unknown>).reminderEarlyMinutes = 7)),
+      problem: 'badSettings',
+    },
+    {
+      what: 'a sehri reminder 20 minutes ahead',
+      text: fileWith(
+        (f) =>
+          ((f.settings as Record<string, unknown>).ramadan = {
+            sehriReminder: true,
+            sehriMinutes: 20,
+          }),
+      ),
+      problem: 'badSettings',
+    },
+    {
+      what: 'a Ramadan switch that is no boolean',
+      text: fileWith((f) => ((f.settings as Record<string, unknown>).ramadan = { imsak: 1 })),
       problem: 'badSettings',
     },
     {

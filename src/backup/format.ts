@@ -4,6 +4,7 @@ import type { DateKey, FardPrayerKey } from '../data/types';
 import {
   EARLY_REMINDER_CHOICES,
   HIJRI_ADJUST_LIMIT,
+  SEHRI_REMINDER_CHOICES,
   type SettingsRecord,
 } from '../settings/record';
 import { dateKey, isDateKey } from '../text/cityClock';
@@ -78,6 +79,13 @@ const isText: Check = (value) => typeof value === 'string' && value.length <= 10
 const isBoolean: Check = (value) => typeof value === 'boolean';
 const isCount: Check = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
 
+const RAMADAN_SWITCHES: ReadonlySet<string> = new Set([
+  'sehriReminder',
+  'iftarReminder',
+  'tahajjudReminder',
+  'imsak',
+]);
+
 // Each field of the settings record and what a valid value is.
 const SETTINGS_CHECKS: Readonly<Record<keyof SettingsRecord, Check>> = {
   cityId: isText,
@@ -94,6 +102,13 @@ const SETTINGS_CHECKS: Readonly<Record<keyof SettingsRecord, Check>> = {
   // A text naming no rule falls back in the lookup, as the settings store lets it.
   highLatitudeRule: isText,
   timeAdjustments: isTimeAdjustments,
+  ramadan: (value) =>
+    isPlainObject(value) &&
+    Object.entries(value).every(([key, given]) =>
+      key === 'sehriMinutes'
+        ? SEHRI_REMINDER_CHOICES.some((choice) => choice === given)
+        : RAMADAN_SWITCHES.has(key) && isBoolean(given),
+    ),
 };
 const SETTINGS_FIELDS = Object.keys(SETTINGS_CHECKS) as (keyof SettingsRecord)[];
 

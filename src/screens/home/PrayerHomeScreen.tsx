@@ -74,9 +74,10 @@ export function PrayerHomeScreen() {
   const clock = useClockSource();
   const extras = useHomeExtras();
   const { hijriAdjust, timeAdjustments } = settings;
+  const { imsak } = settings.ramadan;
   const fastOf = useMemo(
-    () => extras?.fastsOf(city, { hijriAdjust, timeAdjustments, imsak: false }),
-    [extras, city, hijriAdjust, timeAdjustments],
+    () => extras?.fastsOf(city, { hijriAdjust, timeAdjustments, imsak }),
+    [extras, city, hijriAdjust, timeAdjustments, imsak],
   );
   const at = useMemo(
     () => momentAt(city, method, madhab, highLatitudeRule, adjustments, fastOf),

@@ -55,11 +55,12 @@ export function MonthlyScreen() {
 
   const adjustments = dayAdjustmentsFor(settings.timeAdjustments, city);
   const { timeAdjustments } = settings;
+  const { imsak } = settings.ramadan;
   // The Hijri adjustment moves the month's rows only where it moves a day into or out of Ramadan.
   const hijriAdjust = mayHoldRamadan(shown) ? settings.hijriAdjust : 0;
   const fastOf = useMemo(
-    () => fastsOf(city, { hijriAdjust, timeAdjustments, imsak: false }),
-    [city, hijriAdjust, timeAdjustments],
+    () => fastsOf(city, { hijriAdjust, timeAdjustments, imsak }),
+    [city, hijriAdjust, timeAdjustments, imsak],
   );
   // Up to 31 solar computations: only when the place, the method or the month changes.
   const rows = useMemo(

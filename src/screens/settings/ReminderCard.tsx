@@ -4,7 +4,7 @@ import { useReminders } from '../../settings/RemindersProvider';
 import { AppText, Card } from '../../components';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, radius, spacing, translucent } from '../../theme';
-import { ReminderOptions } from './ReminderOptions';
+import { CheckChip, RamadanReminderOptions, ReminderOptions } from './ReminderOptions';
 import { CardHeading } from './CardHeading';
 import { SETTINGS_TEXTS } from './texts';
 
@@ -16,7 +16,7 @@ const WEB_THUMB_ON: object = { activeThumbColor: translucent.white };
  * notifications show; what stands in the way otherwise; and the options under it.
  */
 export function ReminderCard() {
-  const { settings, update } = useSettings();
+  const { settings, city, update } = useSettings();
   const { permission, canOpenSettings, requestPermission, openSettings } = useReminders();
   const shownOn = settings.reminders && permission === 'granted';
   const canToggle = permission === 'granted' || permission === 'undetermined';
@@ -91,8 +91,25 @@ export function ReminderCard() {
             onPrayers={(reminderPrayers) => update({ reminderPrayers })}
             onEarlyMinutes={(reminderEarlyMinutes) => update({ reminderEarlyMinutes })}
           />
+          <RamadanReminderOptions
+            ramadan={settings.ramadan}
+            onChange={(ramadan) => update({ ramadan })}
+          />
         </>
       )}
+
+      {city.country !== 'BD' ? (
+        <View style={styles.imsak}>
+          <CheckChip
+            testID="ramadan-imsak"
+            label={SETTINGS_TEXTS.imsak}
+            on={settings.ramadan.imsak}
+            onToggle={() =>
+              update({ ramadan: { ...settings.ramadan, imsak: !settings.ramadan.imsak } })
+            }
+          />
+        </View>
+      ) : null}
     </Card>
   );
 }
@@ -122,6 +139,9 @@ const styles = StyleSheet.create({
     fontSize: 13.5,
     color: colors.primary,
     fontFamily: fonts.semiBold,
+  },
+  imsak: {
+    flexDirection: 'row',
   },
   divider: {
     height: 1,
