@@ -4,7 +4,7 @@ import { forbiddenWindows } from '../src/astro/forbiddenTimes';
 import { timesForDate } from '../src/astro/prayerDay';
 import { foundationSehriIftar } from '../src/astro/ramadan';
 import { findMadhab, findMethod, getCity } from '../src/data';
-import { HOME_TEXTS } from '../src/screens/home/texts';
+import { RAMADAN_TEXTS } from '../src/screens/home/ramadan/texts';
 import { formatClockParts, formatTime } from '../src/text';
 import {
   appPerTest,
@@ -52,7 +52,7 @@ describe('the Ramadan card', () => {
       case: 'before dawn on the 13th fast, it counts to sehri’s end',
       at: dhakaMs('2027-02-20', '03:00'),
       fast: '১৩তম রোজা',
-      until: HOME_TEXTS.untilSehriEnd,
+      until: RAMADAN_TEXTS.untilSehriEnd,
       date: '2027-02-20',
       to: 'sehri',
     },
@@ -60,7 +60,7 @@ describe('the Ramadan card', () => {
       case: 'in the afternoon, to iftar',
       at: dhakaMs('2027-02-20', '15:00'),
       fast: '১৩তম রোজা',
-      until: HOME_TEXTS.untilIftar,
+      until: RAMADAN_TEXTS.untilIftar,
       date: '2027-02-20',
       to: 'iftar',
     },
@@ -68,7 +68,7 @@ describe('the Ramadan card', () => {
       case: 'after iftar, to tomorrow’s sehri',
       at: dhakaMs('2027-02-20', '20:00'),
       fast: '১৪তম রোজা',
-      until: HOME_TEXTS.untilSehriEnd,
+      until: RAMADAN_TEXTS.untilSehriEnd,
       date: '2027-02-21',
       to: 'sehri',
     },
@@ -76,7 +76,7 @@ describe('the Ramadan card', () => {
       case: 'on the eve of the first fast after maghrib, to the first sehri',
       at: dhakaMs('2027-02-07', '19:00'),
       fast: '১ম রোজা',
-      until: HOME_TEXTS.untilSehriEnd,
+      until: RAMADAN_TEXTS.untilSehriEnd,
       date: '2027-02-08',
       to: 'sehri',
     },
@@ -117,10 +117,10 @@ describe('the Ramadan card', () => {
     const iftarMs = Date.parse('2027-02-20T00:00:00+06:00') + fast13.iftar * 3_600_000;
     const page = await openAt(iftarMs - 4000);
     await page.getByTestId('ramadan-card').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('ramadan-until').textContent()).toBe(HOME_TEXTS.untilIftar);
+    expect(await page.getByTestId('ramadan-until').textContent()).toBe(RAMADAN_TEXTS.untilIftar);
     await page.clock.runFor(4000);
     await page.getByTestId('ramadan-fast').filter({ hasText: '১৪তম রোজা' }).waitFor();
-    expect(await page.getByTestId('ramadan-until').textContent()).toBe(HOME_TEXTS.untilSehriEnd);
+    expect(await page.getByTestId('ramadan-until').textContent()).toBe(RAMADAN_TEXTS.untilSehriEnd);
   });
 
   test.each([
@@ -173,12 +173,14 @@ describe('the forbidden times and the night', () => {
     await page.getByTestId('day-windows').waitFor({ state: 'visible' });
     for (const w of windows) {
       expect(await page.getByTestId(`forbidden-${w.key}`).textContent()).toContain(
-        HOME_TEXTS.timeRange(hm(w.start), hm(w.end)),
+        RAMADAN_TEXTS.timeRange(hm(w.start), hm(w.end)),
       );
     }
     expect(await page.getByTestId('forbidden-now').count()).toBe(0);
-    expect(await page.getByTestId('night-middle').textContent()).toContain(HOME_TEXTS.midnight);
-    expect(await page.getByTestId('night-last-third').textContent()).toContain(HOME_TEXTS.tahajjud);
+    expect(await page.getByTestId('night-middle').textContent()).toContain(RAMADAN_TEXTS.midnight);
+    expect(await page.getByTestId('night-last-third').textContent()).toContain(
+      RAMADAN_TEXTS.tahajjud,
+    );
   });
 
   test.each(['sunrise', 'noon', 'sunset'] as const)(
@@ -190,7 +192,7 @@ describe('the forbidden times and the night', () => {
       const page = await openAt(startMs + 10_000);
       const now = page.getByTestId(`forbidden-${key}`).getByTestId('forbidden-now');
       await now.waitFor({ state: 'visible' });
-      expect(await now.textContent()).toBe(HOME_TEXTS.forbiddenNow);
+      expect(await now.textContent()).toBe(RAMADAN_TEXTS.forbiddenNow);
       await page.clock.runFor(endMs - startMs - 10_000);
       await now.waitFor({ state: 'detached' });
       expect(await page.getByTestId('forbidden-now').count()).toBe(0);

@@ -1,3 +1,4 @@
+import * as core from '../astro/ramadanCore';
 import { nightMarks } from '../astro/night';
 import { foundationSehriIftar } from '../astro/ramadan';
 import { getCity } from '../data/cities';
@@ -29,6 +30,7 @@ function plan(
       ramadan: { ...DEFAULT_SETTINGS.ramadan, ...ramadan },
     },
     city,
+    core,
   });
 }
 
@@ -79,6 +81,20 @@ describe('sehri and iftar reminders in Ramadan', () => {
     const reminders = plan(FEB_20, off);
     expect(reminders.some((r) => r.kind === gone)).toBe(false);
     expect(ofKind(reminders, kept)).toHaveLength(1);
+  });
+
+  test('every prayer off: Ramadan’s own still come, and nothing once they are off too', () => {
+    const none = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false };
+    const ramadanOnly = plan(FEB_20, {}, { reminderPrayers: none });
+    expect(new Set(ramadanOnly.map((r) => r.kind))).toEqual(new Set(['sehri', 'iftar']));
+    const off = { sehriReminder: false, iftarReminder: false };
+    expect(plan(FEB_20, off, { reminderPrayers: none })).toEqual([]);
+  });
+
+  test('without the computations of Ramadan, the prayers’ reminders alone', () => {
+    const plain = planReminders({ nowMs: FEB_20, settings: DEFAULT_SETTINGS, city: dhaka });
+    expect(plain.length).toBeGreaterThan(0);
+    expect(plain.some((r) => r.kind !== undefined)).toBe(false);
   });
 
   test('none outside Ramadan, and none with reminders off', () => {

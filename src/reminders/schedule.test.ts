@@ -156,13 +156,9 @@ describe('what the settings leave out', () => {
     expect(plan(DHAKA_JAN_15, { reminders: false })).toEqual([]);
   });
 
-  test('every prayer off: only Ramadan’s own reminders, and nothing once they are off too', () => {
+  test('every prayer off: nothing', () => {
     const none = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false };
-    const ramadanOnly = plan(DHAKA_JAN_15, { reminderPrayers: none });
-    expect(ramadanOnly.length).toBeGreaterThan(0);
-    expect(new Set(ramadanOnly.map((r) => r.kind))).toEqual(new Set(['sehri', 'iftar']));
-    const ramadan = { ...DEFAULT_SETTINGS.ramadan, sehriReminder: false, iftarReminder: false };
-    expect(plan(DHAKA_JAN_15, { reminderPrayers: none, ramadan })).toEqual([]);
+    expect(plan(DHAKA_JAN_15, { reminderPrayers: none })).toEqual([]);
   });
 
   test.each(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const)('%s off: none of it', (off) => {

@@ -1,5 +1,4 @@
-import { nightMarks } from '../astro/night';
-import { fastsOf } from '../astro/ramadanTimes';
+import type { RamadanCore } from '../astro/ramadanCore';
 import { dayAdjustmentsFor } from '../data/adjustments';
 import { resolveHighLatitudeRule } from '../data/highLatitude';
 import { findMadhab, findMethod } from '../data/methods';
@@ -45,6 +44,8 @@ export interface PlanInput {
   readonly limit?: number;
   /** Reminders due since this instant are kept (default nowMs); the web shows slightly late ones. */
   readonly sinceMs?: number;
+  /** Ramadan's days and the night; without them, the prayers' reminders alone. */
+  readonly core?: RamadanCore;
 }
 
 type Draft = Omit<Reminder, 'body' | 'lastNote'>;
@@ -66,19 +67,22 @@ export function planReminders({
   city,
   limit = PENDING_LIMIT,
   sinceMs = nowMs,
+  core,
 }: PlanInput): Reminder[] {
   const chosen = (Object.keys(settings.reminderPrayers) as FardPrayerKey[]).filter(
     (prayer) => settings.reminderPrayers[prayer],
   );
   const { ramadan } = settings;
-  const sides = ramadan.sehriReminder || ramadan.iftarReminder || ramadan.tahajjudReminder;
+  const sides =
+    core !== undefined &&
+    (ramadan.sehriReminder || ramadan.iftarReminder || ramadan.tahajjudReminder);
   if (!settings.reminders || (chosen.length === 0 && !sides) || limit <= 0) return [];
 
   const method = findMethod(settings.method);
   const madhab = findMadhab(settings.madhab);
   const rule = resolveHighLatitudeRule(settings.highLatitudeRule, city.lat);
   const adjustments = dayAdjustmentsFor(settings.timeAdjustments, city);
-  const fastOf = fastsOf(city, { ...settings, imsak: ramadan.imsak });
+  const fastOf = core?.fastsOf(city, { ...settings, imsak: ramadan.imsak });
   const early = settings.reminderEarlyMinutes;
   const today = cityClockAt(city, nowMs);
   const firstKey = dateKey(today.year, today.month, today.day);
@@ -104,8 +108,8 @@ export function planReminders({
     const weekday = weekdayOf(day.year, day.month, day.day);
     const moments = dayMoments(city, method, madhab, rule, day, adjustments, fastOf);
     const fajr = moments.prayers[0]!;
-    if (ramadan.tahajjudReminder && night !== null && Number.isFinite(fajr.hours)) {
-      const { lastThird } = nightMarks(city, night.key, night.maghrib, fajr.hours);
+    if (core && ramadan.tahajjudReminder && night !== null && Number.isFinite(fajr.hours)) {
+      const { lastThird } = core.nightMarks(city, night.key, night.maghrib, fajr.hours);
       side('tahajjud', night.key, lastThird.hours, Math.round(lastThird.ms));
     }
     night = { key, maghrib: moments.prayers[3]!.hours };

@@ -41,6 +41,7 @@ import { PrayerRow } from './PrayerRow';
 import { HOME_TEXTS } from './texts';
 import { useClockOutline, useClockSource } from './useClock';
 import { useDayMarks } from './useDayMarks';
+import { useRamadanCore } from '../useRamadanCore';
 import { useHomeExtras } from './useHomeExtras';
 
 function prayedCount(statuses: DayMarks): number {
@@ -73,11 +74,12 @@ export function PrayerHomeScreen() {
   const insets = useSafeAreaInsets();
   const clock = useClockSource();
   const extras = useHomeExtras();
+  const core = useRamadanCore();
   const { hijriAdjust, timeAdjustments } = settings;
   const { imsak } = settings.ramadan;
   const fastOf = useMemo(
-    () => extras?.fastsOf(city, { hijriAdjust, timeAdjustments, imsak }),
-    [extras, city, hijriAdjust, timeAdjustments, imsak],
+    () => core?.fastsOf(city, { hijriAdjust, timeAdjustments, imsak }),
+    [core, city, hijriAdjust, timeAdjustments, imsak],
   );
   const at = useMemo(
     () => momentAt(city, method, madhab, highLatitudeRule, adjustments, fastOf),
@@ -201,9 +203,10 @@ export function PrayerHomeScreen() {
         {CONVENTION_LINES[convention]}
       </AppText>
 
-      {extras !== null ? (
+      {extras !== null && core !== null ? (
         <View style={styles.windows}>
           <extras.DayWindowsCard
+            nightMarks={core.nightMarks}
             city={city}
             day={day}
             use24h={settings.use24h}

@@ -2,11 +2,11 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hijriForDay } from '../../astro';
-import { fastsOf } from '../../astro/ramadanTimes';
 import { AppText, Screen, SegmentedControl, SponsorFooter } from '../../components';
 import { CONVENTION_LINES, conventionFor, dayAdjustmentsFor } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useSettings } from '../../settings/SettingsProvider';
+import { useRamadanCore } from '../useRamadanCore';
 import { HIJRI_ADJUST_LIMIT } from '../../settings/record';
 import { addDays, dateKey, daysInMonth, parseDateKey } from '../../text';
 import { spacing } from '../../theme';
@@ -58,9 +58,10 @@ export function MonthlyScreen() {
   const { imsak } = settings.ramadan;
   // The Hijri adjustment moves the month's rows only where it moves a day into or out of Ramadan.
   const hijriAdjust = mayHoldRamadan(shown) ? settings.hijriAdjust : 0;
+  const core = useRamadanCore();
   const fastOf = useMemo(
-    () => fastsOf(city, { hijriAdjust, timeAdjustments, imsak }),
-    [city, hijriAdjust, timeAdjustments, imsak],
+    () => core?.fastsOf(city, { hijriAdjust, timeAdjustments, imsak }),
+    [core, city, hijriAdjust, timeAdjustments, imsak],
   );
   // Up to 31 solar computations: only when the place, the method or the month changes.
   const rows = useMemo(

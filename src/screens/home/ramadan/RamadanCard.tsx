@@ -1,13 +1,14 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCountdown, formatDurationWords, formatTime } from '../../text';
-import { bnOrdinal } from '../../text/ordinal';
-import { colors, fonts, icons, radius, spacing, translucent } from '../../theme';
-import { ClockText } from './ClockText';
+import { formatCountdown, formatDurationWords, formatTime } from '../../../text';
+import { bnOrdinal } from '../../../text/ordinal';
+import { colors, fonts, icons, radius, spacing, translucent } from '../../../theme';
+import { ClockText } from '../ClockText';
 import type { RamadanMoment } from './ramadanClock';
-import { HOME_TEXTS } from './texts';
-import type { Clock } from './useClock';
+import { HOME_TEXTS } from '../texts';
+import { RAMADAN_TEXTS } from './texts';
+import type { Clock } from '../useClock';
 
 export interface RamadanCardProps {
   /** Holds until its target comes: the screen draws the card again then. */
@@ -39,23 +40,23 @@ export const RamadanCard = memo(function RamadanCard({ moment, use24h, clock }: 
           <icons.MoonStar size={16} color={colors.goldDark} strokeWidth={2.2} />
         </View>
         <Text style={styles.fast} testID="ramadan-fast">
-          {HOME_TEXTS.fastNumber(bnOrdinal(fast.number))}
+          {RAMADAN_TEXTS.fastNumber(bnOrdinal(fast.number))}
         </Text>
         {tomorrow ? (
           <Text style={styles.tomorrow} testID="ramadan-tomorrow">
-            {HOME_TEXTS.ramadanTomorrow}
+            {RAMADAN_TEXTS.ramadanTomorrow}
           </Text>
         ) : null}
       </View>
       <View style={styles.times}>
         <TimeCell
-          label={HOME_TEXTS.sehriEnd}
+          label={RAMADAN_TEXTS.sehriEnd}
           time={formatTime(fast.sehri, use24h)}
           next={key === 'sehri'}
           testID="ramadan-sehri"
         />
         <TimeCell
-          label={HOME_TEXTS.iftar}
+          label={RAMADAN_TEXTS.iftar}
           time={formatTime(fast.iftar, use24h)}
           next={key === 'iftar'}
           testID="ramadan-iftar"
@@ -63,7 +64,7 @@ export const RamadanCard = memo(function RamadanCard({ moment, use24h, clock }: 
       </View>
       <View style={styles.countdownRow}>
         <Text style={styles.until} testID="ramadan-until">
-          {key === 'sehri' ? HOME_TEXTS.untilSehriEnd : HOME_TEXTS.untilIftar}
+          {key === 'sehri' ? RAMADAN_TEXTS.untilSehriEnd : RAMADAN_TEXTS.untilIftar}
         </Text>
         <View style={styles.countdownBox}>
           <Text style={styles.countdown} testID="ramadan-countdown">

@@ -1,8 +1,8 @@
-import type { FastTimes, PrayerDay } from '../../astro';
-import { ramadanCountdown } from '../../astro/ramadanCountdown';
-import type { City } from '../../data';
-import { addDays } from '../../text/cityClock';
-import { cityInstant } from '../../text/cityInstant';
+import type { FastTimes, PrayerDay } from '../../../astro';
+import { ramadanCountdown } from '../../../astro/ramadanCountdown';
+import type { City } from '../../../data';
+import { addDays } from '../../../text/cityClock';
+import { cityInstant } from '../../../text/cityInstant';
 
 /** What the Ramadan card shows at an instant: the fast ahead and what its countdown runs to. */
 export interface RamadanMoment {

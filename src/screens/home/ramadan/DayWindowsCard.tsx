@@ -1,17 +1,23 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PrayerDay } from '../../astro';
-import { forbiddenWindowAt, forbiddenWindows, type ForbiddenKey } from '../../astro/forbiddenTimes';
-import { nightMarks } from '../../astro/night';
-import { Card } from '../../components';
-import type { City } from '../../data';
-import { dateKey, formatTime } from '../../text';
-import { colors, fonts, radius, spacing } from '../../theme';
-import { HOME_TEXTS } from './texts';
-import { useClockValue, type Clock } from './useClock';
+import type { PrayerDay } from '../../../astro';
+import {
+  forbiddenWindowAt,
+  forbiddenWindows,
+  type ForbiddenKey,
+} from '../../../astro/forbiddenTimes';
+import type { nightMarks as NightMarksOf } from '../../../astro/night';
+import { Card } from '../../../components';
+import type { City } from '../../../data';
+import { dateKey, formatTime } from '../../../text';
+import { colors, fonts, radius, spacing } from '../../../theme';
+import { RAMADAN_TEXTS } from './texts';
+import { useClockValue, type Clock } from '../useClock';
 
 export interface DayWindowsCardProps {
+  /** Handed in with Ramadan's computations, which load as one. */
+  nightMarks: typeof NightMarksOf;
   city: City;
   /** The prayer day of the list; the windows and the night are read from its times. */
   day: PrayerDay;
@@ -26,6 +32,7 @@ export interface DayWindowsCardProps {
  * start of its last third. It redraws only when a window begins or ends.
  */
 export const DayWindowsCard = memo(function DayWindowsCard({
+  nightMarks,
   city,
   day,
   use24h,
@@ -45,7 +52,7 @@ export const DayWindowsCard = memo(function DayWindowsCard({
       Number.isFinite(day.times.maghrib) && Number.isFinite(day.nextFajr)
         ? nightMarks(city, dateKey(day.year, day.month, day.day), day.times.maghrib, day.nextFajr)
         : null,
-    [city, day],
+    [nightMarks, city, day],
   );
   const inForce = useClockValue(
     clock,
@@ -57,13 +64,13 @@ export const DayWindowsCard = memo(function DayWindowsCard({
   return (
     <Card style={styles.card} testID="day-windows">
       <Text style={styles.title} role="heading" aria-level={3}>
-        {HOME_TEXTS.forbiddenTitle}
+        {RAMADAN_TEXTS.forbiddenTitle}
       </Text>
       {windows.map((w) => (
         <WindowRow
           key={w.key}
           name={w.key}
-          range={HOME_TEXTS.timeRange(formatTime(w.start, use24h), formatTime(w.end, use24h))}
+          range={RAMADAN_TEXTS.timeRange(formatTime(w.start, use24h), formatTime(w.end, use24h))}
           now={inForce === w.key}
         />
       ))}
@@ -71,12 +78,12 @@ export const DayWindowsCard = memo(function DayWindowsCard({
         <>
           <View style={styles.divider} />
           <Line
-            label={HOME_TEXTS.midnight}
+            label={RAMADAN_TEXTS.midnight}
             value={formatTime(night.middle.hours, use24h)}
             testID="night-middle"
           />
           <Line
-            label={HOME_TEXTS.tahajjud}
+            label={RAMADAN_TEXTS.tahajjud}
             value={formatTime(night.lastThird.hours, use24h)}
             testID="night-last-third"
           />
@@ -97,11 +104,11 @@ const WindowRow = memo(function WindowRow({
 }) {
   return (
     <View style={[styles.row, now && styles.rowNow]} testID={`forbidden-${name}`}>
-      <Text style={styles.label}>{HOME_TEXTS.forbiddenNames[name]}</Text>
+      <Text style={styles.label}>{RAMADAN_TEXTS.forbiddenNames[name]}</Text>
       <View style={styles.valueBox}>
         {now ? (
           <Text style={styles.nowTag} testID="forbidden-now">
-            {HOME_TEXTS.forbiddenNow}
+            {RAMADAN_TEXTS.forbiddenNow}
           </Text>
         ) : null}
         <Text style={[styles.value, now && styles.valueNow]}>{range}</Text>
