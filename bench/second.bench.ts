@@ -45,13 +45,18 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 const ONE_TEXT_PAGE =
   '<div id="t">0</div><script>let n = 0; setInterval(() => { t.textContent = String(++n); }, 1000);</script>';
 
-type Subject = 'blank' | 'one text' | 'home';
+type Subject = 'blank' | 'one text' | 'home' | 'home in Ramadan';
+
+// An afternoon of the 13th fast in Dhaka: the Ramadan card counts down beside the next prayer's.
+const RAMADAN_AFTERNOON = Date.parse('2027-02-20T15:00:00+06:00');
 
 /** Main-thread milliseconds per second of a page left alone for SECONDS. */
 async function costOfASecond(browser: Browser, url: string, subject: Subject): Promise<number> {
   const { context, page } = await newPage(browser);
   try {
-    if (subject === 'home') {
+    if (subject === 'home' || subject === 'home in Ramadan') {
+      // Playwright's clock set to the day and left running at the real pace.
+      if (subject === 'home in Ramadan') await page.clock.install({ time: RAMADAN_AFTERNOON });
       await page.goto(url);
       await waitForHome(page, 60_000);
     } else if (subject === 'one text') {
@@ -113,16 +118,19 @@ async function main() {
     const blank: number[] = [];
     const oneText: number[] = [];
     const home: number[] = [];
+    const ramadan: number[] = [];
     // The pages of a round run at once, so all of them see the same machine.
     for (let round = 0; round < ROUNDS; round++) {
-      const [b, t, h] = await Promise.all([
+      const [b, t, h, r] = await Promise.all([
         costOfASecond(browser, url, 'blank'),
         costOfASecond(browser, url, 'one text'),
         costOfASecond(browser, url, 'home'),
+        costOfASecond(browser, url, 'home in Ramadan'),
       ]);
       blank.push(b);
       oneText.push(t);
       home.push(h);
+      ramadan.push(r);
     }
     const b = median(blank);
     const h = median(home);
@@ -133,6 +141,9 @@ async function main() {
       `  one text a second       ${median(oneText).toFixed(3)} ms/s   (${list(oneText)})`,
     );
     console.log(`  home screen             ${h.toFixed(3)} ms/s   (${list(home)})`);
+    console.log(
+      `  home in Ramadan         ${median(ramadan).toFixed(3)} ms/s   (${list(ramadan)})`,
+    );
     console.log(
       `  home is ${(h / b).toFixed(1)} times the blank page; ` +
         `${h <= COST_BUDGET_MS ? 'within' : 'OVER'} the ${COST_BUDGET_MS} ms/s budget`,

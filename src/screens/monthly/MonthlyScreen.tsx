@@ -16,6 +16,7 @@ import { MonthBar } from './MonthBar';
 import { buildMonthRows } from './monthRows';
 import { stepMonth, type YearMonth } from './monthStep';
 import { MonthSummary } from './MonthSummary';
+import { RAMADAN_TEXTS } from './ramadan/texts';
 import { MONTHLY_TEXTS } from './texts';
 import { Timetable, type TimeColumn } from './Timetable';
 import { useCityToday } from './useCityToday';
@@ -24,15 +25,15 @@ import { useMonthTotals } from './useMonthTotals';
 const RAMADAN = 9;
 
 const RAMADAN_COLUMNS: readonly TimeColumn[] = [
-  { key: 'sehri', name: MONTHLY_TEXTS.sehri, hours: (row) => row.fast?.sehri ?? NaN },
-  { key: 'iftar', name: MONTHLY_TEXTS.iftar, hours: (row) => row.fast?.iftar ?? NaN },
+  { key: 'sehri', name: RAMADAN_TEXTS.sehri, hours: (row) => row.fast?.sehri ?? NaN },
+  { key: 'iftar', name: RAMADAN_TEXTS.iftar, hours: (row) => row.fast?.iftar ?? NaN },
 ];
 
 type TableKind = 'prayers' | 'ramadan';
 
 const TABLE_CHOICES = [
-  { key: 'prayers', label: MONTHLY_TEXTS.prayersTable },
-  { key: 'ramadan', label: MONTHLY_TEXTS.ramadanTable },
+  { key: 'prayers', label: RAMADAN_TEXTS.prayersTable },
+  { key: 'ramadan', label: RAMADAN_TEXTS.ramadanTable },
 ] as const;
 
 /** Whether some day of the month is in Ramadan under some Hijri adjustment. */
@@ -105,7 +106,7 @@ export function MonthlyScreen() {
       {fastRows.length > 0 ? (
         <View style={styles.choice}>
           <AppText preset="label" nativeID="monthly-table-choice" style={styles.choiceLabel}>
-            {MONTHLY_TEXTS.tableChoice}
+            {RAMADAN_TEXTS.tableChoice}
           </AppText>
           <SegmentedControl
             options={TABLE_CHOICES}

@@ -11,11 +11,5 @@ export const MONTHLY_TEXTS = {
   dayCount: (count: string, of: string) => `${count}/${of}`,
   closeDay: 'বন্ধ করুন',
   dayHint: 'নামাজের চিহ্নে টোকা দিয়ে জামাত, একাকী আদায় বা কাজা চিহ্নিত করুন।',
-  /** The choice of table in a month with Ramadan days. */
-  tableChoice: 'সময়সূচীর ধরন',
-  prayersTable: 'নামাজ',
-  ramadanTable: 'সাহরি ও ইফতার',
-  sehri: 'সাহরি',
-  iftar: 'ইফতার',
   note: (city: string, method: string) => `${city} শহরের জন্য ${method} পদ্ধতিতে হিসাবকৃত সময়সূচী।`,
 } as const;

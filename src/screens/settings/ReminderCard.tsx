@@ -6,6 +6,7 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, radius, spacing, translucent } from '../../theme';
 import { CheckChip, RamadanReminderOptions, ReminderOptions } from './ReminderOptions';
 import { CardHeading } from './CardHeading';
+import { RAMADAN_TEXTS } from './ramadan/texts';
 import { SETTINGS_TEXTS } from './texts';
 
 // react-native-web takes the thumb's colour when on from a prop of its own, teal by default.
@@ -102,7 +103,7 @@ export function ReminderCard() {
         <View style={styles.imsak}>
           <CheckChip
             testID="ramadan-imsak"
-            label={SETTINGS_TEXTS.imsak}
+            label={RAMADAN_TEXTS.imsak}
             on={settings.ramadan.imsak}
             onToggle={() =>
               update({ ramadan: { ...settings.ramadan, imsak: !settings.ramadan.imsak } })

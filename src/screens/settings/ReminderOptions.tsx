@@ -11,6 +11,7 @@ import {
 } from '../../settings/record';
 import { toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
+import { RAMADAN_TEXTS } from './ramadan/texts';
 import { SETTINGS_TEXTS } from './texts';
 
 const EARLY_OPTIONS = EARLY_REMINDER_CHOICES.map((minutes) => ({
@@ -110,23 +111,23 @@ export function RamadanReminderOptions({
 }) {
   return (
     <View style={styles.stack}>
-      <AppText preset="label">{SETTINGS_TEXTS.ramadanReminders}</AppText>
+      <AppText preset="label">{RAMADAN_TEXTS.ramadanReminders}</AppText>
       <View style={styles.chips}>
         <CheckChip
           testID="reminder-sehri"
-          label={SETTINGS_TEXTS.sehriReminder}
+          label={RAMADAN_TEXTS.sehriReminder}
           on={ramadan.sehriReminder}
           onToggle={() => onChange({ ...ramadan, sehriReminder: !ramadan.sehriReminder })}
         />
         <CheckChip
           testID="reminder-iftar"
-          label={SETTINGS_TEXTS.iftarReminder}
+          label={RAMADAN_TEXTS.iftarReminder}
           on={ramadan.iftarReminder}
           onToggle={() => onChange({ ...ramadan, iftarReminder: !ramadan.iftarReminder })}
         />
         <CheckChip
           testID="reminder-tahajjud"
-          label={SETTINGS_TEXTS.tahajjudReminder}
+          label={RAMADAN_TEXTS.tahajjudReminder}
           on={ramadan.tahajjudReminder}
           onToggle={() => onChange({ ...ramadan, tahajjudReminder: !ramadan.tahajjudReminder })}
         />
@@ -134,7 +135,7 @@ export function RamadanReminderOptions({
       {ramadan.sehriReminder ? (
         <>
           <AppText preset="label" nativeID="reminder-sehri-minutes-label">
-            {SETTINGS_TEXTS.sehriMinutes}
+            {RAMADAN_TEXTS.sehriMinutes}
           </AppText>
           <SegmentedControl
             testID="reminder-sehri-minutes"
