@@ -63,9 +63,8 @@ export const DayWindowsCard = memo(function DayWindowsCard({
   );
   return (
     <Card style={styles.card} testID="day-windows">
-      <Text style={styles.title} role="heading" aria-level={3}>
-        {RAMADAN_TEXTS.forbiddenTitle}
-      </Text>
+      {/* Not a heading: the prayer tab has none, and the card reads as its lines. */}
+      <Text style={styles.title}>{RAMADAN_TEXTS.forbiddenTitle}</Text>
       {windows.map((w) => (
         <WindowRow
           key={w.key}
