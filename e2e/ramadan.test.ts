@@ -181,6 +181,8 @@ describe('the forbidden times and the night', () => {
     expect(await page.getByTestId('night-last-third').textContent()).toContain(
       RAMADAN_TEXTS.tahajjud,
     );
+    await page.getByTestId('day-windows').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'forbidden-times');
   });
 
   test.each(['sunrise', 'noon', 'sunset'] as const)(
