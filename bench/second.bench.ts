@@ -1,5 +1,6 @@
 // What the home screen costs while it sits open: main-thread time per second beside a blank page
-// measured in the same run, and the heap after 12 hours of ticks on Playwright's clock.
+// measured in the same run (and beside a home screen in Ramadan, both on a set clock), and the
+// heap after 12 hours of ticks on Playwright's clock.
 //
 // Main-thread time is Chromium's own TaskDuration (scripts, style, layout, paint) of the page's
 // renderer over a stretch of a minute, long enough to hold the work the home screen does every
@@ -45,13 +46,23 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 const ONE_TEXT_PAGE =
   '<div id="t">0</div><script>let n = 0; setInterval(() => { t.textContent = String(++n); }, 1000);</script>';
 
-type Subject = 'blank' | 'one text' | 'home';
+type Subject = 'blank' | 'one text' | 'home' | 'home, clock set' | 'home in Ramadan';
+
+// Playwright's clock set to a day and left running at the real pace: an afternoon of the 13th
+// fast in Dhaka, when the Ramadan card counts down beside the next prayer's, and for a fair
+// comparison (the set clock has a cost of its own) an afternoon a month before.
+const SET_CLOCK: Partial<Record<Subject, number>> = {
+  'home, clock set': Date.parse('2027-01-20T15:00:00+06:00'),
+  'home in Ramadan': Date.parse('2027-02-20T15:00:00+06:00'),
+};
 
 /** Main-thread milliseconds per second of a page left alone for SECONDS. */
 async function costOfASecond(browser: Browser, url: string, subject: Subject): Promise<number> {
   const { context, page } = await newPage(browser);
   try {
-    if (subject === 'home') {
+    if (subject.startsWith('home')) {
+      const time = SET_CLOCK[subject];
+      if (time !== undefined) await page.clock.install({ time });
       await page.goto(url);
       await waitForHome(page);
     } else if (subject === 'one text') {
@@ -113,16 +124,22 @@ async function main() {
     const blank: number[] = [];
     const oneText: number[] = [];
     const home: number[] = [];
+    const clockSet: number[] = [];
+    const ramadan: number[] = [];
     // The pages of a round run at once, so all of them see the same machine.
     for (let round = 0; round < ROUNDS; round++) {
-      const [b, t, h] = await Promise.all([
+      const [b, t, h, c, r] = await Promise.all([
         costOfASecond(browser, url, 'blank'),
         costOfASecond(browser, url, 'one text'),
         costOfASecond(browser, url, 'home'),
+        costOfASecond(browser, url, 'home, clock set'),
+        costOfASecond(browser, url, 'home in Ramadan'),
       ]);
+      clockSet.push(c);
       blank.push(b);
       oneText.push(t);
       home.push(h);
+      ramadan.push(r);
     }
     const b = median(blank);
     const h = median(home);
@@ -133,6 +150,12 @@ async function main() {
       `  one text a second       ${median(oneText).toFixed(3)} ms/s   (${list(oneText)})`,
     );
     console.log(`  home screen             ${h.toFixed(3)} ms/s   (${list(home)})`);
+    console.log(
+      `  home, clock set         ${median(clockSet).toFixed(3)} ms/s   (${list(clockSet)})`,
+    );
+    console.log(
+      `  home in Ramadan, set    ${median(ramadan).toFixed(3)} ms/s   (${list(ramadan)})`,
+    );
     console.log(
       `  home is ${(h / b).toFixed(1)} times the blank page; ` +
         `${h <= COST_BUDGET_MS ? 'within' : 'OVER'} the ${COST_BUDGET_MS} ms/s budget`,

@@ -4,6 +4,7 @@ import { getCity } from '../src/data';
 import { planReminders } from '../src/reminders/schedule';
 import { DEFAULT_SETTINGS } from '../src/preferences/record';
 import { sharedBrowser, waitForHome, appPerTest } from './support/browser';
+import { jumpTo, poll, RECORD_NOTIFICATIONS, shown } from './support/notifications';
 
 const browser = sharedBrowser();
 
@@ -14,39 +15,6 @@ const ISHA = planReminders({
   settings: DEFAULT_SETTINGS,
   city: getCity('dhaka'),
 })[0]!;
-
-interface Shown {
-  title: string;
-  body: string;
-  tag: string;
-  at: number;
-}
-
-// Records every notification the page shows, by either road a browser offers. Kept as text:
-// the test build would rewrite a function's class into helpers the page does not have.
-const RECORD_NOTIFICATIONS = `
-  const shown = [];
-  window.__shown = shown;
-  const record = (title, options) =>
-    shown.push({ title, body: options && options.body, tag: options && options.tag, at: Date.now() });
-  const Original = window.Notification;
-  class Recorded extends Original {
-    constructor(title, options) {
-      super(title, options);
-      record(title, options);
-    }
-  }
-  Object.defineProperty(Recorded, 'permission', { get: () => Original.permission });
-  Object.defineProperty(Recorded, 'requestPermission', {
-    value: (...args) => Original.requestPermission(...args),
-  });
-  window.Notification = Recorded;
-  const show = ServiceWorkerRegistration.prototype.showNotification;
-  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-    record(title, options);
-    return show.call(this, title, options);
-  };
-`;
 
 const openTestApp = appPerTest(browser);
 
@@ -59,25 +27,6 @@ async function open(): Promise<Page> {
   });
   await waitForHome(app.page);
   return app.page;
-}
-
-const shown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
-
-/** Waits until `read` gives `expected`, then checks it. */
-async function poll<T>(read: () => Promise<T>, expected: T) {
-  let value = await read();
-  while (value !== expected) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  expect(value).toBe(expected);
-}
-
-/** Jumps the page's clock to the instant; timers then due fire once, as after a sleep. */
-async function jumpTo(page: Page, instant: number) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.fastForward(Math.max(0, Math.round(instant - now)));
 }
 
 test('with permission granted, one notification for isha within a minute of its time', async () => {

@@ -39,6 +39,12 @@ export interface PrayerDay {
   readonly sun: SunTimes;
   readonly prayers: readonly { readonly key: PrayerKey; readonly hours: number }[];
   readonly next: NextPrayer;
+  /** The date's fast, on a date of Ramadan. */
+  readonly fast?: FastTimes;
+  /** The next date's fast, its times on that date's clock. */
+  readonly nextFast?: FastTimes;
+  /** The next date's fajr on its own clock, where the night ends. */
+  readonly nextFajr: number;
 }
 
 /** Sunrise, solar noon and sunset as the sun gives them, in hours on the city's wall clock. */
@@ -51,7 +57,34 @@ export interface SunTimes {
 /** A date's times with the adjustments laid on, and the sun's own times beside them. */
 export interface AdjustedDayTimes extends CityDayTimes {
   readonly sun: SunTimes;
+  /** On a date of Ramadan, its fast. */
+  readonly fast?: FastTimes;
 }
+
+/** A fast of Ramadan, its times in hours on the city's clock of its date. */
+export interface FastTimes {
+  /** The fast's number, from 1. */
+  readonly number: number;
+  /** The last fast: the next day is Eid. */
+  readonly last: boolean;
+  readonly sehri: number;
+  readonly iftar: number;
+  /** Fajr starts at sehri's end and maghrib at iftar, in the list as on the card. */
+  readonly governsList: boolean;
+}
+
+/**
+ * The fast of a city's date, if the date is in Ramadan, from the date's times before and after
+ * the adjustments. Handed in by the caller, so the start-up script carries none of Ramadan.
+ */
+export type FastOf = (
+  city: City,
+  year: number,
+  month: number,
+  day: number,
+  astronomical: PrayerTimes,
+  adjusted: PrayerTimes,
+) => FastTimes | undefined;
 
 const DAY_ORDER: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
@@ -105,8 +138,9 @@ export function adjustedDayTimes(
   day: number,
   rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
   adjustments: DayAdjustments = NO_ADJUSTMENTS,
+  fastOf?: FastOf,
 ): AdjustedDayTimes {
-  return adjustedOf(city, paramsOf(method, madhab), rule, adjustments, year, month, day);
+  return adjustedOf(city, paramsOf(method, madhab), rule, adjustments, year, month, day, fastOf);
 }
 
 function adjustedOf(
@@ -117,21 +151,41 @@ function adjustedOf(
   year: number,
   month: number,
   day: number,
+  fastOf?: FastOf,
 ): AdjustedDayTimes {
+  const adjusted = adjustedTimesOf(city, params, rule, adjustments, year, month, day);
+  const fast = fastOf?.(city, year, month, day, adjusted.raw, adjusted.times);
+  if (fast === undefined)
+    return { times: adjusted.times, offsets: adjusted.offsets, sun: adjusted.sun };
+  const times = fast.governsList
+    ? { ...adjusted.times, fajr: fast.sehri, maghrib: fast.iftar }
+    : adjusted.times;
+  return { times, offsets: adjusted.offsets, sun: adjusted.sun, fast };
+}
+
+function adjustedTimesOf(
+  city: City,
+  params: CalcParams,
+  rule: HighLatitudeRule,
+  adjustments: DayAdjustments,
+  year: number,
+  month: number,
+  day: number,
+): AdjustedDayTimes & { readonly raw: PrayerTimes } {
   const raw = cityDayTimes(city, params, rule, year, month, day);
   const sun: SunTimes = {
     sunrise: raw.times.sunrise,
     noon: raw.times.dhuhr,
     sunset: raw.times.maghrib - params.maghribMinutes / 60,
   };
-  if (adjustments === NO_ADJUSTMENTS) return { ...raw, sun };
+  if (adjustments === NO_ADJUSTMENTS) return { ...raw, sun, raw: raw.times };
   const angle = yearAngle(year, month, day);
   const times = { ...raw.times };
   for (const key of TIME_KEYS) {
     const minutes = seasonalMinutes(adjustments[key], angle);
     if (minutes !== 0) times[key] = raw.times[key] + minutes / 60;
   }
-  return { times, offsets: raw.offsets, sun };
+  return { times, offsets: raw.offsets, sun, raw: raw.times };
 }
 
 /**
@@ -179,10 +233,11 @@ export function buildPrayerDay(
   nowMs: number,
   rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
   adjustments: DayAdjustments = NO_ADJUSTMENTS,
+  fastOf?: FastOf,
 ): PrayerDay {
   const params = paramsOf(method, madhab);
   const dayTimes = (y: number, m: number, d: number) =>
-    adjustedOf(city, params, rule, adjustments, y, m, d);
+    adjustedOf(city, params, rule, adjustments, y, m, d, fastOf);
   const nowOffset = utcOffsetAt(city, nowMs);
   const today = cityClock(nowOffset, nowMs);
   const todayTimes = dayTimes(today.year, today.month, today.day);
@@ -216,6 +271,9 @@ export function buildPrayerDay(
           prevHours: before.times.maghrib,
           wrapsToTomorrow: false,
         },
+        fast: before.fast,
+        nextFast: todayTimes.fast,
+        nextFajr: todayTimes.times.fajr,
       };
     }
     if (carried > 0) {
@@ -262,6 +320,9 @@ export function buildPrayerDay(
     sun: todayTimes.sun,
     prayers,
     next,
+    fast: todayTimes.fast,
+    nextFast: tomorrowTimes.fast,
+    nextFajr: tomorrowTimes.times.fajr,
   };
 }
 
@@ -291,6 +352,7 @@ export function prayerMoments(
   madhab: Madhab,
   rule: HighLatitudeRule = recommendedHighLatitudeRule(city.lat),
   adjustments: DayAdjustments = NO_ADJUSTMENTS,
+  fastOf?: FastOf,
 ): (nowMs: number) => PrayerMoment {
   // The day's figures count whole seconds (the clock drops milliseconds), and so does this.
   let span: { day: PrayerDay; fromSecond: number; nextSecond: number } | null = null;
@@ -305,7 +367,7 @@ export function prayerMoments(
       today.month !== span.day.month ||
       today.year !== span.day.year
     ) {
-      const day = buildPrayerDay(city, method, madhab, nowMs, rule, adjustments);
+      const day = buildPrayerDay(city, method, madhab, nowMs, rule, adjustments, fastOf);
       span = { day, fromSecond: second, nextSecond: second + day.next.remainingSeconds };
       return { day, cityHours: day.cityHours, remainingSeconds: day.next.remainingSeconds };
     }

@@ -11,7 +11,19 @@ const MADE = Date.parse('2026-12-24T05:30:00.000Z');
 
 const BACKUP: Backup = {
   createdAt: MADE,
-  settings: { cityId: 'sylhet', method: 'Makkah', hijriAdjust: -1, use24h: true },
+  settings: {
+    cityId: 'sylhet',
+    method: 'Makkah',
+    hijriAdjust: -1,
+    use24h: true,
+    ramadan: {
+      sehriReminder: false,
+      sehriMinutes: 60,
+      iftarReminder: true,
+      tahajjudReminder: true,
+      imsak: true,
+    },
+  },
   marks: [
     { day: '2024-02-29', prayer: 'fajr', status: 'jamaat', updatedAt: 1709180000000 },
     { day: '2024-02-29', prayer: 'isha', status: 'qaza', updatedAt: 1709230000000 },

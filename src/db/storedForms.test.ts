@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
 import { readBackup } from '../backup/format';
 import { DEFAULT_ADJUSTMENTS } from '../data/adjustments';
-import { parseStoredSettings, serializeSettings } from '../preferences/record';
+import { DEFAULT_RAMADAN, parseStoredSettings, serializeSettings } from '../preferences/record';
 import { createOutbox } from './outbox';
 import { localStorageOutboxStore } from './outboxStore.web';
 import { getStatusesForDate } from './prayerLog';
@@ -66,10 +66,11 @@ describe('stored forms of today', () => {
         ['2', 'numbered'],
       ]),
     );
-    // Written back whole; a member this build added comes with its "follow the city" default.
+    // Written back whole; the members this build added come with their defaults.
     expect(JSON.parse(serializeSettings(stored!))).toEqual({
       ...JSON.parse(text),
       timeAdjustments: DEFAULT_ADJUSTMENTS,
+      ramadan: DEFAULT_RAMADAN,
     });
   });
 

@@ -44,9 +44,12 @@ function markShown(reminder: Reminder, nowMs: number): void {
   }
 }
 
-/** One tag per prayer and day, so the reminder at its time replaces the one before it. */
+/**
+ * One tag per prayer (or sehri, iftar, tahajjud) and day, so the reminder at its time replaces
+ * the one before it.
+ */
 export function reminderTag(reminder: Reminder): string {
-  return `zamrilo:${reminder.dayKey}:${reminder.prayer}`;
+  return `zamrilo:${reminder.dayKey}:${reminder.kind ?? reminder.prayer}`;
 }
 
 /**

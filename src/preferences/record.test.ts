@@ -109,7 +109,7 @@ describe('the stored form', () => {
     expect(stored).not.toBeNull();
 
     expect(serializeSettings(stored!)).toBe(
-      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}}}',
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false}}',
     );
   });
 
@@ -124,15 +124,15 @@ describe('the stored form', () => {
 
     expect(
       text.startsWith(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},',
       ),
     ).toBe(true);
     expect(JSON.parse(text)).toEqual(
       JSON.parse(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
       ),
     );
-    expect(Object.keys(JSON.parse(text))).toHaveLength(13);
+    expect(Object.keys(JSON.parse(text))).toHaveLength(14);
   });
 });
 
@@ -187,5 +187,34 @@ describe('the time adjustments', () => {
     });
     const text = serializeSettings({ record, extras: [], revision: 1 });
     expect(loaded(text).timeAdjustments).toEqual({ convention: 'own', minutes: own });
+  });
+});
+
+describe('Ramadan’s settings', () => {
+  test('a record stored before them loads with the defaults', () => {
+    const stored = parseStoredSettings('{"cityId":"khulna","reminders":true}');
+    expect(stored!.record.ramadan).toEqual({
+      sehriReminder: true,
+      sehriMinutes: 30,
+      iftarReminder: true,
+      tahajjudReminder: false,
+      imsak: false,
+    });
+  });
+
+  test.each([
+    {
+      given: { sehriMinutes: 45, tahajjudReminder: true },
+      expected: { sehriMinutes: 45, tahajjudReminder: true },
+    },
+    { given: { sehriMinutes: 20, imsak: 'yes' }, expected: {} },
+    {
+      given: { iftarReminder: false, imsak: true },
+      expected: { iftarReminder: false, imsak: true },
+    },
+    { given: 'on', expected: {} },
+  ])('members of the right type replace the defaults: $given', ({ given, expected }) => {
+    const stored = parseStoredSettings(JSON.stringify({ ramadan: given }));
+    expect(stored!.record.ramadan).toEqual({ ...DEFAULT_SETTINGS.ramadan, ...expected });
   });
 });

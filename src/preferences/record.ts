@@ -16,6 +16,45 @@ export type ReminderPrayers = Readonly<Record<FardPrayerKey, boolean>>;
 export const EARLY_REMINDER_CHOICES = [0, 5, 10, 15, 30] as const;
 export type EarlyReminderMinutes = (typeof EARLY_REMINDER_CHOICES)[number];
 
+/** How long before sehri ends its reminder comes. */
+export const SEHRI_REMINDER_CHOICES = [15, 30, 45, 60] as const;
+export type SehriReminderMinutes = (typeof SEHRI_REMINDER_CHOICES)[number];
+
+/** Ramadan's own choices: its reminders, and the imsak abroad. */
+export interface RamadanSettings {
+  readonly sehriReminder: boolean;
+  readonly sehriMinutes: SehriReminderMinutes;
+  readonly iftarReminder: boolean;
+  /** At the start of the night's last third, all year; off unless chosen. */
+  readonly tahajjudReminder: boolean;
+  /** Abroad, sehri ends 10 minutes before fajr. */
+  readonly imsak: boolean;
+}
+
+export const DEFAULT_RAMADAN: RamadanSettings = Object.freeze({
+  sehriReminder: true,
+  sehriMinutes: 30,
+  iftarReminder: true,
+  tahajjudReminder: false,
+  imsak: false,
+});
+
+/** Each member given with the right type replaces the fallback's; others keep it. */
+export function checkRamadan(value: unknown, fallback: RamadanSettings): RamadanSettings {
+  if (!isPlainObject(value)) return fallback;
+  const own = (name: keyof RamadanSettings) =>
+    Object.prototype.hasOwnProperty.call(value, name) ? value[name] : undefined;
+  return Object.freeze({
+    sehriReminder: flag(own('sehriReminder')) ?? fallback.sehriReminder,
+    sehriMinutes:
+      SEHRI_REMINDER_CHOICES.find((choice) => choice === own('sehriMinutes')) ??
+      fallback.sehriMinutes,
+    iftarReminder: flag(own('iftarReminder')) ?? fallback.iftarReminder,
+    tahajjudReminder: flag(own('tahajjudReminder')) ?? fallback.tahajjudReminder,
+    imsak: flag(own('imsak')) ?? fallback.imsak,
+  });
+}
+
 /** The user's settings as stored under SETTINGS_KEY. */
 export interface SettingsRecord {
   cityId: string;
@@ -32,6 +71,8 @@ export interface SettingsRecord {
   highLatitudeRule: string;
   /** Minutes laid on the times; a record stored without them follows the city's default. */
   timeAdjustments: TimeAdjustments;
+  /** Ramadan's reminders and imsak; a record stored without them takes the defaults. */
+  ramadan: RamadanSettings;
 }
 
 export const SETTINGS_KEY = 'zamrilo:settings';
@@ -49,6 +90,7 @@ export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({
   reminderEarlyMinutes: 0,
   highLatitudeRule: AUTO_HIGH_LATITUDE_RULE,
   timeAdjustments: DEFAULT_ADJUSTMENTS,
+  ramadan: DEFAULT_RAMADAN,
 });
 
 // The order in which the fields are written, ahead of any members this version does not know.
@@ -63,6 +105,7 @@ const FIELD_ORDER: readonly (keyof SettingsRecord)[] = [
   'reminderEarlyMinutes',
   'highLatitudeRule',
   'timeAdjustments',
+  'ramadan',
 ];
 // Counts the writes of the record, so that a tab holding an older one never overwrites it.
 const REVISION = 'revision';
@@ -130,6 +173,7 @@ export const SETTINGS_CHECKS: { readonly [K in keyof SettingsRecord]: FieldCheck
       : undefined,
   reminderEarlyMinutes: (value) => EARLY_REMINDER_CHOICES.find((choice) => choice === value),
   highLatitudeRule: text,
+  ramadan: (value, base) => (isPlainObject(value) ? checkRamadan(value, base) : undefined),
   timeAdjustments: (value, base) =>
     isTimeAdjustments(value) ? checkAdjustments(value, base) : undefined,
 };

@@ -1,4 +1,4 @@
-import { adjustedDayTimes } from '../astro/prayerDay';
+import { adjustedDayTimes, type FastOf, type FastTimes } from '../astro/prayerDay';
 import type { DayAdjustments } from '../data/adjustments';
 import type { HighLatitudeRule } from '../data/highLatitude';
 import type { CalcMethod, City, FardPrayerKey, Madhab } from '../data/types';
@@ -29,8 +29,22 @@ export function dayInstants(
   rule: HighLatitudeRule,
   day: CalendarDay,
   adjustments?: DayAdjustments,
+  fastOf?: FastOf,
 ): readonly PrayerInstant[] {
-  const { times } = adjustedDayTimes(
+  return dayMoments(city, method, madhab, rule, day, adjustments, fastOf).prayers;
+}
+
+/** The day's five prayers as `dayInstants` gives them, and the day's fast in Ramadan. */
+export function dayMoments(
+  city: City,
+  method: CalcMethod,
+  madhab: Madhab,
+  rule: HighLatitudeRule,
+  day: CalendarDay,
+  adjustments?: DayAdjustments,
+  fastOf?: FastOf,
+): { readonly prayers: readonly PrayerInstant[]; readonly fast?: FastTimes } {
+  const { times, fast } = adjustedDayTimes(
     city,
     method,
     madhab,
@@ -39,10 +53,12 @@ export function dayInstants(
     day.day,
     rule,
     adjustments,
+    fastOf,
   );
-  return FARD_ORDER.map((prayer) => ({
+  const prayers = FARD_ORDER.map((prayer) => ({
     prayer,
     hours: times[prayer],
     atMs: cityWallInstant(city, day, times[prayer]),
   }));
+  return { prayers, fast };
 }

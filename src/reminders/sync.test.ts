@@ -76,10 +76,10 @@ describe('after a change no reminder of the old plan remains', () => {
   });
 });
 
-test('a change that moves no reminder, the Hijri adjustment, does not touch the device', async () => {
+test('settings given again as they are do not touch the device', async () => {
   const { scheduler, sync } = await started();
   const cancel = jest.spyOn(scheduler, 'cancelAll');
-  await sync.update(inputs({ hijriAdjust: 1 }));
+  await sync.update(inputs());
   expect(cancel).not.toHaveBeenCalled();
 });
 

@@ -1,3 +1,4 @@
+import type { RamadanCore } from '../astro/ramadanCore';
 import type { City } from '../data/types';
 import type { SettingsRecord } from '../preferences/record';
 import type { ReminderScheduler } from './port';
@@ -15,7 +16,7 @@ export interface ReminderSync {
   rebuild(): Promise<void>;
 }
 
-/** The settings a schedule depends on; the Hijri adjustment, for one, moves no reminder. */
+/** The settings a schedule depends on. */
 function scheduleKey({ settings, city }: SyncInputs): string {
   return JSON.stringify([
     city.id,
@@ -29,6 +30,10 @@ function scheduleKey({ settings, city }: SyncInputs): string {
     settings.reminders,
     settings.reminderPrayers,
     settings.reminderEarlyMinutes,
+    settings.timeAdjustments,
+    // It moves the days of Ramadan, and with them its reminders.
+    settings.hijriAdjust,
+    settings.ramadan,
   ]);
 }
 
@@ -37,7 +42,11 @@ function scheduleKey({ settings, city }: SyncInputs): string {
  * cancels everything of ours before it schedules, and rebuilds never overlap: a change that
  * arrives during one runs again after it, so nothing of an older plan is left behind.
  */
-export function createReminderSync(scheduler: ReminderScheduler, now: () => number): ReminderSync {
+export function createReminderSync(
+  scheduler: ReminderScheduler,
+  now: () => number,
+  core?: RamadanCore,
+): ReminderSync {
   let inputs: SyncInputs | undefined;
   let lastKey: string | undefined;
   let running: Promise<void> | undefined;
@@ -59,6 +68,7 @@ export function createReminderSync(scheduler: ReminderScheduler, now: () => numb
       settings: current.settings,
       city: current.city,
       sinceMs: nowMs - scheduler.lateGraceMs,
+      core,
     });
     if (plan.length > 0) await scheduler.schedule(plan);
   }

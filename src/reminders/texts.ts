@@ -1,5 +1,6 @@
 import { prayerOn } from '../data/prayers';
 import type { FardPrayerKey } from '../data/types';
+import type { SideReminderKind } from './schedule';
 import { toBn } from '../text/bengali';
 import { formatTime } from '../text/formats';
 
@@ -22,5 +23,33 @@ export function reminderBody(cityName: string, earlyMinutes: number, lastNote: b
     earlyMinutes > 0
       ? `${cityName} · ওয়াক্ত শুরু হতে ${toBn(earlyMinutes)} মিনিট বাকি`
       : `${cityName} · ${STARTED}`;
+  return lastNote ? `${line}\n${OPEN_APP_NOTE}` : line;
+}
+
+const SIDE_NAMES: Readonly<Record<SideReminderKind, string>> = {
+  sehri: 'সাহরি',
+  iftar: 'ইফতার',
+  tahajjud: 'তাহাজ্জুদ',
+};
+
+/** Sehri's end, iftar or the night's last third, and its time. */
+export function sideTitle(kind: SideReminderKind, hours: number, use24h: boolean): string {
+  return `${SIDE_NAMES[kind]} · ${formatTime(hours, use24h)}`;
+}
+
+/** The city, then what the reminder is for: "সাহরির সময় শেষ হতে ৩০ মিনিট বাকি", … */
+export function sideBody(
+  kind: SideReminderKind,
+  cityName: string,
+  earlyMinutes: number,
+  lastNote: boolean,
+): string {
+  const what =
+    kind === 'sehri'
+      ? `সাহরির সময় শেষ হতে ${toBn(earlyMinutes)} মিনিট বাকি`
+      : kind === 'iftar'
+        ? 'ইফতারের সময় হয়েছে'
+        : 'রাতের শেষ তৃতীয়াংশ শুরু হয়েছে, তাহাজ্জুদের সময়';
+  const line = `${cityName} · ${what}`;
   return lastNote ? `${line}\n${OPEN_APP_NOTE}` : line;
 }

@@ -115,7 +115,7 @@ describe('updating', () => {
     expect(result.current.city).toBe(getCity('sylhet'));
     // Each write carries the whole record as it stands when the write runs, one revision up.
     expect(store.writes.at(-1)?.value).toBe(
-      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"revision":3}',
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"revision":3}',
     );
     expect(store.writes.map((w) => JSON.parse(w.value).revision)).toEqual([1, 2, 3]);
   });
@@ -130,7 +130,7 @@ describe('updating', () => {
     await store.idle();
 
     expect(store.data.get(SETTINGS_KEY)).toBe(
-      '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":false,"reminders":false,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"revision":1,"theme":"dark","extra":[1,2]}',
+      '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":false,"reminders":false,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"revision":1,"theme":"dark","extra":[1,2]}',
     );
   });
 

@@ -1,3 +1,4 @@
+import * as core from '../astro/ramadanCore';
 import type { City } from '../data/types';
 import type { ReminderScheduler } from '../reminders/port';
 import { nextCityMidnight } from '../reminders/schedule';
@@ -14,5 +15,5 @@ export async function loadPlanner(
   scheduler: ReminderScheduler,
   now: () => number,
 ): Promise<Planner> {
-  return { sync: createReminderSync(scheduler, now), nextCityMidnight };
+  return { sync: createReminderSync(scheduler, now, core), nextCityMidnight };
 }

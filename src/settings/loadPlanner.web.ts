@@ -8,7 +8,11 @@ export async function loadPlanner(
   scheduler: ReminderScheduler,
   now: () => number,
 ): Promise<Planner> {
-  // One chunk: two imports sharing the plan would put it in the script every page loads.
-  const { createReminderSync, nextCityMidnight } = await import('../reminders/planner');
-  return { sync: createReminderSync(scheduler, now), nextCityMidnight };
+  // One chunk each: two imports sharing the plan would put it in the script every page loads.
+  const [{ createReminderSync, nextCityMidnight }, core] = await Promise.all([
+    import('../reminders/planner'),
+    // Without Ramadan's computations (an old cache offline) the prayers' reminders still go.
+    import('../astro/ramadanCore').catch(() => undefined),
+  ]);
+  return { sync: createReminderSync(scheduler, now, core), nextCityMidnight };
 }

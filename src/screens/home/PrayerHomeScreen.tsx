@@ -3,7 +3,13 @@ import { Fragment, lazy, memo, Suspense, useCallback, useMemo, useState } from '
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatHijri, hijriForDay, prayerMoments, type PrayerMoment } from '../../astro';
+import {
+  formatHijri,
+  hijriForDay,
+  prayerMoments,
+  type FastOf,
+  type PrayerMoment,
+} from '../../astro';
 import { AppText, Card, Screen, SponsorFooter, UnsavedNotice } from '../../components';
 import {
   CONVENTION_LINES,
@@ -39,6 +45,8 @@ import { useClockOutline, useClockSource } from './useClock';
 import { useDayMarks } from './useDayMarks';
 import { useExampleOffer } from './useExampleOffer';
 import { ZoneOfferSlot } from './ZoneOfferSlot';
+import { useRamadanCore } from '../useRamadanCore';
+import { useHomeExtras } from './useHomeExtras';
 
 // Shown to few installs and once: its code is fetched only then, not at start.
 const MovedNotice = lazy(() => import('./MovedNotice').then((m) => ({ default: m.MovedNotice })));
@@ -54,8 +62,9 @@ function momentAt(
   madhab: Madhab,
   rule: HighLatitudeRule,
   adjustments: DayAdjustments,
+  fastOf: FastOf | undefined,
 ) {
-  const moments = prayerMoments(city, method, madhab, rule, adjustments);
+  const moments = prayerMoments(city, method, madhab, rule, adjustments, fastOf);
   let last: { now: number; moment: PrayerMoment } | null = null;
   return (now: number): PrayerMoment => {
     if (last?.now !== now) last = { now, moment: moments(now) };
@@ -72,18 +81,31 @@ export function PrayerHomeScreen() {
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const insets = useSafeAreaInsets();
   const clock = useClockSource();
-  const at = useMemo(
-    () => momentAt(city, method, madhab, highLatitudeRule, adjustments),
-    [city, method, madhab, highLatitudeRule, adjustments],
+  const extras = useHomeExtras();
+  const core = useRamadanCore();
+  const { hijriAdjust, timeAdjustments } = settings;
+  const { imsak } = settings.ramadan;
+  const fastOf = useMemo(
+    () => core?.fastsOf(city, { hijriAdjust, timeAdjustments, imsak }),
+    [core, city, hijriAdjust, timeAdjustments, imsak],
   );
-  // The screen redraws when the city's date or the next prayer changes; the card alone follows
-  // every tick.
+  const at = useMemo(
+    () => momentAt(city, method, madhab, highLatitudeRule, adjustments, fastOf),
+    [city, method, madhab, highLatitudeRule, adjustments, fastOf],
+  );
+  const ramadanAt = useMemo(
+    () => extras?.ramadanClock(city, (now) => at(now).day),
+    [extras, city, at],
+  );
+  // The screen redraws when the city's date, the next prayer or the Ramadan countdown's target
+  // changes; the cards alone follow every tick.
   const outline = useCallback(
     (now: number) => {
       const { year, month, day, next } = at(now).day;
-      return `${year}-${month}-${day} ${next.key}`;
+      const ramadan = ramadanAt?.(now);
+      return `${year}-${month}-${day} ${next.key} ${ramadan ? `${ramadan.key}${ramadan.atMs}` : ''}`;
     },
-    [at],
+    [at, ramadanAt],
   );
   const outlineNow = useClockOutline(clock, outline);
   const countdownAt = useCallback(
@@ -94,7 +116,9 @@ export function PrayerHomeScreen() {
     },
     [at],
   );
+  const hoursAt = useCallback((now: number) => at(now).cityHours, [at]);
   const day = useMemo(() => at(outlineNow).day, [at, outlineNow]);
+  const ramadan = useMemo(() => ramadanAt?.(outlineNow) ?? null, [ramadanAt, outlineNow]);
   const { year, month, day: dayOfMonth, weekday, next } = day;
   // Built again with the day whenever the next prayer changes, so a pill opens as its time comes.
   const notYet = useMemo(() => prayersNotYet(day), [day]);
@@ -160,6 +184,12 @@ export function PrayerHomeScreen() {
         />
       </View>
 
+      {ramadan !== null && extras !== null ? (
+        <View style={styles.ramadan}>
+          <extras.RamadanCard moment={ramadan} use24h={settings.use24h} clock={clock} />
+        </View>
+      ) : null}
+
       <View style={styles.sectionHeader}>
         <Text style={styles.sectionTitle}>{HOME_TEXTS.todaysPrayers}</Text>
         <View style={styles.countChip}>
@@ -196,6 +226,19 @@ export function PrayerHomeScreen() {
         {CONVENTION_LINES[convention]}
       </AppText>
 
+      {extras !== null && core !== null ? (
+        <View style={styles.windows}>
+          <extras.DayWindowsCard
+            nightMarks={core.nightMarks}
+            city={city}
+            day={day}
+            use24h={settings.use24h}
+            clock={clock}
+            hoursAt={hoursAt}
+          />
+        </View>
+      ) : null}
+
       {unsaved !== null ? (
         <View style={styles.unsaved}>
           <UnsavedNotice
@@ -230,6 +273,9 @@ const styles = StyleSheet.create({
   hero: {
     marginTop: spacing.md + 4,
   },
+  ramadan: {
+    marginTop: spacing.lg,
+  },
   sectionHeader: {
     marginTop: spacing.lg,
     marginBottom: spacing.smd,
@@ -259,6 +305,9 @@ const styles = StyleSheet.create({
   },
   unsaved: {
     marginTop: spacing.smd,
+  },
+  windows: {
+    marginTop: spacing.md,
   },
   convention: {
     marginTop: spacing.sm,

@@ -8,8 +8,24 @@ import { DATE_COLUMN_WIDTH, TABLE_SIDE_PADDING } from './columns';
 import type { MonthRow } from './monthRows';
 import { MONTHLY_TEXTS } from './texts';
 
+/** A column of times: its heading and each row's hours. */
+export interface TimeColumn {
+  readonly key: string;
+  readonly name: string;
+  readonly hours: (row: MonthRow) => number;
+}
+
+/** The five prayers, one column each. */
+export const PRAYER_COLUMNS: readonly TimeColumn[] = FARD_PRAYERS.map((prayer) => ({
+  key: prayer.key,
+  name: prayer.name,
+  hours: (row: MonthRow) => row.times[prayer.key],
+}));
+
 export interface TimetableProps {
   rows: readonly MonthRow[];
+  /** The prayers' columns unless given. */
+  columns?: readonly TimeColumn[];
   /** The day of today's row, or null when the shown month is not the current one. */
   todayDay: number | null;
   use24h: boolean;
@@ -25,6 +41,7 @@ const FULL_DAY = FARD_PRAYERS.length;
 
 export function Timetable({
   rows,
+  columns = PRAYER_COLUMNS,
   todayDay,
   use24h,
   prayerColumnWidth,
@@ -40,14 +57,14 @@ export function Timetable({
           <Text role="columnheader" style={[styles.dateCell, styles.heading]}>
             {MONTHLY_TEXTS.dateHeading}
           </Text>
-          {FARD_PRAYERS.map((prayer) => (
+          {columns.map((column) => (
             <Text
-              key={prayer.key}
+              key={column.key}
               role="columnheader"
               style={[styles.heading, styles.timeCell, cell]}
               numberOfLines={1}
             >
-              {prayer.name}
+              {column.name}
             </Text>
           ))}
         </View>
@@ -69,14 +86,14 @@ export function Timetable({
                 prayed={row.day <= lastOpenDay ? prayedOn(row.day) : null}
                 onOpen={onOpenDay}
               />
-              {FARD_PRAYERS.map((prayer) => (
+              {columns.map((column) => (
                 <Text
-                  key={prayer.key}
+                  key={column.key}
                   role="cell"
-                  testID={`month-row-${row.day}-${prayer.key}`}
+                  testID={`month-row-${row.day}-${column.key}`}
                   style={[styles.time, styles.timeCell, cell, isToday && styles.todayText]}
                 >
-                  {formatClockParts(row.times[prayer.key], use24h).value}
+                  {formatClockParts(column.hours(row), use24h).value}
                 </Text>
               ))}
             </View>

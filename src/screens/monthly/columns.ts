@@ -9,11 +9,11 @@ export const PAGE_PADDING = spacing.md;
 export const TABLE_SIDE_PADDING = spacing.sm;
 
 /**
- * Width of each of the five prayer columns: what is left of the window after
+ * Width of each of the time columns (five prayers unless told): what is left of the window after
  * the paddings and the fixed date column. A very narrow window gives 0, never
  * a negative width.
  */
-export function prayerColumnWidth(windowWidth: number): number {
+export function prayerColumnWidth(windowWidth: number, columns = 5): number {
   const rest = windowWidth - 2 * PAGE_PADDING - 2 * TABLE_SIDE_PADDING - DATE_COLUMN_WIDTH;
-  return Math.max(0, rest / 5);
+  return Math.max(0, rest / columns);
 }

@@ -8,8 +8,9 @@ import { calendarFile } from '../../reminders/calendarFile';
 import { cityClockAt, dateKey } from '../../text';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, fonts, radius, spacing, translucent } from '../../theme';
-import { ReminderOptions } from './ReminderOptions';
+import { CheckChip, RamadanReminderOptions, ReminderOptions } from './ReminderOptions';
 import { CardHeading } from './CardHeading';
+import { RAMADAN_TEXTS } from './ramadan/texts';
 import { SETTINGS_TEXTS } from './texts';
 
 // react-native-web takes the thumb's colour when on from a prop of its own, teal by default.
@@ -20,7 +21,7 @@ const WEB_THUMB_ON: object = { activeThumbColor: translucent.white };
  * notifications show; what stands in the way otherwise; and the options under it.
  */
 export function ReminderCard({ files = deviceBackupFiles }: { files?: BackupFiles }) {
-  const { settings, update } = useSettings();
+  const { settings, city, update } = useSettings();
   const { permission, canOpenSettings, requestPermission, openSettings } = useReminders();
   const shownOn = settings.reminders && permission === 'granted';
   const canToggle = permission === 'granted' || permission === 'undetermined';
@@ -101,9 +102,25 @@ export function ReminderCard({ files = deviceBackupFiles }: { files?: BackupFile
             onPrayers={(reminderPrayers) => update({ reminderPrayers })}
             onEarlyMinutes={(reminderEarlyMinutes) => update({ reminderEarlyMinutes })}
           />
+          <RamadanReminderOptions
+            ramadan={settings.ramadan}
+            onChange={(ramadan) => update({ ramadan })}
+          />
         </>
       )}
 
+      {city.country !== 'BD' ? (
+        <View style={styles.imsak}>
+          <CheckChip
+            testID="ramadan-imsak"
+            label={RAMADAN_TEXTS.imsak}
+            on={settings.ramadan.imsak}
+            onToggle={() =>
+              update({ ramadan: { ...settings.ramadan, imsak: !settings.ramadan.imsak } })
+            }
+          />
+        </View>
+      ) : null}
       <View style={styles.divider} />
       <CalendarExport files={files} />
     </Card>
@@ -172,6 +189,9 @@ const styles = StyleSheet.create({
     fontSize: 13.5,
     color: colors.primary,
     fontFamily: fonts.semiBold,
+  },
+  imsak: {
+    flexDirection: 'row',
   },
   divider: {
     height: 1,

@@ -4,11 +4,14 @@ import { AppText, SegmentedControl } from '../../components';
 import { FARD_PRAYERS } from '../../data';
 import {
   EARLY_REMINDER_CHOICES,
+  SEHRI_REMINDER_CHOICES,
   type EarlyReminderMinutes,
+  type RamadanSettings,
   type ReminderPrayers,
 } from '../../preferences/record';
 import { toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
+import { RAMADAN_TEXTS } from './ramadan/texts';
 import { SETTINGS_TEXTS } from './texts';
 
 const EARLY_OPTIONS = EARLY_REMINDER_CHOICES.map((minutes) => ({
@@ -62,6 +65,90 @@ export function ReminderOptions({
           if (minutes !== undefined) onEarlyMinutes(minutes);
         }}
       />
+    </View>
+  );
+}
+
+const SEHRI_OPTIONS = SEHRI_REMINDER_CHOICES.map((minutes) => ({
+  key: String(minutes),
+  label: toBn(minutes),
+}));
+
+/** A choice that is on or off, drawn as a chip. */
+export function CheckChip({
+  label,
+  on,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  on: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={on}
+      accessibilityState={{ checked: on }}
+      onPress={onToggle}
+      style={[styles.chip, on && styles.chipOn]}
+    >
+      <Text style={[styles.chipLabel, on ? styles.chipLabelOn : styles.chipLabelOff]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Sehri's reminder with how long before, iftar's and tahajjud's, each on or off. */
+export function RamadanReminderOptions({
+  ramadan,
+  onChange,
+}: {
+  ramadan: RamadanSettings;
+  onChange: (ramadan: RamadanSettings) => void;
+}) {
+  return (
+    <View style={styles.stack}>
+      <AppText preset="label">{RAMADAN_TEXTS.ramadanReminders}</AppText>
+      <View style={styles.chips}>
+        <CheckChip
+          testID="reminder-sehri"
+          label={RAMADAN_TEXTS.sehriReminder}
+          on={ramadan.sehriReminder}
+          onToggle={() => onChange({ ...ramadan, sehriReminder: !ramadan.sehriReminder })}
+        />
+        <CheckChip
+          testID="reminder-iftar"
+          label={RAMADAN_TEXTS.iftarReminder}
+          on={ramadan.iftarReminder}
+          onToggle={() => onChange({ ...ramadan, iftarReminder: !ramadan.iftarReminder })}
+        />
+        <CheckChip
+          testID="reminder-tahajjud"
+          label={RAMADAN_TEXTS.tahajjudReminder}
+          on={ramadan.tahajjudReminder}
+          onToggle={() => onChange({ ...ramadan, tahajjudReminder: !ramadan.tahajjudReminder })}
+        />
+      </View>
+      {ramadan.sehriReminder ? (
+        <>
+          <AppText preset="label" nativeID="reminder-sehri-minutes-label">
+            {RAMADAN_TEXTS.sehriMinutes}
+          </AppText>
+          <SegmentedControl
+            testID="reminder-sehri-minutes"
+            labelledBy="reminder-sehri-minutes-label"
+            options={SEHRI_OPTIONS}
+            value={String(ramadan.sehriMinutes)}
+            onChange={(key) => {
+              const minutes = SEHRI_REMINDER_CHOICES.find((choice) => String(choice) === key);
+              if (minutes !== undefined) onChange({ ...ramadan, sehriMinutes: minutes });
+            }}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
