@@ -45,6 +45,11 @@ export interface PrayerDay {
   readonly nextFast?: FastTimes;
   /** The next date's fajr on its own clock, where the night ends. */
   readonly nextFajr: number;
+  /**
+   * The date before's maghrib on its own clock, where the night before this date's fajr began;
+   * NaN on a date shown for its carried isha, whose night has not begun.
+   */
+  readonly previousMaghrib: number;
 }
 
 /** Sunrise, solar noon and sunset as the sun gives them, in hours on the city's wall clock. */
@@ -249,9 +254,9 @@ export function buildPrayerDay(
 
   let prevHours = NaN;
   let next: NextPrayer | undefined;
+  const yesterday = addDays(today.year, today.month, today.day, -1);
+  const before = dayTimes(yesterday.year, yesterday.month, yesterday.day);
   if (times.isha >= LATE_ISHA) {
-    const yesterday = addDays(today.year, today.month, today.day, -1);
-    const before = dayTimes(yesterday.year, yesterday.month, yesterday.day);
     const carried = before.times.isha - 24;
     if (carried > h) {
       // Yesterday's isha is still ahead: the day shown, its list and its marks stay yesterday's.
@@ -274,6 +279,7 @@ export function buildPrayerDay(
         fast: before.fast,
         nextFast: todayTimes.fast,
         nextFajr: todayTimes.times.fajr,
+        previousMaghrib: NaN,
       };
     }
     if (carried > 0) {
@@ -323,6 +329,7 @@ export function buildPrayerDay(
     fast: todayTimes.fast,
     nextFast: tomorrowTimes.fast,
     nextFajr: tomorrowTimes.times.fajr,
+    previousMaghrib: before.times.maghrib,
   };
 }
 

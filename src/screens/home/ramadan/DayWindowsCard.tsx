@@ -10,8 +10,9 @@ import {
 import type { nightMarks as NightMarksOf } from '../../../astro/night';
 import { Card } from '../../../components';
 import type { City } from '../../../data';
-import { dateKey, formatTime } from '../../../text';
+import { formatTime } from '../../../text';
 import { colors, fonts, radius, spacing } from '../../../theme';
+import { nightOfDay } from './nightOfDay';
 import { RAMADAN_TEXTS } from './texts';
 import { useClockValue, type Clock } from '../useClock';
 
@@ -47,13 +48,10 @@ export const DayWindowsCard = memo(function DayWindowsCard({
       ),
     [day],
   );
-  const night = useMemo(
-    () =>
-      Number.isFinite(day.times.maghrib) && Number.isFinite(day.nextFajr)
-        ? nightMarks(city, dateKey(day.year, day.month, day.day), day.times.maghrib, day.nextFajr)
-        : null,
-    [nightMarks, city, day],
-  );
+  const night = useMemo(() => {
+    const span = nightOfDay(day);
+    return span === null ? null : nightMarks(city, span.date, span.maghrib, span.nextFajr);
+  }, [nightMarks, city, day]);
   const inForce = useClockValue(
     clock,
     useCallback(
