@@ -12,8 +12,8 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   // Only a guard against a test that hangs: waits last until their condition holds, so a busy
-  // machine makes a test slower, never failed.
-  testTimeout: 900_000,
+  // machine makes a test slower, never failed; five minutes is many times the slowest test.
+  testTimeout: 300_000,
   // Each worker runs its own Chromium: keep the machine free for the app's own threads.
   maxWorkers: 3,
 };

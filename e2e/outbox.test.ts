@@ -199,6 +199,7 @@ describe('entries this build cannot replay', () => {
   test('a good tap beside a newer kind and damaged marks: the tap lands, the others wait or are set aside', async () => {
     const { context, page } = await openApp(browser(), DHAKA);
     await waitForHome(page);
+    await restoreExampleLog(page);
     await openTasbih(page);
     await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
     const left = {

@@ -123,6 +123,7 @@ describe('a holder tab whose page the browser freezes', () => {
   test("the other tab's taps all land once, and a new tab shows the whole total", async () => {
     const { context, page: holder } = await openApp(browser(), DHAKA);
     await waitForHome(holder);
+    await restoreExampleLog(holder);
     const other = await openTab(context);
     await openTasbih(other);
     await tasbihTotal(other, '৩৩');

@@ -12,18 +12,26 @@ import { createMemoryOutbox } from './memoryOutbox';
  * 100, every row written at `writtenAt`, as earlier builds' first run wrote them. Tests,
  * screenshots and benchmarks that need a lived-in log restore it as a user restores a file.
  */
-export function exampleBackup(reference: DateKey, writtenAt: number): Backup {
+export function exampleBackup(
+  reference: DateKey,
+  writtenAt: number,
+  settings: Backup['settings'] = {},
+): Backup {
   return {
     createdAt: writtenAt,
-    settings: {},
+    settings,
     marks: exampleMarks(reference).map((mark) => ({ ...mark, updatedAt: writtenAt })),
     totals: EXAMPLE_TOTALS.map((total) => ({ ...total, updatedAt: writtenAt })),
   };
 }
 
 /** The example backup as the file the app reads. */
-export function exampleBackupFile(reference: DateKey, writtenAt: number): string {
-  return writeBackup(exampleBackup(reference, writtenAt));
+export function exampleBackupFile(
+  reference: DateKey,
+  writtenAt: number,
+  settings: Backup['settings'] = {},
+): string {
+  return writeBackup(exampleBackup(reference, writtenAt, settings));
 }
 
 /**

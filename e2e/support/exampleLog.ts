@@ -19,11 +19,18 @@ const TAB_OF_PATH: Record<string, string> = {
  * restore replaces the whole log.
  */
 export async function restoreExampleLog(page: Page): Promise<void> {
-  const [instant, day] = (await page.evaluate(`(() => {
+  const [instant, day, stored] = (await page.evaluate(`(() => {
     const now = new Date();
     const two = (n) => String(n).padStart(2, '0');
-    return [now.getTime(), now.getFullYear() + '-' + two(now.getMonth() + 1) + '-' + two(now.getDate())];
-  })()`)) as [number, string];
+    return [
+      now.getTime(),
+      now.getFullYear() + '-' + two(now.getMonth() + 1) + '-' + two(now.getDate()),
+      localStorage.getItem('zamrilo:settings'),
+    ];
+  })()`)) as [number, string, string | null];
+  // The file carries the profile's own settings, so restoring the log leaves them as they are.
+  const settings = stored === null ? {} : (JSON.parse(stored) as Record<string, unknown>);
+  delete settings.revision;
   const from = new URL(page.url()).pathname.split('/')[1] ?? '';
 
   await page.getByTestId('tab-SettingsTab').click();
@@ -34,7 +41,7 @@ export async function restoreExampleLog(page: Page): Promise<void> {
   await chooser.setFiles({
     name: 'zamrilo-example.json',
     mimeType: 'application/json',
-    buffer: Buffer.from(exampleBackupFile(day, instant)),
+    buffer: Buffer.from(exampleBackupFile(day, instant, settings)),
   });
   await page.getByTestId('backup-confirm-restore').click();
   await page
