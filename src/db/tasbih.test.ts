@@ -1,12 +1,22 @@
-import { commitEach, storeChanges } from '../../test/memoryOutbox';
+import {
+  commitEach,
+  createMemoryOutbox,
+  memorySyncStore,
+  storeChanges,
+} from '../../test/memoryOutbox';
 import { restoreExampleLog } from '../../test/exampleLog';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
-import type { OutboxChange } from './outbox';
+import { createOutbox, type OutboxChange } from './outbox';
 import { initializeDatabase } from './setup';
 import { getCounts } from './tasbih';
 
 const tap = (dhikrId: string): OutboxChange => ({ kind: 'tasbihTap', dhikrId });
 const reset = (dhikrId: string): OutboxChange => ({ kind: 'tasbihReset', dhikrId });
+const addBack = (dhikrId: string, amount: number): OutboxChange => ({
+  kind: 'tasbihAdd',
+  dhikrId,
+  amount,
+});
 
 let db: NodeDatabase;
 
@@ -79,4 +89,39 @@ test('stored ids that name Object members stay plain entries', async () => {
     ['__proto__', 1],
     ['constructor', 1],
   ]);
+});
+
+describe('an undone reset', () => {
+  test('adds the cleared total to the taps made since, here and in another tab', async () => {
+    await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
+    const here = createMemoryOutbox();
+    const there = createMemoryOutbox();
+    const write = (outbox: typeof here, change: OutboxChange) =>
+      outbox.commit(db, outbox.record(change).entry);
+
+    await write(here, reset('istighfar'));
+    await write(here, tap('istighfar'));
+    await write(there, tap('istighfar'));
+    await write(here, tap('istighfar'));
+    await write(here, addBack('istighfar', 78));
+
+    expect((await getCounts(db)).istighfar).toBe(78 + 3);
+  });
+
+  test('replayed after a stop between its commit and its clearing, it adds once', async () => {
+    const store = memorySyncStore();
+    const outbox = createOutbox(store);
+    await storeChanges(db, [tap('tahlil'), tap('tahlil')]);
+    const { entry } = outbox.record(addBack('tahlil', 40));
+    const kept = new Map(store.data);
+    await outbox.commit(db, entry);
+
+    await createOutbox(memorySyncStore(kept)).replay(db);
+    expect((await getCounts(db)).tahlil).toBe(42);
+  });
+
+  test('on a phrase without a row it creates the row at the amount', async () => {
+    await storeChanges(db, [addBack('allahuakbar', 7)]);
+    expect(await getCounts(db)).toEqual({ allahuakbar: 7 });
+  });
 });
