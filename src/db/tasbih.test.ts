@@ -7,6 +7,7 @@ import {
 import { restoreExampleLog } from '../../test/exampleLog';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
 import { createOutbox, type OutboxChange } from './outbox';
+import { readBackupRows } from './backup';
 import { initializeDatabase } from './setup';
 import { getCounts } from './tasbih';
 
@@ -123,5 +124,34 @@ describe('an undone reset', () => {
   test('on a phrase without a row it creates the row at the amount', async () => {
     await storeChanges(db, [addBack('allahuakbar', 7)]);
     expect(await getCounts(db)).toEqual({ allahuakbar: 7 });
+  });
+});
+
+describe('the counter stops at 10⁹', () => {
+  const CAP = 1_000_000_000;
+  const storeTotal = (total: number) =>
+    db.peek(
+      "INSERT INTO tasbih_counts (dhikr_id, total, updated_at) VALUES ('tahlil', ?, 1)",
+      total,
+    );
+
+  test.each([
+    { from: CAP - 1, changes: [tap('tahlil'), tap('tahlil')] },
+    { from: CAP - 5, changes: [addBack('tahlil', 10)] },
+    // A total an older build let grow to the last safe integer comes back within bounds.
+    { from: Number.MAX_SAFE_INTEGER, changes: [tap('tahlil')] },
+  ])(
+    'from $from, $changes.length change(s) reach 10⁹ and no further',
+    async ({ from, changes }) => {
+      storeTotal(from);
+      await storeChanges(db, changes);
+      expect((await getCounts(db)).tahlil).toBe(CAP);
+    },
+  );
+
+  test('a backup made over an oversized total carries 10⁹, so it reads back', async () => {
+    storeTotal(Number.MAX_SAFE_INTEGER);
+    const { totals } = await readBackupRows(db);
+    expect(totals).toEqual([{ dhikrId: 'tahlil', total: CAP, updatedAt: 1 }]);
   });
 });

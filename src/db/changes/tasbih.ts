@@ -26,9 +26,11 @@ export const MAX_TOTAL = 1_000_000_000;
 /** The running totals by dhikr id. */
 export type Totals = Readonly<Record<string, number>>;
 
-/** A stored total as a whole number of 0 or more; anything else counts as 0. */
+/** A stored total as a whole number from 0 to `MAX_TOTAL`; anything else counts as 0. */
 export function wholeTotal(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0
+    ? Math.min(Math.floor(value), MAX_TOTAL)
+    : 0;
 }
 
 export function totalOf(totals: Totals, id: string): number {
@@ -45,7 +47,8 @@ const isDhikrId = (value: unknown): value is string =>
 const TAP_SQL =
   'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) ' +
   `SELECT ?, 1, ? WHERE ${NOT_APPLIED} ` +
-  'ON CONFLICT (dhikr_id) DO UPDATE SET total = total + 1, updated_at = excluded.updated_at';
+  `ON CONFLICT (dhikr_id) DO UPDATE SET total = MIN(total + 1, ${MAX_TOTAL}), ` +
+  'updated_at = excluded.updated_at';
 // Added on the stored value, so taps made since the reset (here or in another tab) stay counted.
 const ADD_SQL =
   'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) ' +
@@ -86,7 +89,7 @@ export const TASBIH_ADD: ChangeKind<TasbihAddChange> = {
 export function applyToTotals(totals: Totals, change: { readonly kind: string }): Totals {
   if (change.kind === 'tasbihTap') {
     const { dhikrId } = change as TasbihTapChange;
-    return { ...totals, [dhikrId]: totalOf(totals, dhikrId) + 1 };
+    return { ...totals, [dhikrId]: Math.min(totalOf(totals, dhikrId) + 1, MAX_TOTAL) };
   }
   if (change.kind === 'tasbihAdd') {
     const { dhikrId, amount } = change as TasbihAddChange;
