@@ -200,6 +200,7 @@ describe('entries this build cannot replay', () => {
     const { context, page } = await openApp(browser(), DHAKA);
     await waitForHome(page);
     await openTasbih(page);
+    await restoreExampleLog(page);
     await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
     const left = {
       [`${JOURNAL_PREFIX}m0-good-1`]: {
