@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { findDhikr } from '../src/data';
+import { SETTINGS_TEXTS } from '../src/screens/settings/texts';
 import { sharedBrowser, openApp, saveScreenshot, waitForHome } from './support/browser';
 import { restoreExampleLog } from './support/exampleLog';
 
@@ -94,7 +95,7 @@ describe('a backup carried from one browser to another', () => {
       mimeType: 'application/json',
       buffer: Buffer.from('{"a":1}'),
     });
-    await expectText(b.getByTestId('backup-message'), 'ফাইলটি পড়া যায়নি');
+    await expectText(b.getByTestId('backup-message'), SETTINGS_TEXTS.backupNotBackup);
 
     await pick(file);
     await expectText(

@@ -175,7 +175,7 @@ describe('nothing shown is lost', () => {
     },
   );
 
-  test('a localStorage that throws: quick taps are still stored as shown', async () => {
+  test('a localStorage that throws: quick taps are told as not kept, and still stored as shown', async () => {
     const { context, page } = await openApp(browser(), DHAKA_NIGHT);
     await waitForHome(page);
     await restoreExampleLog(page);
@@ -186,8 +186,8 @@ describe('nothing shown is lost', () => {
       };
     });
     const shown = await tapPills(page);
+    await page.getByTestId('home-unsaved').getByText(HOME_TEXTS.marksNoRoom).waitFor();
     await markWritesSettled(page);
-    expect(await page.getByTestId('home-unsaved').count()).toBe(0);
     await page.reload();
     await waitForHome(page);
     expect(await settled(() => readPills(page), shown)).toEqual(shown);
@@ -201,6 +201,7 @@ describe('entries this build cannot replay', () => {
     await waitForHome(page);
     await restoreExampleLog(page);
     await openTasbih(page);
+    await restoreExampleLog(page);
     await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
     const left = {
       [`${JOURNAL_PREFIX}m0-good-1`]: {
@@ -278,6 +279,30 @@ function setDisk(page: Page, state: 'full' | 'free') {
   return page.evaluate((message) => new BroadcastChannel('e2e-disk').postMessage(message), state);
 }
 
+// Refuses the outbox's own keys only, as a localStorage filled to the brim by other keys does.
+const OUTBOX_FULL = `
+(() => {
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (String(key).startsWith('${JOURNAL_PREFIX}')) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return setItem.call(this, key, value);
+  };
+})();
+`;
+
+describe('an outbox without room', () => {
+  test('a tap is told at once as not kept', async () => {
+    const { context, page } = await openApp(browser(), { ...DHAKA, initScript: OUTBOX_FULL });
+    await waitForHome(page);
+    await openTasbih(page);
+    await page.getByTestId('tasbih-counter').click();
+    await page.getByTestId('tasbih-unsaved').getByText(TASBIH_TEXTS.countNoRoom).waitFor();
+    await context.close();
+  });
+});
+
 describe('a storage failure in the database worker', () => {
   test('while the file cannot be opened, taps are shown with a notice and stored at the next opening', async () => {
     const { context, page } = await openWithDisk(true);
@@ -322,6 +347,22 @@ describe('a storage failure in the database worker', () => {
     await page.reload();
     await waitForHome(page);
     expect(await settled(() => readPills(page), shown)).toEqual(shown);
+    await context.close();
+  });
+
+  test('with no room in the outbox either, failed taps are told as not kept, never as retried', async () => {
+    const { context, page } = await openWithDisk(false);
+    await openTasbih(page);
+    await setDisk(page, 'full');
+    await page.evaluate(OUTBOX_FULL);
+    for (let i = 0; i < 5; i += 1) await page.getByTestId('tasbih-counter').click();
+    await page.getByTestId('tasbih-total').getByText('৫', { exact: true }).waitFor();
+    const notice = page.getByTestId('tasbih-unsaved');
+    await notice.getByText(TASBIH_TEXTS.countNoRoom).waitFor();
+    await page
+      .locator('[data-testid="tasbih-counter"][aria-busy="true"]')
+      .waitFor({ state: 'detached' });
+    await expect(notice.textContent()).resolves.toBe(TASBIH_TEXTS.countNoRoom);
     await context.close();
   });
 });

@@ -106,6 +106,59 @@ describe('the tasbih screen in Chromium', () => {
   });
 });
 
+describe('a reset taken back', () => {
+  const START = Date.parse('2025-03-10T06:00:00Z');
+  const undoButton = (page: Page) => page.getByRole('button', { name: 'ফিরিয়ে আনুন', exact: true });
+
+  test('within its time brings the total back over the taps made since; after it, the notice goes', async () => {
+    const { context, page } = await openApp(browser(), {
+      timezoneId: 'Asia/Dhaka',
+      clockTime: START,
+    });
+    await openTasbih(page);
+    await restoreExampleLog(page);
+    await choose(page, 'istighfar');
+    await page.getByTestId('tasbih-total').getByText('৭৮', { exact: true }).waitFor();
+    await page.clock.pauseAt(START + 60_000);
+
+    await page.getByRole('button', { name: 'রিসেট', exact: true }).click();
+    await expect(shown(page)).resolves.toEqual({ count: '০', rounds: '০', total: '০' });
+    await page.getByTestId('tasbih-counter').click();
+    await page.getByTestId('tasbih-counter').click();
+    await page.clock.runFor(5_500);
+    await undoButton(page).click();
+    await expect(shown(page)).resolves.toEqual({ count: '৮০', rounds: '০', total: '৮০' });
+    await undoButton(page).waitFor({ state: 'detached' });
+    await writesSettled(page);
+
+    await page.getByRole('button', { name: 'রিসেট', exact: true }).click();
+    await undoButton(page).waitFor({ state: 'visible' });
+    await page.clock.runFor(6_100);
+    await undoButton(page).waitFor({ state: 'detached' });
+    await expect(shown(page)).resolves.toEqual({ count: '০', rounds: '০', total: '০' });
+    await writesSettled(page);
+    await context.close();
+  });
+
+  test('is stored: a reload shows the restored total', async () => {
+    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
+    await openTasbih(page);
+    await restoreExampleLog(page);
+    await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'রিসেট', exact: true }).click();
+    await page.getByTestId('tasbih-counter').click();
+    await undoButton(page).click();
+    await page.getByTestId('tasbih-total').getByText('৩৪', { exact: true }).waitFor();
+    await writesSettled(page);
+
+    await page.goto(appUrl());
+    await openTasbih(page);
+    await page.getByTestId('tasbih-total').getByText('৩৪', { exact: true }).waitFor();
+    await context.close();
+  });
+});
+
 describe('the salawat meaning', () => {
   test('draws ﷺ from the bundled face, with its own advance, not a fallback box', async () => {
     const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });

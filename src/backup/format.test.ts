@@ -1,6 +1,7 @@
 import {
   backupFileName,
   MAX_BACKUP_BYTES,
+  problemKind,
   readBackup,
   summarizeBackup,
   writeBackup,
@@ -83,9 +84,23 @@ describe('a file that is no valid backup is refused whole', () => {
     { what: 'version as text', text: fileWith((f) => (f.version = '1')), problem: 'badVersion' },
     { what: 'version 0', text: fileWith((f) => (f.version = 0)), problem: 'badVersion' },
     { what: 'version 1.5', text: fileWith((f) => (f.version = 1.5)), problem: 'badVersion' },
+    ...[
+      'yesterday',
+      '1',
+      '2025-02-30T00:00:00.000Z',
+      '2025-02-28',
+      '2025-02-28T24:00:00.000Z',
+      '+275760-09-13T00:00:00.000Z',
+      '1899-12-31T23:59:59.000Z',
+      '2025-02-28T10:00:00.000+15:00',
+    ].map((createdAt) => ({
+      what: `made at ${createdAt}`,
+      text: fileWith((f) => (f.createdAt = createdAt)),
+      problem: 'badCreatedAt',
+    })),
     {
-      what: 'no time of making',
-      text: fileWith((f) => (f.createdAt = 'yesterday')),
+      what: 'made at a number',
+      text: fileWith((f) => (f.createdAt = MADE)),
       problem: 'badCreatedAt',
     },
     {
@@ -99,6 +114,11 @@ describe('a file that is no valid backup is refused whole', () => {
       text: fileWith((f) => (firstMark(f).day = '2024-2-29')),
       problem: 'badMark',
     },
+    ...['1899-12-31', '2101-01-01', '0001-01-01', '9999-12-31'].map((day) => ({
+      what: `a mark on ${day}`,
+      text: fileWith((f) => (firstMark(f).day = day)),
+      problem: 'badMark',
+    })),
     {
       what: '29 February of a common year',
       text: fileWith((f) => (firstMark(f).day = '2023-02-29')),
@@ -155,6 +175,11 @@ describe('a file that is no valid backup is refused whole', () => {
       problem: 'badTotal',
     },
     {
+      what: 'a total past what anyone counts',
+      text: fileWith((f) => (firstTotal(f).total = 1_000_000_001)),
+      problem: 'badTotal',
+    },
+    {
       what: 'a total past the safe integers',
       text: fileWith((f) => (firstTotal(f).total = 2 ** 53)),
       problem: 'badTotal',
@@ -171,6 +196,83 @@ describe('a file that is no valid backup is refused whole', () => {
     },
   ])('$what', ({ text, problem }) => {
     expect(readBackup(text)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('the edges a file may still reach', () => {
+  const reads = (text: string) => readBackup(text).ok;
+
+  test.each([
+    {
+      what: 'made at the first instant of 1900',
+      text: fileWith((f) => (f.createdAt = '1900-01-01T00:00:00.000Z')),
+    },
+    {
+      what: 'made at the last instant of 2100',
+      text: fileWith((f) => (f.createdAt = '2100-12-31T23:59:59.999Z')),
+    },
+    {
+      what: 'made at a time with an offset',
+      text: fileWith((f) => (f.createdAt = '2025-02-28T10:00:00+06:00')),
+    },
+    {
+      what: 'made on 29 February of a leap year',
+      text: fileWith((f) => (f.createdAt = '2024-02-29T10:00:00Z')),
+    },
+    { what: 'a mark on 1 January 1900', text: fileWith((f) => (firstMark(f).day = '1900-01-01')) },
+    {
+      what: 'a mark on 31 December 2100',
+      text: fileWith((f) => (firstMark(f).day = '2100-12-31')),
+    },
+    {
+      what: 'a total of exactly 10⁹',
+      text: fileWith((f) => (firstTotal(f).total = 1_000_000_000)),
+    },
+    {
+      what: 'settings with members this build does not know',
+      text: fileWith((f) => Object.assign(f.settings as object, { fastReminders: { suhur: 30 } })),
+    },
+    {
+      what: 'a member the file format does not know',
+      text: fileWith((f) => (f.calendar = { note: 'from a later build' })),
+    },
+  ])('$what is read', ({ text }) => {
+    expect(reads(text)).toBe(true);
+  });
+
+  test("the file is still version 1, and a later build's settings members are not carried", () => {
+    const reading = readBackup(
+      fileWith((f) => Object.assign(f.settings as object, { fastReminders: { suhur: 30 } })),
+    );
+    if (!reading.ok) throw new Error(`refused: ${reading.problem}`);
+    expect(reading.backup.settings).toEqual(BACKUP.settings);
+    expect(JSON.parse(writeBackup(reading.backup)).version).toBe(1);
+  });
+});
+
+describe('a refusal is told as one of four kinds', () => {
+  test.each([
+    { what: 'text that is not JSON', text: 'hello', kind: 'notBackup' },
+    { what: 'another app', text: fileWith((f) => (f.app = 'other')), kind: 'notBackup' },
+    { what: 'a file over 10 MB', text: ' '.repeat(MAX_BACKUP_BYTES + 1), kind: 'tooLarge' },
+    { what: 'version 2', text: fileWith((f) => (f.version = 2)), kind: 'newerVersion' },
+    { what: 'version "2" as text', text: fileWith((f) => (f.version = '2')), kind: 'damaged' },
+    { what: 'version 1.5', text: fileWith((f) => (f.version = 1.5)), kind: 'damaged' },
+    { what: 'a bad time of making', text: fileWith((f) => (f.createdAt = '1')), kind: 'damaged' },
+    {
+      what: 'a bad mark',
+      text: fileWith((f) => (firstMark(f).day = '2101-01-01')),
+      kind: 'damaged',
+    },
+    {
+      what: 'a doubled total',
+      text: fileWith((f) => (f.tasbih as unknown[]).push(firstTotal(f))),
+      kind: 'damaged',
+    },
+  ])('$what: $kind', ({ text, kind }) => {
+    const reading = readBackup(text);
+    if (reading.ok) throw new Error('read');
+    expect(problemKind(reading.problem)).toBe(kind);
   });
 });
 
@@ -207,9 +309,16 @@ describe('a settings field the settings store would not take is left out, the re
     });
   });
 
-  test('a city the catalogue does not know is kept, as the settings store keeps it', () => {
-    expect(restored(settingsWith('cityId', 'atlantis')).cityId).toBe('atlantis');
-  });
+  test.each([
+    { name: 'cityId', value: 'atlantis' },
+    { name: 'method', value: 'MoonSighting2030' },
+    { name: 'madhab', value: 'Zahiri' },
+  ])(
+    'a $name this build does not know ($value) is kept, as the settings store keeps it',
+    ({ name, value }) => {
+      expect(restored(settingsWith(name, value))).toMatchObject({ [name]: value });
+    },
+  );
 });
 
 describe('the size limit counts bytes', () => {

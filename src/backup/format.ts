@@ -7,6 +7,7 @@ import {
   SETTINGS_FIELDS,
   type SettingsRecord,
 } from '../preferences/record';
+import { MAX_TOTAL } from '../db/changes/tasbih';
 import { dateKey, isDateKey } from '../text/cityClock';
 
 /** The `app` member that names a file as this app's backup. */
@@ -50,7 +51,7 @@ export interface BackupSummary {
   readonly totals: number;
 }
 
-/** Why a file was refused; the screen shows one message for all of them. */
+/** Why a file was refused; the screen tells which of `BackupProblemKind` it is. */
 export type BackupProblem =
   | 'tooLarge'
   | 'notJson'
@@ -64,6 +65,22 @@ export type BackupProblem =
   | 'badTotal'
   | 'duplicateTotal';
 
+/** What the user is told of a refused file. */
+export type BackupProblemKind = 'notBackup' | 'tooLarge' | 'newerVersion' | 'damaged';
+
+export function problemKind(problem: BackupProblem): BackupProblemKind {
+  switch (problem) {
+    case 'notJson':
+    case 'notBackup':
+      return 'notBackup';
+    case 'tooLarge':
+    case 'newerVersion':
+      return problem;
+    default:
+      return 'damaged';
+  }
+}
+
 export type BackupReading =
   | { readonly ok: true; readonly backup: Backup }
   | { readonly ok: false; readonly problem: BackupProblem };
@@ -75,6 +92,37 @@ const DHIKR_ID_PATTERN = /^[a-z][a-z0-9]{0,39}$/;
 type Check = (value: unknown) => boolean;
 
 const isCount: Check = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
+const isTotal: Check = (value) => isCount(value) && (value as number) <= MAX_TOTAL;
+
+// The years a log of this app can hold; a key outside them is no day anyone marked.
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2100;
+
+const isLogDay = (day: string): boolean => {
+  const year = Number(day.slice(0, 4));
+  return isDateKey(day) && year >= FIRST_YEAR && year <= LAST_YEAR;
+};
+
+// As `toISOString` writes it; the offset form is read too, for a file touched by hand.
+const INSTANT_PATTERN =
+  /^(\d{4})-\d{2}-\d{2}T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
+
+/** The instant an ISO date-time names, or NaN when it names none (30 February, hour 24). */
+export function readInstant(text: string): number {
+  const match = INSTANT_PATTERN.exec(text);
+  if (!match) return NaN;
+  // The day itself (30 February) is checked as a day key, the rest here.
+  const [year, hour, minute, second] = [1, 2, 3, 4].map((i) => Number(match[i]));
+  if (year! < FIRST_YEAR || year! > LAST_YEAR || hour! > 23 || minute! > 59 || second! > 59) {
+    return NaN;
+  }
+  if (!isDateKey(text.slice(0, 10))) return NaN;
+  const offset = match[5]!;
+  if (offset !== 'Z' && (Number(offset.slice(1, 3)) > 14 || Number(offset.slice(4)) > 59)) {
+    return NaN;
+  }
+  return Date.parse(text);
+}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -91,7 +139,7 @@ export function readMark(value: unknown): BackupMark | null {
   const prayer = own(value, 'prayer');
   const status = own(value, 'status');
   const updatedAt = own(value, 'updatedAt');
-  if (typeof day !== 'string' || day.length !== 10 || !isDateKey(day)) return null;
+  if (typeof day !== 'string' || day.length !== 10 || !isLogDay(day)) return null;
   if (typeof prayer !== 'string' || !FARD_KEYS.has(prayer)) return null;
   if (typeof status !== 'string' || !isStoredStatus(status)) return null;
   if (!isCount(updatedAt)) return null;
@@ -110,7 +158,7 @@ export function readTotal(value: unknown): BackupTotal | null {
   const total = own(value, 'total');
   const updatedAt = own(value, 'updatedAt');
   if (typeof dhikrId !== 'string' || !DHIKR_ID_PATTERN.test(dhikrId)) return null;
-  if (!isCount(total) || !isCount(updatedAt)) return null;
+  if (!isTotal(total) || !isCount(updatedAt)) return null;
   return { dhikrId, total: total as number, updatedAt: updatedAt as number };
 }
 
@@ -164,7 +212,7 @@ export function readBackup(text: string): BackupReading {
   if ((version as number) > BACKUP_VERSION) return refuse('newerVersion');
 
   const createdText = own(parsed, 'createdAt');
-  const createdAt = typeof createdText === 'string' ? Date.parse(createdText) : NaN;
+  const createdAt = typeof createdText === 'string' ? readInstant(createdText) : NaN;
   if (!Number.isFinite(createdAt)) return refuse('badCreatedAt');
 
   const settings = readSettings(own(parsed, 'settings'));

@@ -5,13 +5,16 @@ import {
   type BackupMark,
   type BackupTotal,
 } from '../backup/format';
+import { MAX_TOTAL } from './changes/tasbih';
 import type { Database } from './database';
 import type { Outbox } from './outbox';
 
 const ALL_MARKS_SQL =
   'SELECT date_key AS day, prayer, status, updated_at AS updatedAt FROM prayer_log ORDER BY date_key, prayer';
+// A total an older build let grow past the counter's end goes into the file at that end.
 const ALL_TOTALS_SQL =
-  'SELECT dhikr_id AS dhikrId, total, updated_at AS updatedAt FROM tasbih_counts ORDER BY dhikr_id';
+  `SELECT dhikr_id AS dhikrId, MIN(total, ${MAX_TOTAL}) AS total, updated_at AS updatedAt ` +
+  'FROM tasbih_counts ORDER BY dhikr_id';
 
 // The rows travel as one JSON text bound to one parameter, unpacked by json_each: on the web a
 // bound value costs far more than its share of one text (36,500 rows are 146,000 values).

@@ -173,6 +173,17 @@ const DAMAGED: readonly (readonly [string, string])[] = [
       change: { kind: 'mark', dayKey: DAY, prayer: 'sunrise', status: 'jamaat' },
     }),
   ],
+  ...[0, -5, 1.5, '33', 1_000_000_001, null].map(
+    (amount) =>
+      [
+        `an undo adding ${JSON.stringify(amount)}`,
+        JSON.stringify({ at: 9, change: { kind: 'tasbihAdd', dhikrId: 'istighfar', amount } }),
+      ] as const,
+  ),
+  [
+    'an undo for no phrase',
+    JSON.stringify({ at: 10, change: { kind: 'tasbihAdd', dhikrId: 'Bad Id', amount: 3 } }),
+  ],
   ['a change without a time', JSON.stringify({ change: TAP })],
   ['text that is no JSON', '{"at":7,"change":'],
   ['no change at all', JSON.stringify({ at: 8 })],
@@ -219,7 +230,7 @@ describe('each stored entry is read on its own', () => {
     const { store, handle } = phone();
     store.put('a-old-1', GOOD);
     store.put('b-new-1', NEWER_KIND);
-    DAMAGED.forEach(([, text], i) => store.put(`c-bad-${i}`, text));
+    DAMAGED.forEach(([, text], i) => store.put(`c-bad-${String(i).padStart(2, '0')}`, text));
     const outbox = createOutbox(store);
     const db = run().db;
 

@@ -1,15 +1,17 @@
 import type { ChangeKind } from './changes/kind';
 import { MARK, type MarkChange } from './changes/mark';
 import {
+  TASBIH_ADD,
   TASBIH_RESET,
   TASBIH_TAP,
+  type TasbihAddChange,
   type TasbihResetChange,
   type TasbihTapChange,
 } from './changes/tasbih';
 import type { Database, SqlStatement } from './database';
 
 /** A change the user made on screen, kept in the outbox until the database has committed it. */
-export type OutboxChange = MarkChange | TasbihTapChange | TasbihResetChange;
+export type OutboxChange = MarkChange | TasbihTapChange | TasbihResetChange | TasbihAddChange;
 
 // Every kind this build writes and replays, by its stored `kind`; each lives in its own module.
 const CHANGE_KINDS: {
@@ -18,6 +20,7 @@ const CHANGE_KINDS: {
   mark: MARK,
   tasbihTap: TASBIH_TAP,
   tasbihReset: TASBIH_RESET,
+  tasbihAdd: TASBIH_ADD,
 };
 
 const isKnownKind = (kind: string): kind is OutboxChange['kind'] =>

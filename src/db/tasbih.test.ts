@@ -1,12 +1,23 @@
-import { commitEach, storeChanges } from '../../test/memoryOutbox';
+import {
+  commitEach,
+  createMemoryOutbox,
+  memorySyncStore,
+  storeChanges,
+} from '../../test/memoryOutbox';
 import { restoreExampleLog } from '../../test/exampleLog';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
-import type { OutboxChange } from './outbox';
+import { createOutbox, type OutboxChange } from './outbox';
+import { readBackupRows } from './backup';
 import { initializeDatabase } from './setup';
 import { getCounts } from './tasbih';
 
 const tap = (dhikrId: string): OutboxChange => ({ kind: 'tasbihTap', dhikrId });
 const reset = (dhikrId: string): OutboxChange => ({ kind: 'tasbihReset', dhikrId });
+const addBack = (dhikrId: string, amount: number): OutboxChange => ({
+  kind: 'tasbihAdd',
+  dhikrId,
+  amount,
+});
 
 let db: NodeDatabase;
 
@@ -79,4 +90,68 @@ test('stored ids that name Object members stay plain entries', async () => {
     ['__proto__', 1],
     ['constructor', 1],
   ]);
+});
+
+describe('an undone reset', () => {
+  test('adds the cleared total to the taps made since, here and in another tab', async () => {
+    await restoreExampleLog(db, new Date(2025, 2, 10, 12).getTime());
+    const here = createMemoryOutbox();
+    const there = createMemoryOutbox();
+    const write = (outbox: typeof here, change: OutboxChange) =>
+      outbox.commit(db, outbox.record(change).entry);
+
+    await write(here, reset('istighfar'));
+    await write(here, tap('istighfar'));
+    await write(there, tap('istighfar'));
+    await write(here, tap('istighfar'));
+    await write(here, addBack('istighfar', 78));
+
+    expect((await getCounts(db)).istighfar).toBe(78 + 3);
+  });
+
+  test('replayed after a stop between its commit and its clearing, it adds once', async () => {
+    const store = memorySyncStore();
+    const outbox = createOutbox(store);
+    await storeChanges(db, [tap('tahlil'), tap('tahlil')]);
+    const { entry } = outbox.record(addBack('tahlil', 40));
+    const kept = new Map(store.data);
+    await outbox.commit(db, entry);
+
+    await createOutbox(memorySyncStore(kept)).replay(db);
+    expect((await getCounts(db)).tahlil).toBe(42);
+  });
+
+  test('on a phrase without a row it creates the row at the amount', async () => {
+    await storeChanges(db, [addBack('allahuakbar', 7)]);
+    expect(await getCounts(db)).toEqual({ allahuakbar: 7 });
+  });
+});
+
+describe('the counter stops at 10⁹', () => {
+  const CAP = 1_000_000_000;
+  const storeTotal = (total: number) =>
+    db.peek(
+      "INSERT INTO tasbih_counts (dhikr_id, total, updated_at) VALUES ('tahlil', ?, 1)",
+      total,
+    );
+
+  test.each([
+    { from: CAP - 1, changes: [tap('tahlil'), tap('tahlil')] },
+    { from: CAP - 5, changes: [addBack('tahlil', 10)] },
+    // A total an older build let grow to the last safe integer comes back within bounds.
+    { from: Number.MAX_SAFE_INTEGER, changes: [tap('tahlil')] },
+  ])(
+    'from $from, $changes.length change(s) reach 10⁹ and no further',
+    async ({ from, changes }) => {
+      storeTotal(from);
+      await storeChanges(db, changes);
+      expect((await getCounts(db)).tahlil).toBe(CAP);
+    },
+  );
+
+  test('a backup made over an oversized total carries 10⁹, so it reads back', async () => {
+    storeTotal(Number.MAX_SAFE_INTEGER);
+    const { totals } = await readBackupRows(db);
+    expect(totals).toEqual([{ dhikrId: 'tahlil', total: CAP, updatedAt: 1 }]);
+  });
 });

@@ -8,11 +8,13 @@ import type { OutboxChange, OutboxEntry } from '../db/outbox';
 export type Apply<T> = (value: T, change: OutboxChange) => T;
 
 /**
- * What the screen should tell about its changes: "waiting" while the database is not open
- * (they are kept and saved when it opens), "failed" when a write failed (kept, tried again at
- * the next write or focus), null when there is nothing to tell.
+ * What the screen should tell about its changes: "full" when the outbox could not keep the
+ * latest one (no room: a reload before it is committed loses it, so no retry is promised),
+ * "waiting" while the database is not open (they are kept and saved when it opens), "failed"
+ * when a write failed (kept, tried again at the next write or focus), null when there is
+ * nothing to tell.
  */
-export type UnsavedNotice = 'waiting' | 'failed' | null;
+export type UnsavedNotice = 'full' | 'waiting' | 'failed' | null;
 
 export interface StoredValueOptions<T> {
   /** Names what is loaded: a new key while in focus loads again. */
@@ -91,6 +93,15 @@ export function useStoredValue<T>({
   // Only the turns between idle and busy redraw, not every write of a burst of taps.
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Told while the latest change could not be kept, or one that could not still waits for a
+  // retry: a reload would lose it, so no retry may be promised for it.
+  const [full, setFull] = useState(false);
+  const latestUnkept = useRef(false);
+  const unkept = useRef(new Set<string>());
+  const tellFull = useCallback(() => {
+    const waiting = outbox.failed().some(({ id }) => unkept.current.has(id));
+    setFull(latestUnkept.current || waiting);
+  }, [outbox]);
 
   const valueOf = useCallback(
     (current: Held<T>, forKey: string): T =>
@@ -109,8 +120,9 @@ export function useStoredValue<T>({
         () => setFailed(outbox.failed().length > 0),
         () => setFailed(true),
       );
+      saved.catch(() => undefined).finally(tellFull);
     },
-    [outbox],
+    [outbox, tellFull],
   );
 
   useFocusEffect(
@@ -149,7 +161,10 @@ export function useStoredValue<T>({
   const write = useCallback(
     (change: OutboxChange) => {
       // Kept before anything else: a reload or a close right after the tap keeps it.
-      const { entry } = outbox.record(change);
+      const { entry, kept } = outbox.record(change);
+      if (!kept) unkept.current.add(entry.id);
+      latestUnkept.current = !kept;
+      tellFull();
       publish({ key, value: apply(valueOf(latest.current, key), change) });
       pending.current?.push(entry);
       if (inFlight.current++ === 0) setSaving(true);
@@ -158,14 +173,16 @@ export function useStoredValue<T>({
       saved
         .catch(() => undefined)
         .finally(() => {
+          if (!outbox.failed().some(({ id }) => id === entry.id)) unkept.current.delete(entry.id);
           if (--inFlight.current === 0) setSaving(false);
         });
     },
-    [apply, db, outbox, key, publish, settled, valueOf],
+    [apply, db, outbox, key, publish, settled, tellFull, valueOf],
   );
 
-  const unsaved: UnsavedNotice =
-    status === 'failed' || (status === 'opening' && saving) || (startLaid && !answered)
+  const unsaved: UnsavedNotice = full
+    ? 'full'
+    : status === 'failed' || (status === 'opening' && saving) || (startLaid && !answered)
       ? 'waiting'
       : failed
         ? 'failed'

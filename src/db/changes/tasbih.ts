@@ -12,12 +12,25 @@ export interface TasbihResetChange {
   readonly dhikrId: string;
 }
 
+/** An amount added back to a phrase's total at once, as the undo of a reset. */
+export interface TasbihAddChange {
+  readonly kind: 'tasbihAdd';
+  readonly dhikrId: string;
+  /** A whole number from 1 to `MAX_TOTAL`. */
+  readonly amount: number;
+}
+
+/** More than anyone counts; a total stops here, so a tap past it is never an unsafe number. */
+export const MAX_TOTAL = 1_000_000_000;
+
 /** The running totals by dhikr id. */
 export type Totals = Readonly<Record<string, number>>;
 
-/** A stored total as a whole number of 0 or more; anything else counts as 0. */
+/** A stored total as a whole number from 0 to `MAX_TOTAL`; anything else counts as 0. */
 export function wholeTotal(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0
+    ? Math.min(Math.floor(value), MAX_TOTAL)
+    : 0;
 }
 
 export function totalOf(totals: Totals, id: string): number {
@@ -34,7 +47,14 @@ const isDhikrId = (value: unknown): value is string =>
 const TAP_SQL =
   'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) ' +
   `SELECT ?, 1, ? WHERE ${NOT_APPLIED} ` +
-  'ON CONFLICT (dhikr_id) DO UPDATE SET total = total + 1, updated_at = excluded.updated_at';
+  `ON CONFLICT (dhikr_id) DO UPDATE SET total = MIN(total + 1, ${MAX_TOTAL}), ` +
+  'updated_at = excluded.updated_at';
+// Added on the stored value, so taps made since the reset (here or in another tab) stay counted.
+const ADD_SQL =
+  'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) ' +
+  `SELECT ?, ?, ? WHERE ${NOT_APPLIED} ` +
+  `ON CONFLICT (dhikr_id) DO UPDATE SET total = MIN(total + excluded.total, ${MAX_TOTAL}), ` +
+  'updated_at = excluded.updated_at';
 const RESET_SQL =
   'INSERT INTO tasbih_counts (dhikr_id, total, updated_at) ' +
   `SELECT ?, 0, ? WHERE ${NOT_APPLIED} ` +
@@ -50,6 +70,18 @@ export const TASBIH_RESET: ChangeKind<TasbihResetChange> = {
   statement: ({ id, at, change }) => ({ sql: RESET_SQL, params: [change.dhikrId, at, id] }),
 };
 
+const isAmount = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= MAX_TOTAL;
+
+export const TASBIH_ADD: ChangeKind<TasbihAddChange> = {
+  read: ({ dhikrId, amount }) =>
+    isDhikrId(dhikrId) && isAmount(amount) ? { kind: 'tasbihAdd', dhikrId, amount } : null,
+  statement: ({ id, at, change }) => ({
+    sql: ADD_SQL,
+    params: [change.dhikrId, change.amount, at, id],
+  }),
+};
+
 /**
  * The totals as shown with the change on them. The statement adds one to what the file holds,
  * so a tap adds one to whatever total it meets.
@@ -57,7 +89,11 @@ export const TASBIH_RESET: ChangeKind<TasbihResetChange> = {
 export function applyToTotals(totals: Totals, change: { readonly kind: string }): Totals {
   if (change.kind === 'tasbihTap') {
     const { dhikrId } = change as TasbihTapChange;
-    return { ...totals, [dhikrId]: totalOf(totals, dhikrId) + 1 };
+    return { ...totals, [dhikrId]: Math.min(totalOf(totals, dhikrId) + 1, MAX_TOTAL) };
+  }
+  if (change.kind === 'tasbihAdd') {
+    const { dhikrId, amount } = change as TasbihAddChange;
+    return { ...totals, [dhikrId]: Math.min(totalOf(totals, dhikrId) + amount, MAX_TOTAL) };
   }
   if (change.kind === 'tasbihReset')
     return { ...totals, [(change as TasbihResetChange).dhikrId]: 0 };

@@ -49,6 +49,12 @@ import { useRamadanCore } from '../useRamadanCore';
 import { useHomeExtras } from './useHomeExtras';
 
 // Shown to few installs and once: its code is fetched only then, not at start.
+const UNSAVED_MESSAGES = {
+  full: HOME_TEXTS.marksNoRoom,
+  waiting: HOME_TEXTS.marksWaiting,
+  failed: HOME_TEXTS.marksNotSaved,
+} as const;
+
 const MovedNotice = lazy(() => import('./MovedNotice').then((m) => ({ default: m.MovedNotice })));
 
 function prayedCount(statuses: DayMarks): number {
@@ -243,8 +249,8 @@ export function PrayerHomeScreen() {
         <View style={styles.unsaved}>
           <UnsavedNotice
             testID="home-unsaved"
-            tone={unsaved === 'failed' ? 'failure' : 'wait'}
-            message={unsaved === 'failed' ? HOME_TEXTS.marksNotSaved : HOME_TEXTS.marksWaiting}
+            tone={unsaved === 'waiting' ? 'wait' : 'failure'}
+            message={UNSAVED_MESSAGES[unsaved]}
           />
         </View>
       ) : null}

@@ -26,6 +26,8 @@ export const HOME_TEXTS = {
   /** Once, for an install whose times moved to the Foundation's table on the update. */
   timesMoved: 'সময়গুলো এখন ইসলামিক ফাউন্ডেশনের সময়সূচি অনুযায়ী; সেটিংসে বদলাতে পারেন',
   closeNotice: 'ঠিক আছে',
+  /** When the device has no room to keep the change: a reload before it is saved loses it. */
+  marksNoRoom: 'জায়গা নেই: এই পরিবর্তনটি রাখা যাচ্ছে না',
   marksNotSaved: 'চিহ্ন সংরক্ষণ করা যায়নি, আবার চেষ্টা করা হবে',
   /** A pill whose prayer's time has not come, for screen readers: after its usual label. */
   notYetLabel: (label: string) => `${label}, এখনো সময় হয়নি`,

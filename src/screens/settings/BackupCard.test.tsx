@@ -184,20 +184,51 @@ describe('restoring from a backup', () => {
   });
 
   test.each([
-    { what: 'a file the system says is over 10 MB', text: writeBackup(BACKUP), size: 10_485_761 },
-    { what: 'a photo', text: '\u00ff\u00d8\u00ff\u00e0 JFIF', size: null },
+    {
+      what: 'a file the system says is over 10 MB',
+      text: writeBackup(BACKUP),
+      size: 10_485_761,
+      told: SETTINGS_TEXTS.backupTooLarge,
+    },
+    {
+      what: 'a photo',
+      text: '\u00ff\u00d8\u00ff\u00e0 JFIF',
+      size: null,
+      told: SETTINGS_TEXTS.backupNotBackup,
+    },
     {
       what: 'a backup of a later version',
       text: writeBackup(BACKUP).replace('"version":1', '"version":2'),
       size: null,
+      told: SETTINGS_TEXTS.backupNewer,
     },
-  ])('$what is refused with one message, and nothing changes', async ({ text, size }) => {
+    {
+      what: 'a backup made on 30 February',
+      text: writeBackup(BACKUP).replace(
+        /"createdAt":"[^"]*"/,
+        '"createdAt":"2025-02-30T10:00:00.000Z"',
+      ),
+      size: null,
+      told: SETTINGS_TEXTS.backupDamaged,
+    },
+    {
+      what: 'a backup with a total past 10⁹',
+      text: writeBackup({
+        ...BACKUP,
+        totals: [{ dhikrId: 'istighfar', total: 2 ** 53 - 1, updatedAt: 1 }],
+      }),
+      size: null,
+      told: SETTINGS_TEXTS.backupDamaged,
+    },
+  ])('$what is refused, told why, and nothing changes', async ({ text, size, told }) => {
     await showCard();
+    const totals = db.peek(ALL_TOTALS);
     fake.offer(text, size ?? Buffer.byteLength(text));
     await press('backup-restore');
-    expect(message()).toHaveTextContent('ফাইলটি পড়া যায়নি');
+    expect(message()).toHaveTextContent(told);
     expect(screen.queryByTestId('backup-confirm')).toBeNull();
     expect(db.peek(ALL_MARKS)).toHaveLength(77);
+    expect(db.peek(ALL_TOTALS)).toEqual(totals);
     // A file too large to be a backup is not even read.
     if (size !== null) expect(fake.state.reads).toBe(0);
   });

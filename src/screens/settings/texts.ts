@@ -62,6 +62,11 @@ export const SETTINGS_TEXTS = {
   backupSaved: 'ব্যাকআপ ফাইল তৈরি হয়েছে।',
   backupFailed: 'ব্যাকআপ ফাইল তৈরি করা যায়নি।',
   backupUnreadable: 'ফাইলটি পড়া যায়নি',
+  /** Why a picked file was refused; in each case nothing was changed. */
+  backupNotBackup: 'এটি এই অ্যাপের ব্যাকআপ ফাইল নয়, কিছুই বদলায়নি।',
+  backupTooLarge: 'ফাইলটি ব্যাকআপ হওয়ার জন্য অনেক বড়, কিছুই বদলায়নি।',
+  backupNewer: 'ফাইলটি অ্যাপের নতুন সংস্করণে তৈরি। অ্যাপটি হালনাগাদ করে আবার চেষ্টা করুন।',
+  backupDamaged: 'ব্যাকআপ ফাইলটি নষ্ট হয়ে গেছে, কিছুই বদলায়নি।',
   /** What a picked backup holds, the numbers in Bengali digits and the date in words. */
   restoreQuestion: (made: string, days: string, marks: string, totals: string) =>
     `${made} তারিখের এই ব্যাকআপে আছে ${days} দিনের ${marks}টি নামাজের চিহ্ন এবং ${totals}টি তাসবিহের মোট সংখ্যা। ফেরত আনলে এখনকার সব চিহ্ন, তাসবিহের মোট ও সেটিংস এগুলো দিয়ে বদলে যাবে।`,

@@ -3,10 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import {
   backupFileName,
   MAX_BACKUP_BYTES,
+  problemKind,
   readBackup,
   summarizeBackup,
   writeBackup,
   type Backup,
+  type BackupProblemKind,
   type BackupSummary,
 } from '../../backup/format';
 import { DEFAULT_ADJUSTMENTS } from '../../data/adjustments';
@@ -44,6 +46,12 @@ interface BackupDeps {
 const IDLE: BackupState = { kind: 'idle' };
 const done = (message: string, failed: boolean): BackupState => ({ kind: 'done', message, failed });
 const UNREADABLE = done(SETTINGS_TEXTS.backupUnreadable, true);
+const REFUSED: Readonly<Record<BackupProblemKind, BackupState>> = {
+  notBackup: done(SETTINGS_TEXTS.backupNotBackup, true),
+  tooLarge: done(SETTINGS_TEXTS.backupTooLarge, true),
+  newerVersion: done(SETTINGS_TEXTS.backupNewer, true),
+  damaged: done(SETTINGS_TEXTS.backupDamaged, true),
+};
 
 /**
  * Making a backup file and restoring from one. A restore reads and checks the whole file first
@@ -96,9 +104,9 @@ export function useBackup({
       try {
         const picked = await picking;
         if (picked === null) return IDLE;
-        if (picked.size !== null && picked.size > MAX_BACKUP_BYTES) return UNREADABLE;
+        if (picked.size !== null && picked.size > MAX_BACKUP_BYTES) return REFUSED.tooLarge;
         const reading = readBackup(await picked.text());
-        if (!reading.ok) return UNREADABLE;
+        if (!reading.ok) return REFUSED[problemKind(reading.problem)];
         return {
           kind: 'confirm',
           backup: reading.backup,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -17,11 +17,18 @@ import { toBn } from '../../text';
 import { colors, fonts, icons, radius, shadow, spacing } from '../../theme';
 import { completesRound, counterView, totalOf } from './counter';
 import { PresetChips } from './PresetChips';
+import { ResetUndo } from './ResetUndo';
 import { TASBIH_TEXTS } from './texts';
 import { useTasbihTotals } from './useTasbihTotals';
 import { HitSlopArea } from '../../components/HitSlopArea';
 
 const RING_SIZE = 260;
+
+const UNSAVED_MESSAGES = {
+  full: TASBIH_TEXTS.countNoRoom,
+  waiting: TASBIH_TEXTS.countWaiting,
+  failed: TASBIH_TEXTS.countNotSaved,
+} as const;
 
 /**
  * The counter's count as a value, for phones' screen readers. A web button may carry no
@@ -38,8 +45,12 @@ function counterValue(count: number, target: number) {
 
 export function TasbihScreen() {
   const haptics = useHaptics();
-  const { totals, count, reset, saving, unsaved } = useTasbihTotals(useDatabase());
+  const { totals, count, reset, restore, saving, unsaved } = useTasbihTotals(useDatabase());
   const [selectedId, setSelectedId] = useState(DHIKR_PRESETS[0]!.id);
+  // The last reset while it can still be taken back; `id` tells one reset from the next.
+  const [undo, setUndo] = useState<{ id: number; dhikrId: string; amount: number } | null>(null);
+  const resets = useRef(0);
+  const dropUndo = useCallback(() => setUndo(null), []);
 
   const preset = findDhikr(selectedId);
   const total = totalOf(totals, preset.id);
@@ -52,7 +63,14 @@ export function TasbihScreen() {
 
   const onReset = () => {
     haptics.mediumImpact();
-    reset(preset.id);
+    const amount = reset(preset.id);
+    resets.current += 1;
+    setUndo(amount > 0 ? { id: resets.current, dhikrId: preset.id, amount } : null);
+  };
+
+  const onUndo = () => {
+    if (undo) restore(undo.dhikrId, undo.amount);
+    setUndo(null);
   };
 
   const { Hand } = icons;
@@ -105,8 +123,8 @@ export function TasbihScreen() {
         <View style={styles.unsaved}>
           <UnsavedNotice
             testID="tasbih-unsaved"
-            tone={unsaved === 'failed' ? 'failure' : 'wait'}
-            message={unsaved === 'failed' ? TASBIH_TEXTS.countNotSaved : TASBIH_TEXTS.countWaiting}
+            tone={unsaved === 'waiting' ? 'wait' : 'failure'}
+            message={UNSAVED_MESSAGES[unsaved]}
           />
         </View>
       ) : null}
@@ -145,6 +163,8 @@ export function TasbihScreen() {
           <AppText preset="small">{TASBIH_TEXTS.reset}</AppText>
         </Pressable>
       </View>
+
+      {undo !== null ? <ResetUndo resetId={undo.id} onUndo={onUndo} onExpire={dropUndo} /> : null}
 
       <SponsorFooter />
     </Screen>

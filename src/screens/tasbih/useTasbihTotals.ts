@@ -10,8 +10,10 @@ export interface TasbihTotals {
   totals: Totals;
   /** Counts one tap at once and stores it in the background; yields the new total. */
   count(id: string): number;
-  /** Sets the total to 0 at once and stores it in the background. */
-  reset(id: string): void;
+  /** Sets the total to 0 at once and stores it in the background; yields the total it cleared. */
+  reset(id: string): number;
+  /** Adds `amount` back to the total, on top of whatever was counted since the reset. */
+  restore(id: string, amount: number): void;
   /** Writes are still on their way to the store. */
   saving: boolean;
   unsaved: UnsavedNotice;
@@ -44,7 +46,21 @@ export function useTasbihTotals(db: Database): TasbihTotals {
     [current, write],
   );
 
-  const reset = useCallback((id: string) => write({ kind: 'tasbihReset', dhikrId: id }), [write]);
+  const reset = useCallback(
+    (id: string) => {
+      const cleared = totalOf(current(), id);
+      write({ kind: 'tasbihReset', dhikrId: id });
+      return cleared;
+    },
+    [current, write],
+  );
 
-  return { totals: value, count, reset, saving, unsaved };
+  const restore = useCallback(
+    (id: string, amount: number) => {
+      if (amount > 0) write({ kind: 'tasbihAdd', dhikrId: id, amount });
+    },
+    [write],
+  );
+
+  return { totals: value, count, reset, restore, saving, unsaved };
 }
