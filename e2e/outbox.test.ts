@@ -201,7 +201,6 @@ describe('entries this build cannot replay', () => {
     await waitForHome(page);
     await restoreExampleLog(page);
     await openTasbih(page);
-    await restoreExampleLog(page);
     await page.getByTestId('tasbih-total').getByText('৩৩', { exact: true }).waitFor();
     const left = {
       [`${JOURNAL_PREFIX}m0-good-1`]: {
