@@ -8,6 +8,7 @@ import { deviceBackupFiles, type BackupFiles } from '../../platform/backupFiles'
 import { dayAdjustmentsFor } from '../../data/adjustments';
 import { cityClockAt, dateKey } from '../../text';
 import { useSettings } from '../../settings/SettingsProvider';
+import { useRamadanCore } from '../useRamadanCore';
 import { colors, fonts, radius, spacing, translucent } from '../../theme';
 import { CheckChip, RamadanReminderOptions, ReminderOptions } from './ReminderOptions';
 import { CardHeading } from './CardHeading';
@@ -140,6 +141,7 @@ function loadCalendarFile() {
  */
 function CalendarExport({ files }: { files: BackupFiles }) {
   const { settings, city, method, madhab, highLatitudeRule } = useSettings();
+  const core = useRamadanCore();
   useEffect(() => {
     loadCalendarFile().catch(() => undefined);
   }, []);
@@ -156,6 +158,8 @@ function CalendarExport({ files }: { files: BackupFiles }) {
       earlyMinutes: settings.reminderEarlyMinutes,
       nowMs,
       adjustments: dayAdjustmentsFor(settings.timeAdjustments, city),
+      fastOf: core?.fastsOf(city, { ...settings, imsak: settings.ramadan.imsak }),
+      sehriMinutes: settings.ramadan.sehriMinutes,
     });
     const name = `zamrilo-prayers-${dateKey(today.year, today.month, today.day)}.ics`;
     await files.save(name, text, 'calendar');
