@@ -1,9 +1,11 @@
+import type { LucideIcon } from 'lucide-react-native';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { icons, radius, type IconName } from '../theme';
 
 export interface IconTileProps {
-  icon: IconName;
+  /** A name of the shared set, or an icon a later screen imports itself. */
+  icon: IconName | LucideIcon;
   /** Side of the tile. */
   size: number;
   iconSize: number;
@@ -26,7 +28,7 @@ export function IconTile({
   strokeWidth,
   style,
 }: IconTileProps) {
-  const Icon = icons[icon];
+  const Icon = typeof icon === 'string' ? icons[icon] : icon;
   return (
     <View
       style={[

@@ -28,9 +28,13 @@ describe('deviceHaptics', () => {
       module: notificationAsync,
       arg: ExpoHaptics.NotificationFeedbackType.Success,
     },
-  ])('$request asks the device for $arg', ({ request, module, arg }) => {
+  ])('$request asks the device for $arg', async ({ request, module, arg }) => {
     module.mockResolvedValueOnce(undefined);
+    const before = module.mock.calls.length;
     deviceHaptics[request]();
+    // The device's module is fetched on first use: the request follows once it is in.
+    while (module.mock.calls.length === before)
+      await new Promise((resolve) => setTimeout(resolve, 0));
     expect(module).toHaveBeenLastCalledWith(arg);
   });
 

@@ -1,6 +1,6 @@
-import * as ExpoHaptics from 'expo-haptics';
 import { createContext, useContext } from 'react';
 
+import { expoHaptics } from './expoHaptics';
 import { fireAndForget } from './fireAndForget';
 
 /** The three kinds of feedback the screens ask for; none of them is awaited. */
@@ -12,12 +12,12 @@ export interface Haptics {
 
 export const deviceHaptics: Haptics = {
   lightImpact: () =>
-    fireAndForget(() => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light)),
+    fireAndForget(() => expoHaptics().then((h) => h.impactAsync(h.ImpactFeedbackStyle.Light))),
   mediumImpact: () =>
-    fireAndForget(() => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium)),
+    fireAndForget(() => expoHaptics().then((h) => h.impactAsync(h.ImpactFeedbackStyle.Medium))),
   success: () =>
     fireAndForget(() =>
-      ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success),
+      expoHaptics().then((h) => h.notificationAsync(h.NotificationFeedbackType.Success)),
     ),
 };
 
@@ -25,5 +25,7 @@ export const deviceHaptics: Haptics = {
 export const HapticsContext = createContext<Haptics>(deviceHaptics);
 
 export function useHaptics(): Haptics {
+  // Asked for ahead, so the first tap's feedback does not wait for the download.
+  void expoHaptics().catch(() => undefined);
   return useContext(HapticsContext);
 }

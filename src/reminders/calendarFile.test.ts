@@ -1,9 +1,18 @@
 import ICAL from 'ical.js';
 
-import { FOUNDATION_SEASONAL, findMadhab, findMethod, getCity, type DayAdjustments } from '../data';
+import { fastsOf } from '../astro/ramadanTimes';
+import {
+  DEFAULT_ADJUSTMENTS,
+  dayAdjustmentsFor,
+  FOUNDATION_SEASONAL,
+  findMadhab,
+  findMethod,
+  getCity,
+  type DayAdjustments,
+} from '../data';
 import { addDays, cityClockAt, dateKey } from '../text/cityClock';
 import { CALENDAR_DAYS, calendarFile, type CalendarFileInput } from './calendarFile';
-import { dayInstants } from './dayInstants';
+import { cityWallInstant, dayInstants, dayMoments } from './dayInstants';
 
 function input(
   cityId: string,
@@ -109,5 +118,77 @@ describe('the calendar file, read back by ical.js', () => {
     const encoder = new TextEncoder();
     expect(lines.filter((line) => encoder.encode(line).length > 75)).toEqual([]);
     expect(text.replace(/\r\n/g, '')).not.toContain('\n');
+  });
+});
+
+describe("Ramadan's sehri and iftar in the calendar file", () => {
+  // Dhaka, the last week of Sha'ban 1448 into the first fasts.
+  const given: CalendarFileInput = {
+    ...input('dhaka', '2027-02-01T00:00:00Z'),
+    adjustments: dayAdjustmentsFor(DEFAULT_ADJUSTMENTS, getCity('dhaka')),
+    fastOf: fastsOf(getCity('dhaka'), {
+      hijriAdjust: 0,
+      timeAdjustments: DEFAULT_ADJUSTMENTS,
+      imsak: false,
+    }),
+    sehriMinutes: 30,
+  };
+  const events = parse(calendarFile(given));
+  const fastEvents = events.filter((e) => /-(sehri|iftar)@/.test(e.uid));
+
+  /** Each day's fast as the list computes it, with its instants. */
+  function fasts() {
+    const today = cityClockAt(given.city, given.nowMs);
+    return Array.from({ length: CALENDAR_DAYS }, (_, offset) => {
+      const day = addDays(today.year, today.month, today.day, offset);
+      const { fast } = dayMoments(
+        given.city,
+        given.method,
+        given.madhab,
+        given.rule,
+        day,
+        given.adjustments,
+        given.fastOf,
+      );
+      return { key: dateKey(day.year, day.month, day.day), day, fast };
+    }).filter((d) => d.fast !== undefined);
+  }
+
+  test('from the first fast on, each day has sehri and iftar at the list’s minutes', () => {
+    const days = fasts();
+    expect(days[0]!.key).toMatch(/^2027-02-0[89]$/);
+    expect(fastEvents.map(({ uid, start }) => ({ uid, start }))).toEqual(
+      days.flatMap(({ key, day, fast }) =>
+        (['sehri', 'iftar'] as const).map((kind) => ({
+          uid: `${key}-${kind}@zamrilo.app`,
+          start: Math.floor(cityWallInstant(given.city, day, fast![kind]) / 1000) * 1000,
+        })),
+      ),
+    );
+  });
+
+  test('no fast’s event before Ramadan, and the prayers stay as they were', () => {
+    const firstFast = fasts()[0]!.key;
+    expect(fastEvents.every((e) => e.uid >= firstFast)).toBe(true);
+    expect(events.filter((e) => !fastEvents.includes(e)).map((e) => e.uid)).toEqual(
+      expected(given).map((e) => e.uid),
+    );
+  });
+
+  test.each([
+    { kind: 'sehri', name: 'সাহরির শেষ সময়', alarms: ['PT0S', '-PT30M'] },
+    { kind: 'iftar', name: 'ইফতার', alarms: ['PT0S'] },
+  ])('$kind is named $name, with its alarms', ({ kind, name, alarms }) => {
+    const ofKind = fastEvents.filter((e) => e.uid.includes(`-${kind}@`));
+    expect(ofKind.length).toBeGreaterThan(15);
+    for (const event of ofKind) {
+      expect(event.summary).toMatch(new RegExp(`^${name} · .* · ঢাকা$`));
+      expect(event.alarms).toEqual(alarms);
+    }
+  });
+
+  test('without the fasts, the file holds only the prayers', () => {
+    const plain = parse(calendarFile({ ...given, fastOf: undefined }));
+    expect(plain.some((e) => /-(sehri|iftar)@/.test(e.uid))).toBe(false);
   });
 });

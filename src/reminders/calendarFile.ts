@@ -1,9 +1,10 @@
+import type { FastOf } from '../astro/prayerDay';
 import type { DayAdjustments } from '../data/adjustments';
 import type { HighLatitudeRule } from '../data/highLatitude';
 import type { CalcMethod, City, Madhab } from '../data/types';
 import { addDays, cityClockAt, dateKey } from '../text/cityClock';
-import { dayInstants } from './dayInstants';
-import { reminderBody, reminderTitle } from './texts';
+import { cityWallInstant, dayMoments } from './dayInstants';
+import { fastEventTitle, reminderBody, reminderTitle, sideBody } from './texts';
 
 /** How many days, from the city's today, the calendar file holds. */
 export const CALENDAR_DAYS = 30;
@@ -20,6 +21,10 @@ export interface CalendarFileInput {
   nowMs: number;
   /** The minutes laid on the times, as the list and the reminders lay them. */
   adjustments?: DayAdjustments;
+  /** Ramadan's fasts under the settings, as the list has them; without it, no fast's events. */
+  fastOf?: FastOf;
+  /** Minutes before sehri's end for a second alarm; 0 for none. */
+  sehriMinutes?: number;
 }
 
 // Each event lasts a quarter of an hour in the calendar; what matters is its start and alarms.
@@ -70,12 +75,14 @@ function alarm(beforeMinutes: number, description: string): string[] {
 
 /**
  * The city's five prayers of the coming days as an iCalendar file: one event a prayer at its
- * instant, with an alarm at its start and one the early-reminder minutes before it. Each event's
- * id is its day and prayer, so a file exported again replaces the first in calendars that
+ * instant, with an alarm at its start and one the early-reminder minutes before it; on Ramadan's
+ * days also sehri's end and iftar, from the same day as the list. Each event's id is its day and
+ * prayer (or sehri, iftar), so a file exported again replaces the first in calendars that
  * honour ids, whatever city it was made for.
  */
 export function calendarFile(input: CalendarFileInput): string {
-  const { city, method, madhab, rule, use24h, earlyMinutes, nowMs, adjustments } = input;
+  const { city, method, madhab, rule, use24h, earlyMinutes, nowMs, adjustments, fastOf } = input;
+  const sehriMinutes = input.sehriMinutes ?? 0;
   const today = cityClockAt(city, nowMs);
   const lines = [
     'BEGIN:VCALENDAR',
@@ -87,28 +94,41 @@ export function calendarFile(input: CalendarFileInput): string {
   for (let offset = 0; offset < CALENDAR_DAYS; offset++) {
     const day = addDays(today.year, today.month, today.day, offset);
     const weekday = (today.weekday + offset) % 7;
-    for (const { prayer, hours, atMs } of dayInstants(
-      city,
-      method,
-      madhab,
-      rule,
-      day,
-      adjustments,
-    )) {
-      if (!Number.isFinite(atMs)) continue;
-      const title = `${reminderTitle(prayer, hours, weekday, use24h)} · ${city.name}`;
+    const key = dateKey(day.year, day.month, day.day);
+    const event = (id: string, atMs: number, title: string, alarms: string[]) =>
       lines.push(
         'BEGIN:VEVENT',
-        `UID:${dateKey(day.year, day.month, day.day)}-${prayer}@zamrilo.app`,
+        `UID:${key}-${id}@zamrilo.app`,
         `DTSTAMP:${utcStamp(nowMs)}`,
         `DTSTART:${utcStamp(atMs)}`,
         `DTEND:${utcStamp(atMs + EVENT_MINUTES * 60_000)}`,
-        `SUMMARY:${escapeText(title)}`,
+        `SUMMARY:${escapeText(`${title} · ${city.name}`)}`,
+        ...alarms,
+        'END:VEVENT',
+      );
+    const { prayers, fast } = dayMoments(city, method, madhab, rule, day, adjustments, fastOf);
+    for (const { prayer, hours, atMs } of prayers) {
+      if (!Number.isFinite(atMs)) continue;
+      event(prayer, atMs, reminderTitle(prayer, hours, weekday, use24h), [
         ...alarm(0, reminderBody(city.name, 0, false)),
         ...(earlyMinutes > 0
           ? alarm(earlyMinutes, reminderBody(city.name, earlyMinutes, false))
           : []),
-        'END:VEVENT',
+      ]);
+    }
+    if (fast !== undefined) {
+      const sehriTitle = fastEventTitle('sehri', fast.sehri, use24h);
+      event('sehri', cityWallInstant(city, day, fast.sehri), sehriTitle, [
+        ...alarm(0, `${city.name} · ${sehriTitle}`),
+        ...(sehriMinutes > 0
+          ? alarm(sehriMinutes, sideBody('sehri', city.name, sehriMinutes, false))
+          : []),
+      ]);
+      event(
+        'iftar',
+        cityWallInstant(city, day, fast.iftar),
+        fastEventTitle('iftar', fast.iftar, use24h),
+        alarm(0, sideBody('iftar', city.name, 0, false)),
       );
     }
   }

@@ -32,6 +32,13 @@ const SIDE_NAMES: Readonly<Record<SideReminderKind, string>> = {
   tahajjud: 'তাহাজ্জুদ',
 };
 
+const FAST_EVENT_NAMES = { sehri: 'সাহরির শেষ সময়', iftar: 'ইফতার' } as const;
+
+/** A calendar event of the fast: sehri's end or iftar, and its time. */
+export function fastEventTitle(kind: 'sehri' | 'iftar', hours: number, use24h: boolean): string {
+  return `${FAST_EVENT_NAMES[kind]} · ${formatTime(hours, use24h)}`;
+}
+
 /** Sehri's end, iftar or the night's last third, and its time. */
 export function sideTitle(kind: SideReminderKind, hours: number, use24h: boolean): string {
   return `${SIDE_NAMES[kind]} · ${formatTime(hours, use24h)}`;

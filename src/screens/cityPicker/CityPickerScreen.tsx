@@ -1,3 +1,4 @@
+import Search from 'lucide-react-native/icons/search';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -27,7 +28,6 @@ export function CityPickerScreen() {
       leaving.current = false;
     }, []),
   );
-  const Search = icons.Search;
 
   const choose = useCallback(
     (city: City) => {

@@ -1,3 +1,4 @@
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -60,7 +61,7 @@ export function CurrentLocationRow({ onChoose }: { onChoose: (city: City) => voi
         style={styles.row}
       >
         <IconTile
-          icon="LocateFixed"
+          icon={LocateFixed}
           size={34}
           iconSize={16}
           color={colors.primary}

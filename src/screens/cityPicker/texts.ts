@@ -1,4 +1,4 @@
-import { CITY_PICKER_TITLE } from './title';
+import { CHOOSE_CITY, CITY_PICKER_TITLE } from './title';
 
 /** The words of the city picker. */
 export const CITY_PICKER_TEXTS = {
@@ -13,6 +13,6 @@ export const CITY_PICKER_TEXTS = {
   /** The nearest city lies farther than a tap should move the clock to. */
   nearestFar: (name: string, distance: string) =>
     `সবচেয়ে কাছের শহর ${name}, আপনার অবস্থান থেকে ${distance} দূরে। এই শহর বেছে নেবেন?`,
-  chooseNearest: 'বেছে নিন',
+  chooseNearest: CHOOSE_CITY,
   cancel: 'বাতিল',
 } as const;

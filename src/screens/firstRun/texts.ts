@@ -1,11 +1,11 @@
-import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
+import { CHOOSE_CITY } from '../cityPicker/title';
 
 /** The words of the first run's offer of a city, on the home screen. */
 export const FIRST_RUN_TEXTS = {
   /** Offers the city whose clock the device keeps. */
   zoneOffer: (city: string) => `আপনি কি ${city}-এ আছেন?`,
-  choose: CITY_PICKER_TEXTS.chooseNearest,
+  choose: CHOOSE_CITY,
   /** The choose button, for screen readers. */
-  chooseCity: (city: string) => `${CITY_PICKER_TEXTS.chooseNearest}: ${city}`,
+  chooseCity: (city: string) => `${CHOOSE_CITY}: ${city}`,
   dismiss: 'বাদ দিন',
 } as const;

@@ -35,7 +35,6 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { dateKey, formatGregorian, toBn } from '../../text';
 import { colors, fonts, radius, spacing } from '../../theme';
 import type { RootTabParamList } from '../routes';
-import { ExampleOfferCard } from './ExampleOfferCard';
 import { HomeHeading } from './HomeHeading';
 import { NextPrayerHero } from './NextPrayerHero';
 import { PrayerRow } from './PrayerRow';
@@ -56,6 +55,9 @@ const UNSAVED_MESSAGES = {
 } as const;
 
 const MovedNotice = lazy(() => import('./MovedNotice').then((m) => ({ default: m.MovedNotice })));
+const ExampleOfferCard = lazy(() =>
+  import('./ExampleOfferCard').then((m) => ({ default: m.ExampleOfferCard })),
+);
 
 function prayedCount(statuses: DayMarks): number {
   return FARD_PRAYERS.filter(({ key }) => countsAsPrayed(statuses[key] ?? 'none')).length;
@@ -206,7 +208,9 @@ export function PrayerHomeScreen() {
       </View>
 
       {examples.rows !== null ? (
-        <ExampleOfferCard onRemove={examples.remove} onKeep={examples.keep} />
+        <Suspense fallback={null}>
+          <ExampleOfferCard onRemove={examples.remove} onKeep={examples.keep} />
+        </Suspense>
       ) : null}
 
       <Card padded={false} style={styles.list} testID="home-prayer-list" busy={saving}>

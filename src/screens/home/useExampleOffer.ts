@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Database } from '../../db/database';
-import { findExampleRows, removeExampleRows, type ExampleRows } from '../../db/exampleData';
+import type { ExampleRows } from '../../db/exampleData';
 import { SEEDED_KEY } from '../../db/setup';
 import type { KeyValueStore } from '../../platform/keyValue';
+
+// Few installs have example rows left: their code is fetched only once the keys say so.
+const exampleData = () => import('../../db/exampleData');
 
 /** Holds the user's answer to the offer ("removed" or "kept"), or "none" when nothing was left. */
 export const EXAMPLE_OFFER_KEY = 'zamrilo:exampleOffer';
@@ -42,7 +45,7 @@ export function useExampleOffer(
     asked.current = true;
     (async () => {
       if ((await kv.getItem(EXAMPLE_OFFER_KEY)) || !(await kv.getItem(SEEDED_KEY))) return;
-      const found = await findExampleRows(db);
+      const found = await (await exampleData()).findExampleRows(db);
       if (!mounted.current) return;
       if (found) setRows(found);
       else await kv.setItem(EXAMPLE_OFFER_KEY, 'none');
@@ -63,15 +66,17 @@ export function useExampleOffer(
 
   const remove = useCallback(() => {
     if (rows === null) return;
-    removeExampleRows(db, rows).then(
-      () => {
-        answer('removed');
-        onRemoved();
-      },
-      () => {
-        // The offer stays, to be tried again.
-      },
-    );
+    exampleData()
+      .then((examples) => examples.removeExampleRows(db, rows))
+      .then(
+        () => {
+          answer('removed');
+          onRemoved();
+        },
+        () => {
+          // The offer stays, to be tried again.
+        },
+      );
   }, [answer, db, onRemoved, rows]);
 
   const keep = useCallback(() => answer('kept'), [answer]);

@@ -1,3 +1,4 @@
+import Flame from 'lucide-react-native/icons/flame';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppText, Card, IconTile } from '../../components';
@@ -19,7 +20,7 @@ export function MonthSummary({ streak, stats }: MonthSummaryProps) {
     <View style={styles.row}>
       <Card style={styles.streak}>
         <IconTile
-          icon="Flame"
+          icon={Flame}
           size={34}
           iconSize={18}
           color={colors.gold}

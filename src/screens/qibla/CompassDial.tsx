@@ -1,8 +1,9 @@
+import Navigation2 from 'lucide-react-native/icons/navigation-2';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors, fonts, icons, translucent } from '../../theme';
+import { colors, fonts, translucent } from '../../theme';
 import { dialGeometry, MARKER_RADIUS } from './dialGeometry';
 
 interface Props {
@@ -27,7 +28,6 @@ function rotate(degrees: number, c: number): string {
 export function CompassDial({ windowWidth, heading, bearing, stateColor, pointerColor }: Props) {
   const g = useMemo(() => dialGeometry(windowWidth), [windowWidth]);
   const c = g.center;
-  const { Navigation2 } = icons;
 
   return (
     <View style={{ width: g.size, height: g.size }} testID="qibla-dial">

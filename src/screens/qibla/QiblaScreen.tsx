@@ -1,3 +1,4 @@
+import Navigation2 from 'lucide-react-native/icons/navigation-2';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -112,7 +113,7 @@ export function QiblaScreen() {
           testID="qibla-bearing"
         />
         <StatCard
-          icon="Navigation2"
+          icon={Navigation2}
           iconColor={colors.primary}
           tileColor={colors.primarySoft}
           figure={formatDistance(distance)}

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText, Card, IconTile } from '../../components';
-import { radius, spacing, type IconName } from '../../theme';
+import { AppText, Card, IconTile, type IconTileProps } from '../../components';
+import { radius, spacing } from '../../theme';
 
 interface Props {
-  icon: IconName;
+  icon: IconTileProps['icon'];
   iconColor: string;
   tileColor: string;
   figure: string;

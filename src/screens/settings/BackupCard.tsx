@@ -1,3 +1,4 @@
+import DatabaseBackup from 'lucide-react-native/icons/database-backup';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Card } from '../../components';
@@ -39,7 +40,7 @@ export function BackupCard({ files = deviceBackupFiles, outbox = appOutbox }: Ba
   return (
     <Card style={styles.stack} testID="backup-card" busy={working}>
       <CardHeading
-        icon="DatabaseBackup"
+        icon={DatabaseBackup}
         color={colors.primary}
         background={colors.primarySoft}
         title={SETTINGS_TEXTS.backupTitle}

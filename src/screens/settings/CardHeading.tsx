@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, IconTile } from '../../components';
-import { radius, spacing, type IconName } from '../../theme';
+import { AppText, IconTile, type IconTileProps } from '../../components';
+import { radius, spacing } from '../../theme';
 
 export interface CardHeadingProps {
-  icon: IconName;
+  icon: IconTileProps['icon'];
   color: string;
   background: string;
   title: string;

@@ -1,9 +1,11 @@
+import Minus from 'lucide-react-native/icons/minus';
+import Plus from 'lucide-react-native/icons/plus';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
-import { colors, icons, radius, spacing } from '../../theme';
+import { colors, radius, spacing } from '../../theme';
 import { hijriAdjustText, hijriPreview, stepHijriAdjust } from './hijriAdjust';
 import { HitSlopArea } from '../../components/HitSlopArea';
 import { SETTINGS_TEXTS } from './texts';
@@ -14,8 +16,6 @@ export interface HijriStepperProps {
 }
 
 export function HijriStepper({ value, onChange }: HijriStepperProps) {
-  const Minus = icons.Minus;
-  const Plus = icons.Plus;
   // The device's clock, read again on focus and on every press; no timer refreshes it.
   const [deviceNow, setDeviceNow] = useState(() => Date.now());
   useFocusEffect(

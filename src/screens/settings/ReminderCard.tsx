@@ -1,12 +1,14 @@
+import BellRing from 'lucide-react-native/icons/bell-ring';
+import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useReminders } from '../../settings/RemindersProvider';
 import { AppText, Card } from '../../components';
 import { deviceBackupFiles, type BackupFiles } from '../../platform/backupFiles';
 import { dayAdjustmentsFor } from '../../data/adjustments';
-import { calendarFile } from '../../reminders/calendarFile';
 import { cityClockAt, dateKey } from '../../text';
 import { useSettings } from '../../settings/SettingsProvider';
+import { useRamadanCore } from '../useRamadanCore';
 import { colors, fonts, radius, spacing, translucent } from '../../theme';
 import { CheckChip, RamadanReminderOptions, ReminderOptions } from './ReminderOptions';
 import { CardHeading } from './CardHeading';
@@ -37,7 +39,7 @@ export function ReminderCard({ files = deviceBackupFiles }: { files?: BackupFile
   return (
     <Card style={styles.stack}>
       <CardHeading
-        icon="BellRing"
+        icon={BellRing}
         color={colors.gold}
         background={colors.goldSoft}
         title={SETTINGS_TEXTS.reminderTitle}
@@ -127,13 +129,24 @@ export function ReminderCard({ files = deviceBackupFiles }: { files?: BackupFile
   );
 }
 
+// The file's code comes with the reminders' plan, which shares its days and words, after the
+// first screen; the card asks for it when shown, so a tap does not wait for it.
+function loadCalendarFile() {
+  return import('../../reminders/planner').then((plan) => plan.calendarFile);
+}
+
 /**
  * The coming days' prayers as a calendar file, handed over as the backup file is: a calendar
  * that imports it reminds with its alarms, offline and with the app closed.
  */
 function CalendarExport({ files }: { files: BackupFiles }) {
   const { settings, city, method, madhab, highLatitudeRule } = useSettings();
-  const save = () => {
+  const core = useRamadanCore();
+  useEffect(() => {
+    loadCalendarFile().catch(() => undefined);
+  }, []);
+  const save = async () => {
+    const calendarFile = await loadCalendarFile();
     const nowMs = Date.now();
     const today = cityClockAt(city, nowMs);
     const text = calendarFile({
@@ -145,16 +158,18 @@ function CalendarExport({ files }: { files: BackupFiles }) {
       earlyMinutes: settings.reminderEarlyMinutes,
       nowMs,
       adjustments: dayAdjustmentsFor(settings.timeAdjustments, city),
+      fastOf: core?.fastsOf(city, { ...settings, imsak: settings.ramadan.imsak }),
+      sehriMinutes: settings.ramadan.sehriMinutes,
     });
     const name = `zamrilo-prayers-${dateKey(today.year, today.month, today.day)}.ics`;
-    files.save(name, text, 'calendar').catch(() => undefined);
+    await files.save(name, text, 'calendar');
   };
   return (
     <View style={styles.stack}>
       <Pressable
         testID="calendar-export"
         accessibilityRole="button"
-        onPress={save}
+        onPress={() => void save().catch(() => undefined)}
         style={styles.button}
       >
         <Text style={styles.buttonLabel}>{SETTINGS_TEXTS.calendarAdd}</Text>

@@ -13,7 +13,7 @@ import {
 } from '../../data';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, icons, radius, spacing } from '../../theme';
-import { CITY_PICKER_TEXTS } from '../cityPicker/texts';
+import { CITY_PICKER_TITLE } from '../cityPicker/title';
 import type { SettingsStackParamList } from '../routes';
 import { AboutCard } from './AboutCard';
 import { AdjustmentCard } from './adjustment/AdjustmentCard';
@@ -66,7 +66,7 @@ export function SettingsScreen() {
         <Pressable
           testID="settings-city"
           accessibilityRole="button"
-          accessibilityLabel={`${CITY_PICKER_TEXTS.title}: ${city.name}, ${city.region}`}
+          accessibilityLabel={`${CITY_PICKER_TITLE}: ${city.name}, ${city.region}`}
           onPress={() => navigation.navigate('CityPicker')}
           style={styles.cityRow}
         >

@@ -1,3 +1,5 @@
+import Hand from 'lucide-react-native/icons/hand';
+import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +16,7 @@ import { DHIKR_PRESETS, findDhikr } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useHaptics } from '../../platform/haptics';
 import { toBn } from '../../text';
-import { colors, fonts, icons, radius, shadow, spacing } from '../../theme';
+import { colors, fonts, radius, shadow, spacing } from '../../theme';
 import { completesRound, counterView, totalOf } from './counter';
 import { PresetChips } from './PresetChips';
 import { ResetUndo } from './ResetUndo';
@@ -72,8 +74,6 @@ export function TasbihScreen() {
     if (undo) restore(undo.dhikrId, undo.amount);
     setUndo(null);
   };
-
-  const { Hand } = icons;
 
   return (
     <Screen contentStyle={styles.content}>
@@ -154,7 +154,7 @@ export function TasbihScreen() {
         >
           <HitSlopArea slop={8} />
           <IconTile
-            icon="RotateCcw"
+            icon={RotateCcw}
             size={30}
             iconSize={18}
             color={colors.danger}

@@ -1,3 +1,5 @@
+import Minus from 'lucide-react-native/icons/minus';
+import Plus from 'lucide-react-native/icons/plus';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Card } from '../../../components';
@@ -14,7 +16,7 @@ import {
   type TimeAdjustments,
 } from '../../../data';
 import { toBn } from '../../../text';
-import { colors, icons, radius, spacing } from '../../../theme';
+import { colors, radius, spacing } from '../../../theme';
 import { MethodList } from '../MethodList';
 import { ADJUSTMENT_TEXTS } from './texts';
 
@@ -103,8 +105,6 @@ function MinuteStepper({
   value: number;
   onStep: (by: 1 | -1) => void;
 }) {
-  const Minus = icons.Minus;
-  const Plus = icons.Plus;
   return (
     <View style={styles.row}>
       <AppText preset="strong" style={styles.name}>
