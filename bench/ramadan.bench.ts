@@ -12,7 +12,7 @@ import { BD_RAMADAN_FIT } from '../src/data/ramadanFit';
 import type { City } from '../src/data/types';
 import { parseDateKey } from '../src/text/cityClock';
 
-const CSV = process.argv[2] ?? join(__dirname, '../../shared/data/bd-published-times.csv');
+const CSV = process.argv[2] ?? join(__dirname, 'data', 'bd-published-times.csv');
 const TARGET = 0.9;
 
 type Kind = 'sehri_end' | 'iftar';
