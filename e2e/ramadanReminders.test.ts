@@ -1,11 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import * as core from '../src/astro/ramadanCore';
 import { getCity } from '../src/data';
 import { planReminders } from '../src/reminders/schedule';
 import { DEFAULT_SETTINGS } from '../src/preferences/record';
-import { appPerTest, sharedBrowser, waitForHome } from './support/browser';
-import { jumpTo, poll, RECORD_NOTIFICATIONS, shown } from './support/notifications';
+import { appPerTest, sharedBrowser } from './support/browser';
+import { jumpTo, openRecordingNotifications, poll, shown } from './support/notifications';
 
 const browser = sharedBrowser();
 const openTestApp = appPerTest(browser);
@@ -21,16 +19,7 @@ const PLAN = planReminders({
 const SEHRI = PLAN.find((r) => r.kind === 'sehri')!;
 const IFTAR = PLAN.find((r) => r.kind === 'iftar')!;
 
-async function open(): Promise<Page> {
-  const app = await openTestApp({
-    timezoneId: 'Asia/Dhaka',
-    clockTime: START,
-    permissions: ['notifications'],
-    initScript: RECORD_NOTIFICATIONS,
-  });
-  await waitForHome(app.page);
-  return app.page;
-}
+const open = () => openRecordingNotifications(openTestApp, START);
 
 test('half an hour before sehri ends, and at iftar, each once, in Bengali', async () => {
   expect(SEHRI.dayKey).toBe('2027-02-20');

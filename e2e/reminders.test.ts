@@ -1,10 +1,8 @@
-import type { Page } from 'playwright-core';
-
 import { getCity } from '../src/data';
 import { planReminders } from '../src/reminders/schedule';
 import { DEFAULT_SETTINGS } from '../src/preferences/record';
-import { sharedBrowser, waitForHome, appPerTest } from './support/browser';
-import { jumpTo, poll, RECORD_NOTIFICATIONS, shown } from './support/notifications';
+import { sharedBrowser, appPerTest } from './support/browser';
+import { jumpTo, openRecordingNotifications, poll, shown } from './support/notifications';
 
 const browser = sharedBrowser();
 
@@ -18,16 +16,7 @@ const ISHA = planReminders({
 
 const openTestApp = appPerTest(browser);
 
-async function open(): Promise<Page> {
-  const app = await openTestApp({
-    timezoneId: 'Asia/Dhaka',
-    clockTime: START,
-    permissions: ['notifications'],
-    initScript: RECORD_NOTIFICATIONS,
-  });
-  await waitForHome(app.page);
-  return app.page;
-}
+const open = () => openRecordingNotifications(openTestApp, START);
 
 test('with permission granted, one notification for isha within a minute of its time', async () => {
   expect(ISHA.id).toBe('2025-01-15:isha');

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { waitForHome, type OpenAppOptions, type OpenedApp } from './browser';
+
 // The notifications a page shows, recorded in the page, and the clock moves tests make to reach them.
 
 export interface Shown {
@@ -52,4 +54,22 @@ export async function poll<T>(read: () => Promise<T>, expected: T) {
 export async function jumpTo(page: Page, instant: number) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.fastForward(Math.max(0, Math.round(instant - now)));
+}
+
+/**
+ * Opens the app in Dhaka at `clockTime` on Playwright's clock, with notifications allowed and
+ * recorded, once its first screen is up.
+ */
+export async function openRecordingNotifications(
+  openTestApp: (options?: OpenAppOptions) => Promise<OpenedApp>,
+  clockTime: number,
+): Promise<Page> {
+  const app = await openTestApp({
+    timezoneId: 'Asia/Dhaka',
+    clockTime,
+    permissions: ['notifications'],
+    initScript: RECORD_NOTIFICATIONS,
+  });
+  await waitForHome(app.page);
+  return app.page;
 }
