@@ -1,11 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deviceKeyValue } from '../platform/keyValue';
 import { SettingsProvider } from '../settings/SettingsProvider';
-import { colors } from '../theme';
+import { makeStyles, useTheme } from '../theme';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { DatabaseLevel } from './DatabaseLevel';
 import { GestureRoot } from './GestureRoot';
 import { useAppFonts } from './fonts';
@@ -41,31 +42,39 @@ export default function App() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
+    <SettingsProvider store={deviceKeyValue}>
+      <ThemeProvider>
+        <ThemedRoot />
+      </ThemeProvider>
+    </SettingsProvider>
+  );
+}
+
+// Inside the theme, so that a change of theme redraws the screens in place: the navigator and
+// every screen's state stay as they were.
+function ThemedRoot() {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
     <GestureRoot style={styles.fill} onLayout={hideSplash}>
       <SafeAreaProvider initialMetrics={startingWindowMetrics()}>
         <DatabaseLevel>
-          <SettingsProvider store={deviceKeyValue}>
-            <RemindersProvider scheduler={deviceReminderScheduler} onOpenReminder={openPrayerTab}>
-              <View style={styles.shell}>
-                <RootNavigator />
-              </View>
-            </RemindersProvider>
-            <SettingsSaveNotice />
-            <StatusBar style="dark" />
-          </SettingsProvider>
+          <RemindersProvider scheduler={deviceReminderScheduler} onOpenReminder={openPrayerTab}>
+            <View style={styles.fill}>
+              <RootNavigator />
+            </View>
+          </RemindersProvider>
+          <SettingsSaveNotice />
+          <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
         </DatabaseLevel>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   fill: {
     flex: 1,
     backgroundColor: colors.background,
   },
-  shell: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
-});
+}));

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   type Theme,
@@ -13,7 +14,7 @@ import {
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { colors } from '../theme';
+import { useTheme, type Theme as AppTheme } from '../theme';
 import { Header } from './Header';
 import { HiddenTabGuard } from './HiddenTabGuard';
 import { documentTitle, linking } from './linking';
@@ -46,24 +47,47 @@ const TasbihStack = createNativeStackNavigator<TasbihStackParamList>();
 const CalendarStack = createNativeStackNavigator<CalendarStackParamList>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    background: colors.background,
-    card: colors.surface,
-    text: colors.text,
-    primary: colors.primary,
-    border: colors.border,
-  },
-};
+const navigationThemes = new WeakMap<AppTheme, Theme>();
 
-const withHeader: NativeStackNavigationOptions = {
-  header: (props) => <Header {...props} />,
-  contentStyle: { backgroundColor: colors.background },
-};
+/** React Navigation's own colours, from the app's theme. */
+function navigationThemeOf(theme: AppTheme): Theme {
+  let made = navigationThemes.get(theme);
+  if (made === undefined) {
+    const base = theme.scheme === 'dark' ? DarkTheme : DefaultTheme;
+    made = {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: theme.colors.background,
+        card: theme.colors.surface,
+        text: theme.colors.text,
+        primary: theme.colors.primary,
+        border: theme.colors.border,
+      },
+    };
+    navigationThemes.set(theme, made);
+  }
+  return made;
+}
+
+const stackOptions = new WeakMap<AppTheme, NativeStackNavigationOptions>();
+
+/** The options of a stack with the app's header, on the theme's background. */
+function useWithHeader(): NativeStackNavigationOptions {
+  const theme = useTheme();
+  let made = stackOptions.get(theme);
+  if (made === undefined) {
+    made = {
+      header: (props) => <Header {...props} />,
+      contentStyle: { backgroundColor: theme.colors.background },
+    };
+    stackOptions.set(theme, made);
+  }
+  return made;
+}
 
 function PrayerStackScreen() {
+  const withHeader = useWithHeader();
   return (
     <PrayerStack.Navigator
       screenOptions={{ headerShown: false, contentStyle: withHeader.contentStyle }}
@@ -74,6 +98,7 @@ function PrayerStackScreen() {
 }
 
 function QiblaStackScreen() {
+  const withHeader = useWithHeader();
   return (
     <QiblaStack.Navigator screenOptions={withHeader}>
       <QiblaStack.Screen
@@ -86,6 +111,7 @@ function QiblaStackScreen() {
 }
 
 function TasbihStackScreen() {
+  const withHeader = useWithHeader();
   return (
     <TasbihStack.Navigator screenOptions={withHeader}>
       <TasbihStack.Screen
@@ -98,6 +124,7 @@ function TasbihStackScreen() {
 }
 
 function CalendarStackScreen() {
+  const withHeader = useWithHeader();
   return (
     <CalendarStack.Navigator screenOptions={withHeader}>
       <CalendarStack.Screen
@@ -110,6 +137,7 @@ function CalendarStackScreen() {
 }
 
 function SettingsStackScreen() {
+  const withHeader = useWithHeader();
   return (
     <SettingsStack.Navigator screenOptions={withHeader} initialRouteName="Settings">
       <SettingsStack.Screen
@@ -143,6 +171,7 @@ const documentTitleOptions = {
  * On the web each screen has an address and the browser's history moves between them.
  */
 export function RootNavigator() {
+  const theme = useTheme();
   const [titleFocus] = useState(createTitleFocus);
   const screenShown = () => titleFocus.screenShown(navigationRef.getCurrentRoute()?.key);
 
@@ -154,7 +183,7 @@ export function RootNavigator() {
     <TitleFocusProvider value={titleFocus}>
       <NavigationContainer
         ref={navigationRef}
-        theme={navigationTheme}
+        theme={navigationThemeOf(theme)}
         linking={shellLinking}
         documentTitle={documentTitleOptions}
         onReady={screenShown}

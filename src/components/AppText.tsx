@@ -1,9 +1,9 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { fonts, makeStyles } from '../theme';
 
 // The family and size pairs that several screens share, each in the colour it usually takes.
-const presets = StyleSheet.create({
+const usePresets = makeStyles(({ colors }) => ({
   small: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   caption: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   body: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
@@ -14,9 +14,9 @@ const presets = StyleSheet.create({
   name: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   strong: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   title: { fontFamily: fonts.displayBold, fontSize: 18, color: colors.text },
-});
+}));
 
-export type TextPreset = keyof typeof presets;
+export type TextPreset = keyof ReturnType<typeof usePresets>;
 
 export interface AppTextProps extends TextProps {
   preset: TextPreset;
@@ -24,7 +24,8 @@ export interface AppTextProps extends TextProps {
   color?: string;
 }
 
-/** A text in one of the theme's presets; `style` comes last and may add to it. */
+/** A text in one of the theme's presets, at the chosen text size; `style` comes last and may add to it. */
 export function AppText({ preset, color, style, ...props }: AppTextProps) {
+  const presets = usePresets();
   return <Text {...props} style={[presets[preset], color !== undefined && { color }, style]} />;
 }

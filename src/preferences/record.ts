@@ -55,6 +55,14 @@ export function checkRamadan(value: unknown, fallback: RamadanSettings): Ramadan
   });
 }
 
+/** Light or dark screens: as the device is set, or one of the two whatever it says. */
+export const THEME_CHOICES = ['device', 'light', 'dark'] as const;
+export type ThemeChoice = (typeof THEME_CHOICES)[number];
+
+/** The text size, in percent of the standard one. */
+export const TEXT_SIZE_CHOICES = [100, 115, 130, 150] as const;
+export type TextSize = (typeof TEXT_SIZE_CHOICES)[number];
+
 /** The user's settings as stored under SETTINGS_KEY. */
 export interface SettingsRecord {
   cityId: string;
@@ -73,6 +81,8 @@ export interface SettingsRecord {
   timeAdjustments: TimeAdjustments;
   /** Ramadan's reminders and imsak; a record stored without them takes the defaults. */
   ramadan: RamadanSettings;
+  theme: ThemeChoice;
+  textSize: TextSize;
 }
 
 export const SETTINGS_KEY = 'zamrilo:settings';
@@ -91,6 +101,8 @@ export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({
   highLatitudeRule: AUTO_HIGH_LATITUDE_RULE,
   timeAdjustments: DEFAULT_ADJUSTMENTS,
   ramadan: DEFAULT_RAMADAN,
+  theme: 'device',
+  textSize: 100,
 });
 
 // The order in which the fields are written, ahead of any members this version does not know.
@@ -106,6 +118,8 @@ const FIELD_ORDER: readonly (keyof SettingsRecord)[] = [
   'highLatitudeRule',
   'timeAdjustments',
   'ramadan',
+  'theme',
+  'textSize',
 ];
 // Counts the writes of the record, so that a tab holding an older one never overwrites it.
 const REVISION = 'revision';
@@ -176,6 +190,8 @@ export const SETTINGS_CHECKS: { readonly [K in keyof SettingsRecord]: FieldCheck
   ramadan: (value, base) => (isPlainObject(value) ? checkRamadan(value, base) : undefined),
   timeAdjustments: (value, base) =>
     isTimeAdjustments(value) ? checkAdjustments(value, base) : undefined,
+  theme: (value) => THEME_CHOICES.find((choice) => choice === value),
+  textSize: (value) => TEXT_SIZE_CHOICES.find((choice) => choice === value),
 };
 
 /** The fields of the record, in the order they are written. */

@@ -1,4 +1,19 @@
-import { colors } from './tokens';
+import { PALETTES, LIGHT_PALETTE, type Palette } from './palettes';
+
+/** "#RRGGBB", or "rgba(r,g,b,a)" laid over the opaque `under`. */
+function opaque(color: string, under: string): string {
+  const match = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(color);
+  if (match === null) return color;
+  const alpha = Number(match[4]);
+  return `#${[1, 2, 3]
+    .map((at, i) => {
+      const base = parseInt(under.slice(1 + 2 * i, 3 + 2 * i), 16);
+      return Math.round(Number(match[at]) * alpha + base * (1 - alpha))
+        .toString(16)
+        .padStart(2, '0');
+    })
+    .join('')}`;
+}
 
 /** WCAG 2 relative luminance of an opaque "#RRGGBB" colour. */
 function luminance(hex: string): number {
@@ -10,7 +25,8 @@ function luminance(hex: string): number {
 }
 
 function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  const fill = opaque(b, '#000000');
+  const [light, dark] = [luminance(opaque(a, fill)), luminance(fill)].sort((x, y) => y - x);
   return (light! + 0.05) / (dark! + 0.05);
 }
 
@@ -49,31 +65,81 @@ function lighter(hex: string, points: number): string {
     .join('')}`;
 }
 
+type ColorName = keyof Palette['colors'];
+
 // Small text in each colour, on each fill it is drawn on.
-const TEXT_ON_FILLS = [
+const TEXT_ON_FILLS: readonly { text: ColorName; fills: readonly ColorName[] }[] = [
   { text: 'textMuted', fills: ['background', 'surface', 'surfaceAlt', 'primarySoft'] },
   { text: 'goldDark', fills: ['goldSoft', 'background', 'surface'] },
   { text: 'danger', fills: ['dangerSoft', 'surface'] },
-  { text: 'primary', fills: ['surface', 'primarySoft', 'surfaceAlt'] },
-  { text: 'text', fills: ['background', 'surface', 'primarySoft'] },
-] as const;
+  { text: 'primary', fills: ['surface', 'primarySoft', 'surfaceAlt', 'background'] },
+  { text: 'primaryDark', fills: ['surface', 'primarySoft', 'goldSoft'] },
+  { text: 'text', fills: ['background', 'surface', 'primarySoft', 'surfaceAlt', 'goldSoft'] },
+  { text: 'success', fills: ['successSoft', 'surface'] },
+  { text: 'info', fills: ['infoSoft', 'surface'] },
+  { text: 'onPrimary', fills: ['primary'] },
+  { text: 'night', fills: ['gold'] },
+];
+
+// What the next-prayer card, the streak card and the tab bar draw over their night fills.
+const ON_NIGHT = ['white', 'heroLabel', 'heroWords', 'streakLabel'] as const;
+const NIGHT_FILLS = ['night', 'nightMid', 'nightDeep'] as const;
 
 const AA_SMALL_TEXT = 4.5;
+const AA_NON_TEXT = 3;
 
-describe('text colours against WCAG AA for small text', () => {
+const SCHEMES = Object.values(PALETTES);
+
+describe.each(SCHEMES)('the $scheme palette', (palette) => {
+  const { colors, translucent, prayerTints } = palette;
+
   test.each(TEXT_ON_FILLS)('$text reads at 4.5:1 or more on $fills', ({ text, fills }) => {
-    for (const fill of fills) {
-      expect(contrast(colors[text], colors[fill])).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
-    }
+    const failing = fills.filter((fill) => contrast(colors[text], colors[fill]) < AA_SMALL_TEXT);
+    expect(failing).toEqual([]);
   });
 
-  // The darkened tokens go no further than needed: a shade lighter fails on one of their fills.
-  test.each(TEXT_ON_FILLS.slice(0, 3))(
-    '$text a shade lighter falls under 4.5:1',
-    ({ text, fills }) => {
-      const shade = lighter(colors[text], 0.5);
-      const worst = Math.min(...fills.map((fill) => contrast(shade, colors[fill])));
-      expect(worst).toBeLessThan(AA_SMALL_TEXT);
+  // The card's gradient runs from nightMid to nightDeep; the translucent pill lies over either.
+  test.each(ON_NIGHT)('%s reads at 4.5:1 on the night fills and the time pill', (name) => {
+    for (const fill of NIGHT_FILLS) {
+      const pill = opaque(translucent.heroTimePill, colors[fill]);
+      for (const under of [colors[fill], pill]) {
+        expect(contrast(translucent[name], under)).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
+      }
+    }
+    expect(contrast(colors.gold, colors.nightMid)).toBeGreaterThanOrEqual(AA_SMALL_TEXT);
+  });
+
+  test("the idle tabs' icons stand out from the tab bar at 3:1", () => {
+    expect(contrast(translucent.tabIdle, colors.night)).toBeGreaterThanOrEqual(AA_NON_TEXT);
+  });
+
+  test.each(['background', 'surface', 'surfaceAlt'] as const)(
+    "a control's edge shows at 3:1 on %s",
+    (fill) => {
+      expect(contrast(colors.controlEdge, colors[fill])).toBeGreaterThanOrEqual(AA_NON_TEXT);
     },
   );
+
+  test.each(Object.entries(prayerTints))('the %s icon shows at 3:1 on its chip', (_, tint) => {
+    expect(contrast(tint.tint, tint.soft)).toBeGreaterThanOrEqual(AA_NON_TEXT);
+  });
+
+  test('nothing is pure white on pure black', () => {
+    const drawn = [colors.background, colors.surface, colors.text, translucent.white];
+    expect(drawn.includes('#000000') && drawn.includes('#FFFFFF')).toBe(false);
+  });
 });
+
+// The darkened light tokens go no further than needed: a shade lighter fails on one of their fills.
+test.each(TEXT_ON_FILLS.slice(0, 3))(
+  'the light $text a shade lighter falls under 4.5:1',
+  ({ text, fills }) => {
+    const shade = lighter(LIGHT_PALETTE.colors[text], 0.5);
+    const worst = Math.min(
+      ...fills
+        .slice(0, text === 'goldDark' ? 1 : fills.length)
+        .map((fill) => contrast(shade, LIGHT_PALETTE.colors[fill])),
+    );
+    expect(worst).toBeLessThan(AA_SMALL_TEXT);
+  },
+);

@@ -1,58 +1,9 @@
-import type { PrayerKey } from '../data/types';
+import { LIGHT_PALETTE } from './palettes';
 
-export const colors = {
-  background: '#F1F3FA',
-  surface: '#FFFFFF',
-  surfaceAlt: '#E4E7F3',
-  text: '#131A33',
-  // #6A7291 darkened the least that reads at 4.5:1 on every fill under it (primarySoft is the darkest).
-  textMuted: '#5E6581',
-  border: '#DDE1F0',
-  primary: '#26347F',
-  primaryDark: '#1A2559',
-  primarySoft: '#E0E4F4',
-  gold: '#D2A94E',
-  // #A9822A darkened the least that reads at 4.5:1 on goldSoft (the Hijri and prayed-alone pills).
-  goldDark: '#886822',
-  goldSoft: '#F7EFD7',
-  night: '#0C1436',
-  nightMid: '#1B2A66',
-  nightDeep: '#080E28',
-  success: '#2F6F8F',
-  successSoft: '#DDECF3',
-  // #C0492E darkened the least that reads at 4.5:1 on dangerSoft (the qaza pill).
-  danger: '#B1432B',
-  dangerSoft: '#F7E2DA',
-  info: '#2F6F8F',
-  infoSoft: '#DDECF3',
-} as const;
-
-// Translucent whites and golds that components use in place, and the two
-// whites and light gold that sit on dark or primary fills.
-export const translucent = {
-  tabIdle: 'rgba(255,255,255,0.55)',
-  heroLabel: 'rgba(255,255,255,0.82)',
-  heroWords: 'rgba(255,255,255,0.66)',
-  heroTimePill: 'rgba(255,255,255,0.12)',
-  heroTrack: 'rgba(255,255,255,0.14)',
-  heroIconChip: 'rgba(210,169,78,0.18)',
-  heroCrescent: 'rgba(210,169,78,0.13)',
-  streakChip: 'rgba(210,169,78,0.20)',
-  streakLabel: 'rgba(255,255,255,0.75)',
-  white: '#FFFFFF',
-  heroRingEnd: '#EBD39A',
-  /** Behind a sheet: the night colour at 45 %. */
-  scrim: 'rgba(12,20,54,0.45)',
-} as const;
-
-export const prayerTints: Record<PrayerKey, { tint: string; soft: string }> = {
-  fajr: { tint: '#3F5DA0', soft: '#E2E6F4' },
-  sunrise: { tint: '#D69A2D', soft: '#F8ECD2' },
-  dhuhr: { tint: '#2E6FA0', soft: '#DEE9F4' },
-  asr: { tint: '#7A6DB0', soft: '#EAE6F5' },
-  maghrib: { tint: '#C0663A', soft: '#F5E3D8' },
-  isha: { tint: '#26347F', soft: '#DEE2F3' },
-};
+// The light palette under its old names, for code not yet drawn from the theme.
+export const colors = LIGHT_PALETTE.colors;
+export const translucent = LIGHT_PALETTE.translucent;
+export const prayerTints = LIGHT_PALETTE.prayerTints;
 
 // `smd` sits between sm and md: the gap of icon-and-text rows and the side padding of chips.
 export const spacing = { xs: 4, sm: 8, smd: 12, md: 16, lg: 24, xl: 32 } as const;
@@ -78,26 +29,4 @@ export const fonts = {
   salawat: 'ZamriloSalawat',
 } as const;
 
-export const shadow = {
-  card: {
-    shadowColor: colors.night,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    elevation: 2,
-  },
-  hero: {
-    shadowColor: colors.nightDeep,
-    shadowOffset: { width: 0, height: 12 },
-    shadowOpacity: 0.34,
-    shadowRadius: 24,
-    elevation: 8,
-  },
-  fab: {
-    shadowColor: colors.primaryDark,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.34,
-    shadowRadius: 12,
-    elevation: 6,
-  },
-} as const;
+export const shadow = LIGHT_PALETTE.shadow;
