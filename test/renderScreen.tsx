@@ -16,6 +16,7 @@ import type { ConnectionStatus } from '../src/db/connectionState';
 import type { Outbox } from '../src/db/outbox';
 import type { KeyValueStore } from '../src/platform/keyValue';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, type SettingsRecord } from '../src/preferences/record';
+import { ThemeProvider } from '../src/theme/ThemeProvider';
 import { createMemoryOutbox } from './memoryOutbox';
 import {
   SettingsProvider,
@@ -149,21 +150,23 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <SettingsProvider store={store}>
         <SettingsProbe onReady={markReady} onUpdate={keepUpdate} />
-        <DatabaseProvider db={db} outbox={outbox} status={status}>
-          <NavigationContainer ref={navigation} initialState={initialState}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name={route}>{() => ui}</Stack.Screen>
-              {standIns.map((name) => (
-                <Stack.Screen key={name} name={name}>
-                  {() => <StandIn name={name} />}
-                </Stack.Screen>
-              ))}
-              {route !== 'SettingsTab' && (
-                <Stack.Screen name="SettingsTab" component={SettingsTabStandIn} />
-              )}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </DatabaseProvider>
+        <ThemeProvider>
+          <DatabaseProvider db={db} outbox={outbox} status={status}>
+            <NavigationContainer ref={navigation} initialState={initialState}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name={route}>{() => ui}</Stack.Screen>
+                {standIns.map((name) => (
+                  <Stack.Screen key={name} name={name}>
+                    {() => <StandIn name={name} />}
+                  </Stack.Screen>
+                ))}
+                {route !== 'SettingsTab' && (
+                  <Stack.Screen name="SettingsTab" component={SettingsTabStandIn} />
+                )}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </DatabaseProvider>
+        </ThemeProvider>
       </SettingsProvider>
     </SafeAreaProvider>
   );

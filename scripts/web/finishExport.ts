@@ -1,6 +1,8 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SETTINGS_KEY } from '../../src/preferences/record';
+import { DARK_PALETTE, LIGHT_PALETTE } from '../../src/theme/palettes';
 import { writeCompressedCopies } from './compress';
 import { precacheList, serviceWorkerSource } from './precache';
 
@@ -49,10 +51,28 @@ export function webManifest(web: WebConfig) {
 const REGISTER =
   "<script>if('serviceWorker'in navigator)addEventListener('load',()=>navigator.serviceWorker.register('/sw.js'))</script>";
 
+const LIGHT = LIGHT_PALETTE.colors.background;
+const DARK = DARK_PALETTE.colors.background;
+
+// Before any script of the app runs, the page takes the theme's background: by the device's
+// choice, or by the one stored in the settings where the user made one. A night visit so never
+// opens on a white page.
+const PAGE_THEME = [
+  '<meta name="color-scheme" content="light dark" />',
+  `<style>html,body{background:${LIGHT}}` +
+    `@media (prefers-color-scheme:dark){html,body{background:${DARK}}}` +
+    `html[data-theme=light],html[data-theme=light] body{background:${LIGHT}}` +
+    `html[data-theme=dark],html[data-theme=dark] body{background:${DARK}}</style>`,
+  `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(SETTINGS_KEY)})).theme;` +
+    `if(t==='light'||t==='dark'){var r=document.documentElement;r.dataset.theme=t;r.style.colorScheme=t;` +
+    `document.querySelectorAll('meta[name=theme-color]').forEach(function(m){m.content=t==='dark'?'${DARK}':'${LIGHT}'})}}catch(e){}</script>`,
+].join('');
+
 /** Links the manifest and registers the worker: only the exported page does either. */
 export function installablePage(html: string): string {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const head = [
+    PAGE_THEME,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/web-icon-192.png" />',
     REGISTER,

@@ -1,13 +1,26 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, columnInner, fonts, icons, radius, spacing, translucent } from '../theme';
+import {
+  CAPPED_TEXT_SCALE,
+  columnInner,
+  deviceScaleLimit,
+  fonts,
+  icons,
+  makeStyles,
+  radius,
+  spacing,
+  useTheme,
+} from '../theme';
 import { TABS, type TabName } from './routes';
 
 /** The floating pill of tabs at the foot of every screen. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const { colors, translucent } = theme;
+  const styles = useStyles();
 
   return (
     <View style={[styles.strip, { paddingBottom: insets.bottom + spacing.xs }]}>
@@ -40,7 +53,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
                 strokeWidth={focused ? 2.5 : 2}
               />
               {focused && (
-                <Text numberOfLines={1} style={styles.label}>
+                <Text
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={deviceScaleLimit(theme)}
+                  style={styles.label}
+                >
                   {meta.label}
                 </Text>
               )}
@@ -52,44 +69,48 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: {
-    backgroundColor: colors.background,
-    paddingTop: spacing.sm,
-    paddingHorizontal: spacing.md,
-  },
-  bar: {
-    ...columnInner,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.night,
-    borderRadius: radius.full,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    shadowColor: colors.night,
-    shadowOffset: { width: 0, height: 10 },
-    shadowOpacity: 0.28,
-    shadowRadius: 20,
-    elevation: 12,
-  },
-  tab: {
-    height: 44,
-    minWidth: 44,
-    borderRadius: radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.sm + 2,
-  },
-  tabFocused: {
-    flexDirection: 'row',
-    gap: spacing.xs + 2,
-    backgroundColor: colors.gold,
-    paddingHorizontal: spacing.md,
-  },
-  label: {
-    fontFamily: fonts.semiBold,
-    fontSize: 14,
-    color: colors.night,
-  },
-});
+// The tab bar's label grows with the text size only so far: five tabs must fit at 320 px.
+const useStyles = makeStyles(
+  ({ colors }) => ({
+    strip: {
+      backgroundColor: colors.background,
+      paddingTop: spacing.sm,
+      paddingHorizontal: spacing.md,
+    },
+    bar: {
+      ...columnInner,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.night,
+      borderRadius: radius.full,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.sm,
+      shadowColor: colors.night,
+      shadowOffset: { width: 0, height: 10 },
+      shadowOpacity: 0.28,
+      shadowRadius: 20,
+      elevation: 12,
+    },
+    tab: {
+      height: 44,
+      minWidth: 44,
+      borderRadius: radius.full,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing.sm + 2,
+    },
+    tabFocused: {
+      flexDirection: 'row',
+      gap: spacing.xs + 2,
+      backgroundColor: colors.gold,
+      paddingHorizontal: spacing.md,
+    },
+    label: {
+      fontFamily: fonts.semiBold,
+      fontSize: 14,
+      color: colors.night,
+    },
+  }),
+  { maxTextScale: CAPPED_TEXT_SCALE },
+);

@@ -109,13 +109,13 @@ describe('the stored form', () => {
     expect(stored).not.toBeNull();
 
     expect(serializeSettings(stored!)).toBe(
-      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false}}',
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"theme":"device","textSize":100}',
     );
   });
 
   test('keeps members it does not know, after the fields, even ones named like numbers or __proto__', () => {
     const stored = parseStoredSettings(
-      '{"theme":"dark","cityId":"khulna","7":[1,{"a":null}],"__proto__":{"x":1},"hijriAdjust":1}',
+      '{"wallpaper":"dark","cityId":"khulna","7":[1,{"a":null}],"__proto__":{"x":1},"hijriAdjust":1}',
     );
     const text = serializeSettings({
       ...stored!,
@@ -124,15 +124,15 @@ describe('the stored form', () => {
 
     expect(
       text.startsWith(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"theme":"device","textSize":100,',
       ),
     ).toBe(true);
     expect(JSON.parse(text)).toEqual(
       JSON.parse(
-        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"theme":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
+        '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"theme":"device","textSize":100,"wallpaper":"dark","7":[1,{"a":null}],"__proto__":{"x":1}}',
       ),
     );
-    expect(Object.keys(JSON.parse(text))).toHaveLength(14);
+    expect(Object.keys(JSON.parse(text))).toHaveLength(16);
   });
 });
 
@@ -216,5 +216,28 @@ describe('Ramadan’s settings', () => {
   ])('members of the right type replace the defaults: $given', ({ given, expected }) => {
     const stored = parseStoredSettings(JSON.stringify({ ramadan: given }));
     expect(stored!.record.ramadan).toEqual({ ...DEFAULT_SETTINGS.ramadan, ...expected });
+  });
+});
+
+describe('the theme and the text size', () => {
+  test.each([
+    { stored: '{"cityId":"khulna"}', theme: 'device', textSize: 100 },
+    { stored: '{"theme":"dark","textSize":150}', theme: 'dark', textSize: 150 },
+    { stored: '{"theme":"light","textSize":115}', theme: 'light', textSize: 115 },
+    // Values this build never wrote keep the defaults, and the rest of the record still loads.
+    {
+      stored: '{"theme":"night","textSize":"150","cityId":"khulna"}',
+      theme: 'device',
+      textSize: 100,
+    },
+    { stored: '{"theme":null,"textSize":140}', theme: 'device', textSize: 100 },
+  ])('$stored loads as $theme at $textSize %', ({ stored, theme, textSize }) => {
+    expect(loaded(stored)).toMatchObject({ theme, textSize });
+  });
+
+  test('a change of either survives a write and a read', () => {
+    const record = applySettingsUpdate(DEFAULT_SETTINGS, { theme: 'dark', textSize: 130 });
+    const text = serializeSettings({ record, extras: [], revision: 1 });
+    expect(loaded(text)).toMatchObject({ theme: 'dark', textSize: 130 });
   });
 });

@@ -115,14 +115,14 @@ describe('updating', () => {
     expect(result.current.city).toBe(getCity('sylhet'));
     // Each write carries the whole record as it stands when the write runs, one revision up.
     expect(store.writes.at(-1)?.value).toBe(
-      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"revision":3}',
+      '{"cityId":"sylhet","method":"Karachi","madhab":"Hanafi","hijriAdjust":-1,"use24h":true,"reminders":true,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"theme":"device","textSize":100,"revision":3}',
     );
     expect(store.writes.map((w) => JSON.parse(w.value).revision)).toEqual([1, 2, 3]);
   });
 
   test('members this version does not know are written back with the next update', async () => {
     const store = createMemoryKeyValue({
-      [SETTINGS_KEY]: '{"theme":"dark","cityId":"khulna","extra":[1,2]}',
+      [SETTINGS_KEY]: '{"wallpaper":"dark","cityId":"khulna","extra":[1,2]}',
     });
     const { result } = await renderReady(store);
 
@@ -130,13 +130,13 @@ describe('updating', () => {
     await store.idle();
 
     expect(store.data.get(SETTINGS_KEY)).toBe(
-      '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":false,"reminders":false,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"revision":1,"theme":"dark","extra":[1,2]}',
+      '{"cityId":"khulna","method":"Karachi","madhab":"Hanafi","hijriAdjust":0,"use24h":false,"reminders":false,"reminderPrayers":{"fajr":true,"dhuhr":true,"asr":true,"maghrib":true,"isha":true},"reminderEarlyMinutes":0,"highLatitudeRule":"auto","timeAdjustments":{"convention":"auto","minutes":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}},"ramadan":{"sehriReminder":true,"sehriMinutes":30,"iftarReminder":true,"tahajjudReminder":false,"imsak":false},"theme":"device","textSize":100,"revision":1,"wallpaper":"dark","extra":[1,2]}',
     );
   });
 
   test('an update made before the stored record arrives survives the read, and is written with it', async () => {
     const store = createMemoryKeyValue({
-      [SETTINGS_KEY]: '{"cityId":"sylhet","hijriAdjust":1,"use24h":false,"theme":"dark"}',
+      [SETTINGS_KEY]: '{"cityId":"sylhet","hijriAdjust":1,"use24h":false,"wallpaper":"dark"}',
     });
     store.holdReads();
     const { result } = await renderSettings(store);
@@ -163,7 +163,7 @@ describe('updating', () => {
       hijriAdjust: 1,
       use24h: true,
       revision: 1,
-      theme: 'dark',
+      wallpaper: 'dark',
     });
   });
 

@@ -7,9 +7,8 @@ import type { Theme } from './theme';
 export function applyPageTheme(theme: Theme) {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
+  root.dataset.theme = theme.scheme;
   root.style.colorScheme = theme.scheme;
-  root.style.backgroundColor = theme.colors.background;
-  document.body.style.backgroundColor = theme.colors.background;
   for (const meta of document.querySelectorAll('meta[name="theme-color"]')) {
     meta.setAttribute('content', theme.colors.background);
   }

@@ -11,6 +11,11 @@ import {
   recommendedHighLatitudeRule,
   type City,
 } from '../../data';
+import {
+  TEXT_SIZE_CHOICES,
+  type TextSize,
+  type ThemeChoice,
+} from '../../preferences/record';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, icons, radius, spacing } from '../../theme';
 import { CITY_PICKER_TITLE } from '../cityPicker/title';
@@ -29,6 +34,17 @@ const CLOCK_OPTIONS = [
   { key: '12', label: SETTINGS_TEXTS.clock12 },
   { key: '24', label: SETTINGS_TEXTS.clock24 },
 ] as const;
+
+const THEME_OPTIONS = [
+  { key: 'device', label: SETTINGS_TEXTS.themeDevice },
+  { key: 'light', label: SETTINGS_TEXTS.themeLight },
+  { key: 'dark', label: SETTINGS_TEXTS.themeDark },
+] as const;
+
+const TEXT_SIZE_OPTIONS = TEXT_SIZE_CHOICES.map((percent) => ({
+  key: String(percent),
+  label: SETTINGS_TEXTS.textSizeStep(percent),
+}));
 
 const MADHAB_OPTIONS = MADHABS.map((madhab) => ({ key: madhab.key, label: madhab.name }));
 
@@ -147,6 +163,28 @@ export function SettingsScreen() {
           value={use24h ? '24' : '12'}
           onChange={(key) => update({ use24h: key === '24' })}
           labelledBy="settings-clock-title"
+        />
+        <View style={styles.divider} />
+        <AppText preset="label" style={styles.fieldLabel} nativeID="settings-theme-title">
+          {SETTINGS_TEXTS.theme}
+        </AppText>
+        <SegmentedControl
+          testID="theme"
+          options={THEME_OPTIONS}
+          value={settings.theme}
+          onChange={(key) => update({ theme: key as ThemeChoice })}
+          labelledBy="settings-theme-title"
+        />
+        <View style={styles.divider} />
+        <AppText preset="label" style={styles.fieldLabel} nativeID="settings-text-size-title">
+          {SETTINGS_TEXTS.textSize}
+        </AppText>
+        <SegmentedControl
+          testID="text-size"
+          options={TEXT_SIZE_OPTIONS}
+          value={String(settings.textSize)}
+          onChange={(key) => update({ textSize: Number(key) as TextSize })}
+          labelledBy="settings-text-size-title"
         />
         <View style={styles.divider} />
         <AppText preset="label" style={styles.fieldLabel}>

@@ -1,4 +1,5 @@
 import type { HighLatitudeRule } from '../../data';
+import { toBn } from '../../text/bengali';
 import { SETTINGS_TITLE } from './title';
 
 /** The words of the settings screen. */
@@ -31,6 +32,13 @@ export const SETTINGS_TEXTS = {
   clockFormat: 'সময়ের ফরম্যাট',
   clock12: '১২ ঘণ্টা',
   clock24: '২৪ ঘণ্টা',
+  theme: 'থিম',
+  themeDevice: 'ডিভাইস অনুযায়ী',
+  themeLight: 'আলো',
+  themeDark: 'অন্ধকার',
+  textSize: 'লেখার আকার',
+  /** A percentage of the standard text size, in Bengali digits. */
+  textSizeStep: (percent: number) => `${toBn(percent)}%`,
   hijriAdjust: 'হিজরি তারিখ সমন্বয়',
   hijriAdjustDown: 'হিজরি তারিখ সমন্বয় কমান',
   hijriAdjustUp: 'হিজরি তারিখ সমন্বয় বাড়ান',
