@@ -17,6 +17,8 @@ const BACKUP: Backup = {
     method: 'Makkah',
     hijriAdjust: -1,
     use24h: true,
+    theme: 'dark',
+    textSize: 130,
     ramadan: {
       sehriReminder: false,
       sehriMinutes: 60,
@@ -291,6 +293,8 @@ describe('a settings field the settings store would not take is left out, the re
     { what: 'a Hijri adjustment of 3', name: 'hijriAdjust', value: 3 },
     { what: 'an early reminder of 7 minutes', name: 'reminderEarlyMinutes', value: 7 },
     { what: 'reminders given as text', name: 'reminderPrayers', value: 'all' },
+    { what: 'a theme this build has no palette for', name: 'theme', value: 'sepia' },
+    { what: 'a text size between the steps', name: 'textSize', value: 120 },
   ])('$what', ({ name, value }) => {
     const settings = restored(settingsWith(name, value));
     expect(settings).not.toHaveProperty(name);
