@@ -43,7 +43,9 @@ export function CompassDial({ windowWidth, heading, bearing, stateColor, pointer
               y1={t.from.y}
               x2={t.to.x}
               y2={t.to.y}
-              stroke={t.major ? colors.primary : colors.border}
+              // The minor ticks a quiet shade of the letters': a divider's colour vanishes on the face.
+              stroke={t.major ? colors.primary : colors.textMuted}
+              strokeOpacity={t.major ? 1 : 0.4}
               strokeWidth={t.major ? 2.5 : 1.5}
             />
           ))}
