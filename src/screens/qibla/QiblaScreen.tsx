@@ -50,7 +50,7 @@ function stateTone(state: CompassState, colors: ColorTokens): StateTone {
 export function QiblaScreen() {
   const { city } = useSettings();
   const styles = useStyles();
-  const { colors } = useTheme();
+  const { colors, textScale } = useTheme();
   const { width } = useWindowDimensions();
   const haptics = useHaptics();
   const { heading, sensorAvailable, needsPermission, enable } =
@@ -70,7 +70,7 @@ export function QiblaScreen() {
   return (
     <Screen contentStyle={styles.content}>
       <View style={styles.location}>
-        <MapPin size={15} color={colors.primary} />
+        <MapPin size={15 * textScale} color={colors.primary} />
         <AppText preset="lead" style={styles.locationText} testID="qibla-location">
           {QIBLA_TEXTS.fromCity(city.name)}
         </AppText>
@@ -106,7 +106,7 @@ export function QiblaScreen() {
         )}
       </Card>
 
-      <View style={styles.stats}>
+      <View style={styles.stats} testID="qibla-stats">
         <StatCard
           icon="Compass"
           iconColor={colors.goldDark}
@@ -125,7 +125,7 @@ export function QiblaScreen() {
         />
       </View>
 
-      <AppText preset="hint" style={styles.hint}>
+      <AppText preset="hint" style={styles.hint} testID="qibla-hint">
         {QIBLA_TEXTS.hint}
       </AppText>
 

@@ -48,7 +48,7 @@ function counterValue(count: number, target: number) {
 export function TasbihScreen() {
   const haptics = useHaptics();
   const styles = useStyles();
-  const { colors } = useTheme();
+  const { colors, textScale } = useTheme();
   const { totals, count, reset, restore, saving, unsaved } = useTasbihTotals(useDatabase());
   const [selectedId, setSelectedId] = useState(DHIKR_PRESETS[0]!.id);
   // The last reset while it can still be taken back; `id` tells one reset from the next.
@@ -81,7 +81,7 @@ export function TasbihScreen() {
     <Screen contentStyle={styles.content}>
       <PresetChips presets={DHIKR_PRESETS} selectedId={preset.id} onSelect={setSelectedId} />
 
-      <View style={styles.phrase}>
+      <View style={styles.phrase} testID="tasbih-phrase">
         <Text style={styles.arabic} testID="tasbih-arabic">
           {preset.arabic}
         </Text>
@@ -110,13 +110,13 @@ export function TasbihScreen() {
           <Text style={styles.count} testID="tasbih-count">
             {toBn(shownCount)}
           </Text>
-          <AppText preset="lead" style={styles.target}>
+          <AppText preset="lead" style={styles.target} testID="tasbih-target">
             {TASBIH_TEXTS.targetPrefix}
             {toBn(preset.target)}
           </AppText>
         </ProgressRing>
         <View style={styles.hint}>
-          <Hand size={14} color={colors.textMuted} />
+          <Hand size={14 * textScale} color={colors.textMuted} />
           <AppText preset="body">{TASBIH_TEXTS.tapHint}</AppText>
         </View>
       </Pressable>
@@ -131,7 +131,7 @@ export function TasbihScreen() {
         </View>
       ) : null}
 
-      <View style={styles.stats}>
+      <View style={styles.stats} testID="tasbih-stats">
         <View style={styles.statBox}>
           <AppText preset="strong" style={styles.statFigure} testID="tasbih-rounds">
             {toBn(rounds)}
