@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { TABS } from '../src/app/routes';
 import { getCity } from '../src/data';
-import { dialGeometry, LETTER_BOX } from '../src/screens/qibla/dialGeometry';
+import { dialGeometry } from '../src/screens/qibla/dialGeometry';
+import { DARK_PALETTE } from '../src/theme/palettes';
 import { sharedBrowser, openApp, saveScreenshot, tab, waitForHome } from './support/browser';
+import { brokenWords, computed, lineCount, rgb } from './support/textLayout';
 
 const browser = sharedBrowser();
 
@@ -60,36 +62,83 @@ describe('the Qibla screen in Chromium', () => {
     await context.close();
   });
 
-  test('draws each letter inside its box, and Dhaka’s marker clear of the west letter', async () => {
-    const { context, page } = await openApp(browser(), { timezoneId: 'Asia/Dhaka' });
-    await openQibla(page);
-    const dial = page.getByTestId('qibla-dial');
-    const origin = (await dial.boundingBox())!;
-    const g = dialGeometry(await page.evaluate(() => window.innerWidth));
-    const drawn = async (testId: string) => {
-      const b = (await page.getByTestId(testId).boundingBox())!;
-      return {
-        left: b.x - origin.x,
-        right: b.x + b.width - origin.x,
-        top: b.y - origin.y,
-        bottom: b.y + b.height - origin.y,
+  test.each([
+    { case: 'at the standard text size', width: 390, textSize: 100 },
+    { case: '320 px wide at the largest text size', width: 320, textSize: 150 },
+  ])(
+    '$case: draws each letter inside its box, and Dhaka’s marker clear of the west letter',
+    async ({ width, textSize }) => {
+      const { context, page } = await openApp(browser(), {
+        timezoneId: 'Asia/Dhaka',
+        viewport: { width, height: 800 },
+        storedSettings: { textSize },
+      });
+      await openQibla(page);
+      const dial = page.getByTestId('qibla-dial');
+      const origin = (await dial.boundingBox())!;
+      const g = dialGeometry(await page.evaluate(() => window.innerWidth), textSize / 100);
+      const drawn = async (testId: string) => {
+        const b = (await page.getByTestId(testId).boundingBox())!;
+        return {
+          left: b.x - origin.x,
+          right: b.x + b.width - origin.x,
+          top: b.y - origin.y,
+          bottom: b.y + b.height - origin.y,
+        };
       };
-    };
-    for (const letter of g.letters) {
-      const b = await drawn(`qibla-letter-${letter.angle}`);
-      expect(b.left).toBeGreaterThanOrEqual(letter.anchor.x + LETTER_BOX.left);
-      expect(b.right).toBeLessThanOrEqual(letter.anchor.x + LETTER_BOX.right);
-      expect(b.top).toBeGreaterThanOrEqual(letter.anchor.y + LETTER_BOX.top);
-      expect(b.bottom).toBeLessThanOrEqual(letter.anchor.y + LETTER_BOX.bottom);
+      for (const letter of g.letters) {
+        const b = await drawn(`qibla-letter-${letter.angle}`);
+        expect(b.left).toBeGreaterThanOrEqual(letter.anchor.x + g.letterBox.left);
+        expect(b.right).toBeLessThanOrEqual(letter.anchor.x + g.letterBox.right);
+        expect(b.top).toBeGreaterThanOrEqual(letter.anchor.y + g.letterBox.top);
+        expect(b.bottom).toBeLessThanOrEqual(letter.anchor.y + g.letterBox.bottom);
+      }
+      const marker = await drawn('qibla-marker');
+      const west = await drawn('qibla-letter-270');
+      expect(
+        marker.right < west.left ||
+          west.right < marker.left ||
+          marker.bottom < west.top ||
+          west.bottom < marker.top,
+      ).toBe(true);
+      await context.close();
+    },
+  );
+
+  test('320 px wide, at the largest text size and in the dark: the figures fit their cards on one line', async () => {
+    const { context, page } = await openApp(browser(), {
+      timezoneId: 'Asia/Dhaka',
+      viewport: { width: 320, height: 640 },
+      storedSettings: { textSize: 150, theme: 'dark' },
+    });
+    await openQibla(page);
+    const { colors } = DARK_PALETTE;
+    await expect(computed(page, 'qibla-dial-face', 'fill')).resolves.toBe(rgb(colors.surfaceAlt));
+    await expect(computed(page, 'qibla-status', 'backgroundColor')).resolves.toBe(
+      rgb(colors.surfaceAlt),
+    );
+    for (const testId of ['qibla-location', 'qibla-status', 'qibla-stats', 'qibla-hint']) {
+      await expect(brokenWords(page, testId)).resolves.toEqual([]);
     }
-    const marker = await drawn('qibla-marker');
-    const west = await drawn('qibla-letter-270');
-    expect(
-      marker.right < west.left ||
-        west.right < marker.left ||
-        marker.bottom < west.top ||
-        west.bottom < marker.top,
-    ).toBe(true);
+
+    const cards = await Promise.all(
+      ['qibla-bearing', 'qibla-distance'].map(async (testId) => {
+        const figure = page.getByTestId(testId);
+        // The card the figure stands in.
+        const card = figure.locator('xpath=..');
+        const [f, c] = [(await figure.boundingBox())!, (await card.boundingBox())!];
+        expect(await lineCount(page, testId)).toBe(1);
+        expect(f.x).toBeGreaterThanOrEqual(c.x);
+        expect(f.x + f.width).toBeLessThanOrEqual(c.x + c.width);
+        return c;
+      }),
+    );
+    expect(cards[0]!.x + cards[0]!.width).toBeLessThanOrEqual(cards[1]!.x);
+    const compass = (await page.getByTestId('qibla-dial').locator('xpath=..').boundingBox())!;
+    const status = (await page.getByTestId('qibla-status').boundingBox())!;
+    expect(status.x).toBeGreaterThanOrEqual(compass.x);
+    expect(status.x + status.width).toBeLessThanOrEqual(compass.x + compass.width);
+    await saveScreenshot(page, 'qibla-dark-320-largest-text');
     await context.close();
   });
 });

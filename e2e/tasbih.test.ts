@@ -12,6 +12,8 @@ import {
   waitForHome,
 } from './support/browser';
 import { restoreExampleLog } from './support/exampleLog';
+import { brokenWords, computed, lineCount, rgb } from './support/textLayout';
+import { DARK_PALETTE } from '../src/theme/palettes';
 
 const browser = sharedBrowser();
 
@@ -155,6 +157,78 @@ describe('a reset taken back', () => {
     await page.goto(appUrl());
     await openTasbih(page);
     await page.getByTestId('tasbih-total').getByText('৩৪', { exact: true }).waitFor();
+    await context.close();
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const boxOf = async (page: Page, testId: string): Promise<Box> =>
+  (await page.getByTestId(testId).boundingBox())!;
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+/** True when the box's row through its middle fits within the circle inside the ring's stroke. */
+function withinRing(text: Box, ring: Box, stroke: number): boolean {
+  const r = ring.width / 2 - stroke;
+  const dy = text.y + text.height / 2 - (ring.y + ring.height / 2);
+  const halfChord = Math.sqrt(Math.max(0, r * r - dy * dy));
+  const dx = Math.abs(text.x + text.width / 2 - (ring.x + ring.width / 2));
+  return dx + text.width / 2 <= halfChord;
+}
+
+describe('320 px wide, at the largest text size and in the dark', () => {
+  test('the widest count stays inside its ring, and no text runs over another or breaks a word', async () => {
+    const { context, page } = await openApp(browser(), {
+      timezoneId: 'Asia/Dhaka',
+      viewport: { width: 320, height: 640 },
+      storedSettings: { textSize: 150, theme: 'dark' },
+    });
+    await openTasbih(page);
+    await choose(page, 'salawat');
+    const counter = page.getByTestId('tasbih-counter');
+    for (let i = 0; i < 100; i += 1) await counter.click();
+    await page.getByTestId('tasbih-count').getByText('১০০', { exact: true }).waitFor();
+    await writesSettled(page);
+
+    const ring = await boxOf(page, 'tasbih-ring');
+    const count = await boxOf(page, 'tasbih-count');
+    const target = await boxOf(page, 'tasbih-target');
+    expect(await lineCount(page, 'tasbih-count')).toBe(1);
+    expect(withinRing(count, ring, 18)).toBe(true);
+    expect(withinRing(target, ring, 18)).toBe(true);
+    expect(apart(count, target)).toBe(true);
+
+    await page.getByRole('button', { name: 'রিসেট', exact: true }).click();
+    const undo = page.getByRole('button', { name: 'ফিরিয়ে আনুন', exact: true });
+    await undo.waitFor();
+    const notice = await boxOf(page, 'tasbih-undo');
+    const button = (await undo.boundingBox())!;
+    const message = (await page.getByText('গণনা শূন্য করা হয়েছে', { exact: true }).boundingBox())!;
+    expect(inside(button, notice) && inside(message, notice)).toBe(true);
+    expect(apart(button, message)).toBe(true);
+    for (const testId of ['tasbih-phrase', 'tasbih-counter', 'tasbih-stats', 'tasbih-undo']) {
+      await expect(brokenWords(page, testId)).resolves.toEqual([]);
+    }
+
+    const { colors } = DARK_PALETTE;
+    await expect(computed(page, 'tasbih-stats', 'backgroundColor')).resolves.toBe(
+      rgb(colors.surface),
+    );
+    await expect(computed(page, 'tasbih-undo', 'backgroundColor')).resolves.toBe(
+      rgb(colors.surfaceAlt),
+    );
+    await expect(computed(page, 'tasbih-ring-track', 'stroke')).resolves.toBe(
+      rgb(colors.surfaceAlt),
+    );
+    await saveScreenshot(page, 'tasbih-dark-320-largest-text');
     await context.close();
   });
 });

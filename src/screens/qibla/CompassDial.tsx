@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors, fonts, translucent } from '../../theme';
+import { fonts, useTheme } from '../../theme';
 import { dialGeometry, MARKER_RADIUS } from './dialGeometry';
 
 interface Props {
@@ -26,13 +26,14 @@ function rotate(degrees: number, c: number): string {
  * +bearing, so it points straight up when the phone faces the Qibla.
  */
 export function CompassDial({ windowWidth, heading, bearing, stateColor, pointerColor }: Props) {
-  const g = useMemo(() => dialGeometry(windowWidth), [windowWidth]);
+  const { colors, textScale } = useTheme();
+  const g = useMemo(() => dialGeometry(windowWidth, textScale), [windowWidth, textScale]);
   const c = g.center;
 
   return (
     <View style={{ width: g.size, height: g.size }} testID="qibla-dial">
       <Svg width={g.size} height={g.size}>
-        <Circle cx={c} cy={c} r={g.faceRadius} fill={colors.surfaceAlt} />
+        <Circle cx={c} cy={c} r={g.faceRadius} fill={colors.surfaceAlt} testID="qibla-dial-face" />
         <Circle cx={c} cy={c} r={g.faceRadius} stroke={colors.border} strokeWidth={2} fill="none" />
         <G transform={rotate(-heading, c)} testID="qibla-dial-group">
           {g.ticks.map((t) => (
@@ -42,7 +43,9 @@ export function CompassDial({ windowWidth, heading, bearing, stateColor, pointer
               y1={t.from.y}
               x2={t.to.x}
               y2={t.to.y}
-              stroke={t.major ? colors.primary : colors.border}
+              // The minor ticks a quiet shade of the letters': a divider's colour vanishes on the face.
+              stroke={t.major ? colors.primary : colors.textMuted}
+              strokeOpacity={t.major ? 1 : 0.4}
               strokeWidth={t.major ? 2.5 : 1.5}
             />
           ))}
@@ -52,7 +55,7 @@ export function CompassDial({ windowWidth, heading, bearing, stateColor, pointer
               x={l.baseline.x}
               y={l.baseline.y}
               textAnchor="middle"
-              fontSize={16}
+              fontSize={g.letterSize}
               // The loaded Bengali face: a system default may have no Bengali glyphs (the web has none).
               fontFamily={fonts.bold}
               fill={l.north ? colors.primary : colors.textMuted}
@@ -84,7 +87,8 @@ export function CompassDial({ windowWidth, heading, bearing, stateColor, pointer
               width={MARK_SIDE}
               height={MARK_SIDE}
               rx={2}
-              fill={translucent.white}
+              // The Kaaba, in the colour that reads on a primary fill: the marker is one when aligned.
+              fill={colors.onPrimary}
             />
           </G>
         </G>

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
@@ -13,7 +13,7 @@ import {
   type MagnetometerReading,
 } from '../../platform/magnetometer';
 import type { SettingsRecord } from '../../preferences/record';
-import { colors } from '../../theme';
+import { DARK_PALETTE, LIGHT_PALETTE } from '../../theme/palettes';
 import { polarPoint } from './dialGeometry';
 import { QiblaScreen } from './QiblaScreen';
 
@@ -115,6 +115,15 @@ function needleTipOnScreen() {
   );
 }
 
+function banner(): string {
+  return StyleSheet.flatten(screen.getByTestId('qibla-status').props.style).backgroundColor;
+}
+
+const fillOf = (testID: string): unknown => screen.getByTestId(testID).props.fill;
+
+/** A colour as react-native-svg hands it to the native drawing. */
+const svgColor = (color: string) => ({ type: 0, payload: processColor(color) });
+
 function statusText(): string {
   return within(screen.getByTestId('qibla-status')).getByText(/./).props.children as string;
 }
@@ -183,9 +192,7 @@ describe('the dial follows the heading', () => {
     expect(tip.x).toBeCloseTo(c, 6);
     expect(tip.y).toBeCloseTo(32, 6);
     expect(statusText()).toBe(ALIGNED);
-    expect(StyleSheet.flatten(screen.getByTestId('qibla-status').props.style).backgroundColor).toBe(
-      colors.primarySoft,
-    );
+    expect(banner()).toBe(LIGHT_PALETTE.colors.primarySoft);
   });
 
   test('a reading that is not a pair of numbers leaves the heading as it was', async () => {
@@ -193,6 +200,52 @@ describe('the dial follows the heading', () => {
     await magnetometer.face(B);
     await magnetometer.reading({ x: NaN, y: 12 });
     expect(statusText()).toBe(ALIGNED);
+  });
+});
+
+describe('drawn in the chosen theme', () => {
+  test.each([
+    { theme: 'light' as const, palette: LIGHT_PALETTE },
+    { theme: 'dark' as const, palette: DARK_PALETTE },
+  ])(
+    '$theme: the face, the marker and the status line in each state',
+    async ({ theme, palette }) => {
+      const { colors } = palette;
+      const { magnetometer } = await renderQibla('yes', { theme });
+      expect(fillOf('qibla-dial-face')).toEqual(svgColor(colors.surfaceAlt));
+      await magnetometer.face(B + 90);
+      expect(banner()).toBe(colors.surfaceAlt);
+      expect(fillOf('qibla-marker')).toEqual(svgColor(colors.gold));
+      await magnetometer.face(B);
+      expect(banner()).toBe(colors.primarySoft);
+      expect(fillOf('qibla-marker')).toEqual(svgColor(colors.primary));
+    },
+  );
+
+  test('a change of theme redraws the dial in place: the heading, the state and the sensor stay', async () => {
+    const { magnetometer, updateSettings } = await renderQibla('yes', { theme: 'light' });
+    await magnetometer.face(B);
+    const dialTurn = matrixOf('qibla-dial-group');
+
+    await act(() => updateSettings({ theme: 'dark' }));
+
+    expect(fillOf('qibla-dial-face')).toEqual(svgColor(DARK_PALETTE.colors.surfaceAlt));
+    expect(banner()).toBe(DARK_PALETTE.colors.primarySoft);
+    expect(statusText()).toBe(ALIGNED);
+    expect(matrixOf('qibla-dial-group')).toEqual(dialTurn);
+    expect(magnetometer.calls).toMatchObject({ added: 1, removed: 0 });
+  });
+
+  test('a larger text size draws the letters larger and further in', async () => {
+    const { updateSettings } = await renderQibla('yes');
+    const north = () => {
+      const { font, y } = screen.getByTestId('qibla-letter-0').props;
+      return { size: Number(font.fontSize), y: Number(y[0]) };
+    };
+    const before = north();
+    await act(() => updateSettings({ textSize: 150 }));
+    expect(north().size).toBeCloseTo(before.size * 1.5, 6);
+    expect(north().y).toBeGreaterThan(before.y);
   });
 });
 

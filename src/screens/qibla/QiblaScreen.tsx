@@ -1,13 +1,13 @@
 import Navigation2 from 'lucide-react-native/icons/navigation-2';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { distanceToKaaba, qiblaBearing } from '../../astro/qibla';
 import { AppText, Card, Screen, SponsorFooter } from '../../components';
 import { useHaptics } from '../../platform/haptics';
 import { useMagnetometer } from '../../platform/magnetometer';
 import { useSettings } from '../../settings/SettingsProvider';
-import { colors, fonts, icons, radius, spacing } from '../../theme';
+import { fonts, icons, makeStyles, radius, spacing, useTheme, type ColorTokens } from '../../theme';
 import { CompassDial } from './CompassDial';
 import {
   compassState,
@@ -22,32 +22,35 @@ import { QIBLA_TEXTS } from './texts';
 import { useAlignmentHaptic } from './useAlignmentHaptic';
 import { useCompassHeading } from './useCompassHeading';
 
-const STATE_COLORS: Record<
-  CompassState,
-  { banner: string; text: string; accent: string; pointer: string }
-> = {
-  noSensor: {
+interface StateTone {
+  banner: string;
+  text: string;
+  accent: string;
+  pointer: string;
+}
+
+/** The banner, needle and pointer colours of each state, from the theme's colours. */
+function stateTone(state: CompassState, colors: ColorTokens): StateTone {
+  if (state === 'aligned') {
+    return {
+      banner: colors.primarySoft,
+      text: colors.primary,
+      accent: colors.primary,
+      pointer: colors.primary,
+    };
+  }
+  return {
     banner: colors.surfaceAlt,
     text: colors.textMuted,
     accent: colors.gold,
     pointer: colors.textMuted,
-  },
-  turning: {
-    banner: colors.surfaceAlt,
-    text: colors.textMuted,
-    accent: colors.gold,
-    pointer: colors.textMuted,
-  },
-  aligned: {
-    banner: colors.primarySoft,
-    text: colors.primary,
-    accent: colors.primary,
-    pointer: colors.primary,
-  },
-};
+  };
+}
 
 export function QiblaScreen() {
   const { city } = useSettings();
+  const styles = useStyles();
+  const { colors, textScale } = useTheme();
   const { width } = useWindowDimensions();
   const haptics = useHaptics();
   const { heading, sensorAvailable, needsPermission, enable } =
@@ -59,7 +62,7 @@ export function QiblaScreen() {
 
   const aligned = isAligned(sensorAvailable, deviation(bearing, heading));
   const state = compassState(sensorAvailable, aligned);
-  const tone = STATE_COLORS[state];
+  const tone = stateTone(state, colors);
   useAlignmentHaptic(aligned, haptics);
 
   const { MapPin } = icons;
@@ -67,8 +70,8 @@ export function QiblaScreen() {
   return (
     <Screen contentStyle={styles.content}>
       <View style={styles.location}>
-        <MapPin size={15} color={colors.primary} />
-        <AppText preset="lead" testID="qibla-location">
+        <MapPin size={15 * textScale} color={colors.primary} />
+        <AppText preset="lead" style={styles.locationText} testID="qibla-location">
           {QIBLA_TEXTS.fromCity(city.name)}
         </AppText>
       </View>
@@ -103,7 +106,7 @@ export function QiblaScreen() {
         )}
       </Card>
 
-      <View style={styles.stats}>
+      <View style={styles.stats} testID="qibla-stats">
         <StatCard
           icon="Compass"
           iconColor={colors.goldDark}
@@ -122,7 +125,7 @@ export function QiblaScreen() {
         />
       </View>
 
-      <AppText preset="hint" style={styles.hint}>
+      <AppText preset="hint" style={styles.hint} testID="qibla-hint">
         {QIBLA_TEXTS.hint}
       </AppText>
 
@@ -131,9 +134,11 @@ export function QiblaScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: { paddingHorizontal: spacing.md, paddingVertical: spacing.md, gap: spacing.md },
   location: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  // A long city name at a large text size wraps in the row instead of running off the page.
+  locationText: { flexShrink: 1, textAlign: 'center' },
   compassCard: { alignItems: 'center', gap: spacing.md, paddingTop: spacing.lg },
   banner: {
     borderRadius: radius.full,
@@ -147,11 +152,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.smd,
   },
-  enableText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.surface },
+  enableText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.onPrimary },
   stats: { flexDirection: 'row', gap: spacing.sm },
   hint: {
     lineHeight: 21,
     textAlign: 'center',
     paddingHorizontal: spacing.sm,
   },
-});
+}));

@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { AppText, Card, IconTile, type IconTileProps } from '../../components';
-import { radius, spacing } from '../../theme';
+import { makeStyles, radius, spacing } from '../../theme';
 
 interface Props {
   icon: IconTileProps['icon'];
@@ -14,6 +12,7 @@ interface Props {
 
 /** One of the two figures under the compass: an icon tile, a large figure and its label. */
 export function StatCard({ icon, iconColor, tileColor, figure, label, testID }: Props) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
       <IconTile
@@ -33,8 +32,8 @@ export function StatCard({ icon, iconColor, tileColor, figure, label, testID }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   card: { flex: 1, gap: spacing.xs },
   tile: { marginBottom: spacing.xs },
   figure: { fontSize: 26 },
-});
+}));

@@ -1,4 +1,4 @@
-import { dialGeometry, dialSize, LETTER_BOX, MARKER_RADIUS, polarPoint } from './dialGeometry';
+import { dialGeometry, dialSize, MARKER_RADIUS, polarPoint } from './dialGeometry';
 
 describe('dialSize', () => {
   test.each([
@@ -66,16 +66,25 @@ function distanceToBox(
 describe('the Kaaba marker and the cardinal letters', () => {
   const bearings = Array.from({ length: 720 }, (_, i) => i / 2);
 
-  test.each([{ width: 320 }, { width: 360 }, { width: 400 }])(
-    'keep clear of each other at every half degree of bearing, heading 0, window $width',
-    ({ width }) => {
-      const g = dialGeometry(width);
+  test.each([
+    { width: 320, scale: 1 },
+    { width: 360, scale: 1 },
+    { width: 400, scale: 1 },
+    { width: 320, scale: 1.15 },
+    { width: 320, scale: 1.3 },
+    { width: 320, scale: 1.5 },
+    { width: 400, scale: 1.5 },
+  ])(
+    'keep clear of each other at every half degree of bearing, heading 0, window $width, text ×$scale',
+    ({ width, scale }) => {
+      const g = dialGeometry(width, scale);
+      const box = g.letterBox;
       const boxes = g.letters.map(({ text, anchor }) => ({
         text,
-        x0: anchor.x + LETTER_BOX.left,
-        x1: anchor.x + LETTER_BOX.right,
-        y0: anchor.y + LETTER_BOX.top,
-        y1: anchor.y + LETTER_BOX.bottom,
+        x0: anchor.x + box.left,
+        x1: anchor.x + box.right,
+        y0: anchor.y + box.top,
+        y1: anchor.y + box.bottom,
       }));
       // The marker stands on the needle, at the needle group's own radius from the centre.
       const markerRadius = g.center - g.markerCenter.y;

@@ -23,8 +23,12 @@ export interface DialGeometry {
   center: number;
   faceRadius: number;
   ticks: Tick[];
-  /** Each letter is centred on its point at radius c − LETTER_INSET, its baseline 6 below. */
+  /** Each letter is centred on its point, its baseline a little below (6 at the standard size). */
   letters: { text: string; angle: number; north: boolean; anchor: Point; baseline: Point }[];
+  /** The letters' font size, grown with the text size. */
+  letterSize: number;
+  /** Where a letter draws about its anchor, at `letterSize`. */
+  letterBox: { left: number; right: number; top: number; bottom: number };
   needleTip: Point;
   markerCenter: Point;
 }
@@ -33,6 +37,8 @@ export const MARKER_RADIUS = 13;
 /** How far the Kaaba marker's centre stands in from the rim. */
 const MARKER_INSET = 28;
 
+const LETTER_SIZE = 16;
+
 /**
  * Where a cardinal letter (16, bold) draws, from its anchor point, with a pixel to spare: the
  * text's whole cell (the face's ascent and descent, not just the ink), as Chromium lays it out.
@@ -40,10 +46,13 @@ const MARKER_INSET = 28;
 export const LETTER_BOX = { left: -8, right: 8, top: -13, bottom: 15 } as const;
 
 /**
- * The letters stand far enough in that the marker, at any bearing, clears them: the marker's
- * inner edge is at c − 41, and the south letter's cell reaches 15 below its anchor.
+ * How far in the letters stand so that the marker, at any bearing, clears them: the marker's
+ * inner edge is at c − 41, the south letter's cell reaches its box's bottom below its anchor, and
+ * 4 more spare (c − 60 at the standard size).
  */
-const LETTER_INSET = 60;
+function letterInset(scale: number): number {
+  return MARKER_INSET + MARKER_RADIUS + 4 + LETTER_BOX.bottom * scale;
+}
 
 export function dialSize(windowWidth: number): number {
   return Math.max(0, Math.min(windowWidth - DIAL_INSET, DIAL_MAX));
@@ -62,9 +71,11 @@ const CARDINALS = [
   { text: QIBLA_TEXTS.cardinals.west, angle: 270 },
 ];
 
-export function dialGeometry(windowWidth: number): DialGeometry {
+/** The dial for a window `windowWidth` wide, its letters at `textScale` times their size. */
+export function dialGeometry(windowWidth: number, textScale = 1): DialGeometry {
   const size = dialSize(windowWidth);
   const c = size / 2;
+  const inset = letterInset(textScale);
   const ticks = Array.from({ length: 72 }, (_, i): Tick => {
     const angle = 5 * i;
     const major = i % 9 === 0;
@@ -81,9 +92,17 @@ export function dialGeometry(windowWidth: number): DialGeometry {
     faceRadius: Math.max(0, c - 2),
     ticks,
     letters: CARDINALS.map((l) => {
-      const anchor = polarPoint(c, c - LETTER_INSET, l.angle);
-      return { ...l, north: l.angle === 0, anchor, baseline: { x: anchor.x, y: anchor.y + 6 } };
+      const anchor = polarPoint(c, c - inset, l.angle);
+      const baseline = { x: anchor.x, y: anchor.y + 6 * textScale };
+      return { ...l, north: l.angle === 0, anchor, baseline };
     }),
+    letterSize: LETTER_SIZE * textScale,
+    letterBox: {
+      left: LETTER_BOX.left * textScale,
+      right: LETTER_BOX.right * textScale,
+      top: LETTER_BOX.top * textScale,
+      bottom: LETTER_BOX.bottom * textScale,
+    },
     needleTip: { x: c, y: 32 },
     markerCenter: { x: c, y: MARKER_INSET },
   };

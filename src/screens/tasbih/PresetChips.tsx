@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import type { DhikrPreset } from '../../data/types';
-import { colors, fonts, radius, spacing, translucent } from '../../theme';
+import { fonts, makeStyles, radius, spacing } from '../../theme';
 
 interface Props {
   presets: readonly DhikrPreset[];
@@ -10,6 +10,7 @@ interface Props {
 }
 
 export function PresetChips({ presets, selectedId, onSelect }: Props) {
+  const styles = useStyles();
   return (
     <ScrollView
       accessibilityRole="radiogroup"
@@ -40,7 +41,7 @@ export function PresetChips({ presets, selectedId, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   strip: { flexGrow: 0, alignSelf: 'stretch' },
   row: { gap: spacing.sm, paddingHorizontal: spacing.md },
   chip: {
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
   chipIdle: { backgroundColor: colors.surface, borderColor: colors.border },
   chipText: { fontFamily: fonts.medium, fontSize: 14 },
-  textSelected: { color: translucent.white },
+  textSelected: { color: colors.onPrimary },
   textIdle: { color: colors.textMuted },
-});
+}));

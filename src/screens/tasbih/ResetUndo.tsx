@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components';
 import { HitSlopArea } from '../../components/HitSlopArea';
-import { colors, radius, spacing } from '../../theme';
+import { makeStyles, radius, spacing, useTheme } from '../../theme';
 import { TASBIH_TEXTS } from './texts';
 
 /** How long a reset can be taken back. */
@@ -19,6 +19,8 @@ export interface ResetUndoProps {
 
 /** A short notice after a reset, with a button that brings the cleared count back. */
 export function ResetUndo({ resetId, onUndo, onExpire }: ResetUndoProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   useEffect(() => {
     const timer = setTimeout(onExpire, UNDO_MS);
     return () => clearTimeout(timer);
@@ -45,7 +47,7 @@ export function ResetUndo({ resetId, onUndo, onExpire }: ResetUndoProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   notice: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -60,4 +62,4 @@ const styles = StyleSheet.create({
   },
   text: { flexShrink: 1 },
   button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
-});
+}));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { memorySyncStore } from '../../../test/memoryOutbox';
@@ -10,6 +11,7 @@ import { createOutbox } from '../../db/outbox';
 import { initializeDatabase } from '../../db/setup';
 import { HapticsContext, type Haptics } from '../../platform/haptics';
 import { toBn } from '../../text';
+import { DARK_PALETTE } from '../../theme/palettes';
 import { TasbihScreen } from './TasbihScreen';
 import { TASBIH_TEXTS } from './texts';
 import { restoreExampleLog } from '../../../test/exampleLog';
@@ -221,6 +223,27 @@ describe('counting', () => {
     await held.release();
     expect(screen.getByRole('button', { name: COUNT }).props.accessibilityState.busy).toBe(false);
     expect(stored('subhanallah')).toBe(35);
+  });
+});
+
+describe('a change of theme', () => {
+  test('redraws the screen in place: the phrase, the count and the undo notice stay', async () => {
+    const { updateSettings } = await renderTasbih();
+    await choose('istighfar');
+    await tap(2);
+    await reset();
+    expect(screen.getByTestId('tasbih-undo')).toBeOnTheScreen();
+
+    await act(() => updateSettings({ theme: 'dark', textSize: 150 }));
+
+    expect(screen.getByTestId('tasbih-chip-istighfar').props.accessibilityState.checked).toBe(true);
+    expect(shown()).toEqual({ count: '০', rounds: '০', total: '০' });
+    const notice = screen.getByTestId('tasbih-undo');
+    expect(StyleSheet.flatten(notice.props.style).backgroundColor).toBe(
+      DARK_PALETTE.colors.surfaceAlt,
+    );
+    await fireEvent.press(screen.getByTestId('tasbih-undo-button'));
+    expect(shown().total).toBe('৮০');
   });
 });
 

@@ -1,7 +1,7 @@
 import Hand from 'lucide-react-native/icons/hand';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import {
   AppText,
@@ -16,7 +16,7 @@ import { DHIKR_PRESETS, findDhikr } from '../../data';
 import { useDatabase } from '../../db/DatabaseContext';
 import { useHaptics } from '../../platform/haptics';
 import { toBn } from '../../text';
-import { colors, fonts, radius, shadow, spacing } from '../../theme';
+import { fonts, makeStyles, radius, spacing, useTheme } from '../../theme';
 import { completesRound, counterView, totalOf } from './counter';
 import { PresetChips } from './PresetChips';
 import { ResetUndo } from './ResetUndo';
@@ -47,6 +47,8 @@ function counterValue(count: number, target: number) {
 
 export function TasbihScreen() {
   const haptics = useHaptics();
+  const styles = useStyles();
+  const { colors, textScale } = useTheme();
   const { totals, count, reset, restore, saving, unsaved } = useTasbihTotals(useDatabase());
   const [selectedId, setSelectedId] = useState(DHIKR_PRESETS[0]!.id);
   // The last reset while it can still be taken back; `id` tells one reset from the next.
@@ -79,7 +81,7 @@ export function TasbihScreen() {
     <Screen contentStyle={styles.content}>
       <PresetChips presets={DHIKR_PRESETS} selectedId={preset.id} onSelect={setSelectedId} />
 
-      <View style={styles.phrase}>
+      <View style={styles.phrase} testID="tasbih-phrase">
         <Text style={styles.arabic} testID="tasbih-arabic">
           {preset.arabic}
         </Text>
@@ -108,13 +110,13 @@ export function TasbihScreen() {
           <Text style={styles.count} testID="tasbih-count">
             {toBn(shownCount)}
           </Text>
-          <AppText preset="lead" style={styles.target}>
+          <AppText preset="lead" style={styles.target} testID="tasbih-target">
             {TASBIH_TEXTS.targetPrefix}
             {toBn(preset.target)}
           </AppText>
         </ProgressRing>
         <View style={styles.hint}>
-          <Hand size={14} color={colors.textMuted} />
+          <Hand size={14 * textScale} color={colors.textMuted} />
           <AppText preset="body">{TASBIH_TEXTS.tapHint}</AppText>
         </View>
       </Pressable>
@@ -129,7 +131,7 @@ export function TasbihScreen() {
         </View>
       ) : null}
 
-      <View style={styles.stats}>
+      <View style={styles.stats} testID="tasbih-stats">
         <View style={styles.statBox}>
           <AppText preset="strong" style={styles.statFigure} testID="tasbih-rounds">
             {toBn(rounds)}
@@ -171,7 +173,7 @@ export function TasbihScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, shadow }) => ({
   content: { alignItems: 'center', paddingVertical: spacing.md, gap: spacing.md },
   phrase: { alignItems: 'center', paddingHorizontal: spacing.md, gap: spacing.xs },
   arabic: {
@@ -205,4 +207,4 @@ const styles = StyleSheet.create({
   statBox: { flex: 1, alignItems: 'center', gap: spacing.xs },
   statFigure: { fontSize: 22 },
   divider: { width: 1, height: 34, backgroundColor: colors.border },
-});
+}));
