@@ -11,11 +11,7 @@ import {
   recommendedHighLatitudeRule,
   type City,
 } from '../../data';
-import {
-  TEXT_SIZE_CHOICES,
-  type TextSize,
-  type ThemeChoice,
-} from '../../preferences/record';
+import { TEXT_SIZE_CHOICES, type TextSize, type ThemeChoice } from '../../preferences/record';
 import { useSettings } from '../../settings/SettingsProvider';
 import { colors, icons, radius, spacing } from '../../theme';
 import { CITY_PICKER_TITLE } from '../cityPicker/title';
