@@ -62,13 +62,25 @@ export function Timetable({
       }),
     [scrolled],
   );
-  const pinned = { width: dateColumnWidth(textScale), transform: [{ translateX: scrolled }] };
+  // Held at 0 where a phone's scroll bounces past the start.
+  const offset = useMemo(
+    () =>
+      scrolled.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
+    [scrolled],
+  );
+  const dateWidth = dateColumnWidth(textScale);
+  const pinned = { width: dateWidth, transform: [{ translateX: offset }] };
   const cell = { width: prayerColumnWidth };
+  // A table wider than its card can be reached from the keyboard, to be scrolled by the arrows.
+  const [shownWidth, setShownWidth] = useState(Infinity);
+  const overflows = dateWidth + columns.length * prayerColumnWidth > shownWidth + 0.5;
   return (
     <Card padded={false} style={styles.card} testID="timetable">
       <Animated.ScrollView
         horizontal
         testID="timetable-scroll"
+        focusable={overflows}
+        onLayout={(event) => setShownWidth(event.nativeEvent.layout.width)}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.scrolled}
