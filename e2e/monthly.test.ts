@@ -7,6 +7,7 @@ import {
   appPerTest,
   type OpenAppOptions,
 } from './support/browser';
+import { seriousViolations } from './support/a11y';
 import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
@@ -174,7 +175,7 @@ describe('the timetable at a large text size', () => {
     },
   );
 
-  test('at 320 px and 150 % the day sheet fits the window and scrolls to its close button', async () => {
+  test('at 320 px and 150 % the day sheet fits the window, passes axe and scrolls to its close button', async () => {
     const page = await openMonthly('Asia/Dhaka', '2025-12-20T06:00:00Z', false, {
       viewport: { width: 320, height: 640 },
       storedSettings: { textSize: 150 },
@@ -186,6 +187,8 @@ describe('the timetable at a large text size', () => {
     const box = await sheet.boundingBox();
     if (!box) throw new Error('the day sheet is not drawn');
     expect(box.height).toBeLessThanOrEqual(640);
+    await page.getByTestId('day-sheet-close').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('day-sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
   });

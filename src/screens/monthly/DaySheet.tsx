@@ -39,21 +39,17 @@ export function DaySheet({ db, year, month, row, hijriAdjust, use24h, onClose }:
   }, [cycle]);
   const title = formatGregorian(row.day, month, year, row.weekday);
   const hijri = formatHijri(hijriForDay(year, month, row.day, hijriAdjust));
+  const label = `${title}, ${hijri}`;
   useBackCloses(onClose);
   const styles = useStyles();
   const { colors } = useTheme();
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+    // On the web the modal's own layer is a dialog too, and takes the sheet's name.
+    <Modal transparent animationType="slide" visible onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
         <Pressable style={styles.outside} onPress={onClose} accessible={false} />
-        <View
-          testID="day-sheet"
-          role="dialog"
-          aria-modal
-          aria-label={`${title}, ${hijri}`}
-          style={styles.sheet}
-        >
+        <View testID="day-sheet" role="dialog" aria-modal aria-label={label} style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.content}>
             <AppText preset="title" testID="day-sheet-title" role="heading">
               {title}
