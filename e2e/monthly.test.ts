@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { sharedBrowser, saveScreenshot, waitForHome, appPerTest } from './support/browser';
+import {
+  sharedBrowser,
+  saveScreenshot,
+  waitForHome,
+  appPerTest,
+  type OpenAppOptions,
+} from './support/browser';
+import { seriousViolations } from './support/a11y';
 import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
@@ -11,8 +18,9 @@ async function openMonthly(
   timezoneId: string,
   clockTime: string,
   exampleLog = false,
+  options: Pick<OpenAppOptions, 'viewport' | 'storedSettings'> = {},
 ): Promise<Page> {
-  const app = await openTestApp({ timezoneId, clockTime });
+  const app = await openTestApp({ timezoneId, clockTime, ...options });
   await waitForHome(app.page);
   if (exampleLog) await restoreExampleLog(app.page);
   await app.page.getByTestId('tab-CalendarTab').click();
@@ -84,5 +92,104 @@ describe('the monthly timetable in the browser', () => {
     await expectText(page.getByTestId('stat-jamaat-value'), '২৩');
     await expectText(page.getByTestId('stat-qaza-value'), '১');
     await expectText(page.getByTestId('streak-value'), '১০');
+  });
+});
+
+/** Whether the table scrolls, where its date cells stand, and the most lines a text of it takes. */
+function tableLayout(page: Page) {
+  return page.getByTestId('timetable-scroll').evaluate((scroller) => {
+    const lines = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    };
+    const dates = [...scroller.querySelectorAll('[role="rowheader"]')];
+    const texts = [
+      ...scroller.querySelectorAll('[role="cell"], [role="columnheader"]'),
+      ...dates.flatMap((date) => [...date.querySelectorAll('[dir]')]),
+    ];
+    return {
+      overflows: scroller.scrollWidth > scroller.clientWidth,
+      focusable: (scroller as HTMLElement).tabIndex === 0,
+      scrolledBy: scroller.scrollLeft,
+      dateLefts: [...new Set(dates.map((date) => Math.round(date.getBoundingClientRect().left)))],
+      mostLines: Math.max(...texts.map(lines)),
+    };
+  });
+}
+
+describe('the timetable at a large text size', () => {
+  test.each([
+    { width: 320, textSize: 150, scrolls: true },
+    { width: 320, textSize: 100, scrolls: false },
+    { width: 390, textSize: 115, scrolls: false },
+  ])(
+    '$width px at $textSize %: scrolls sideways $scrolls, the date column stays, no text wraps',
+    async ({ width, textSize, scrolls }) => {
+      const page = await openMonthly('Asia/Dhaka', '2025-12-20T06:00:00Z', false, {
+        viewport: { width, height: 700 },
+        storedSettings: { textSize },
+      });
+      await page.getByTestId('month-row-31').waitFor();
+      const before = await tableLayout(page);
+      expect(before.overflows).toBe(scrolls);
+      expect(before.focusable).toBe(scrolls);
+      expect(before.dateLefts).toHaveLength(1);
+      expect(before.mostLines).toBe(1);
+
+      const scroller = page.getByTestId('timetable-scroll');
+      await scroller.evaluate((el) => {
+        el.scrollLeft = el.scrollWidth;
+      });
+      if (scrolls) {
+        // The date cells follow the scroll back into place once the scroll has been drawn.
+        await page.waitForFunction((left) => {
+          const dates = [...document.querySelectorAll('[role="rowheader"]')];
+          const el = document.querySelector('[data-testid="timetable-scroll"]');
+          return (
+            el !== null &&
+            el.scrollLeft > 0 &&
+            dates.every((date) => Math.round(date.getBoundingClientRect().left) === left)
+          );
+        }, before.dateLefts[0]);
+      }
+      const after = await tableLayout(page);
+      expect(after.scrolledBy > 0).toBe(scrolls);
+      expect(after.dateLefts).toEqual(before.dateLefts);
+
+      // The last column is now in full view, right of the date column, and the date cells are
+      // drawn over the times that passed under them.
+      const today = page.getByTestId('month-row-20');
+      const date = await today.getByRole('rowheader').boundingBox();
+      const isha = await page.getByTestId('month-row-20-isha').boundingBox();
+      const view = await scroller.boundingBox();
+      if (!date || !isha || !view) throw new Error('the table is not drawn');
+      expect(isha.x).toBeGreaterThanOrEqual(date.x + date.width - 0.5);
+      expect(isha.x + isha.width).toBeLessThanOrEqual(view.x + view.width + 0.5);
+      const onTop = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="rowheader"]') !== null,
+        { x: date.x + date.width - 2, y: date.y + date.height / 2 },
+      );
+      expect(onTop).toBe(true);
+      await saveScreenshot(page, `monthly-${width}-text-${textSize}`);
+    },
+  );
+
+  test('at 320 px and 150 % the day sheet fits the window, passes axe and scrolls to its close button', async () => {
+    const page = await openMonthly('Asia/Dhaka', '2025-12-20T06:00:00Z', false, {
+      viewport: { width: 320, height: 640 },
+      storedSettings: { textSize: 150 },
+    });
+    await page.getByTestId('month-day-10').click();
+    const sheet = page.getByTestId('day-sheet');
+    await sheet.waitFor();
+    // Its height, not its place: the sheet slides in from the foot of the window.
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error('the day sheet is not drawn');
+    expect(box.height).toBeLessThanOrEqual(640);
+    await page.getByTestId('day-sheet-close').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('day-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
   });
 });

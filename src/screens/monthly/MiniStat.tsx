@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '../../components';
 import { toBn } from '../../text';
-import { radius, spacing } from '../../theme';
+import { makeStyles, radius, spacing } from '../../theme';
 
 export interface MiniStatProps {
   label: string;
@@ -13,20 +13,21 @@ export interface MiniStatProps {
 
 /** One line of the month's totals: a coloured dot, the count and what it counts. */
 export function MiniStat({ label, value, color, testID }: MiniStatProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.dot, { backgroundColor: color }]} />
       <AppText preset="strong" style={styles.value} testID={testID ? `${testID}-value` : undefined}>
         {toBn(value)}
       </AppText>
-      <AppText preset="body" style={styles.label} numberOfLines={1}>
+      <AppText preset="body" style={styles.label}>
         {label}
       </AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -43,4 +44,4 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
   },
-});
+}));

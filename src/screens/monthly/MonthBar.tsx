@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppText, Card } from '../../components';
 import { bnMonth, toBn } from '../../text';
-import { colors, icons, radius, spacing } from '../../theme';
+import { icons, makeStyles, radius, spacing, useTheme } from '../../theme';
 import type { YearMonth } from './monthStep';
 import { HitSlopArea } from '../../components/HitSlopArea';
 import { MONTHLY_TEXTS } from './texts';
@@ -15,6 +15,8 @@ export interface MonthBarProps {
 export function MonthBar({ shown, onStep }: MonthBarProps) {
   const ChevronLeft = icons.ChevronLeft;
   const ChevronRight = icons.ChevronRight;
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Card padded={false} style={styles.bar}>
       <Pressable
@@ -28,7 +30,7 @@ export function MonthBar({ shown, onStep }: MonthBarProps) {
         <HitSlopArea slop={8} />
         <ChevronLeft size={22} color={colors.primary} />
       </Pressable>
-      <AppText preset="title" testID="month-title" accessibilityRole="header">
+      <AppText preset="title" testID="month-title" accessibilityRole="header" style={styles.title}>
         {`${bnMonth(shown.month)} ${toBn(shown.year)}`}
       </AppText>
       <Pressable
@@ -46,12 +48,18 @@ export function MonthBar({ shown, onStep }: MonthBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: spacing.xs,
     padding: spacing.sm + 2,
+  },
+  // A long month at a large text size takes a second line between the arrows.
+  title: {
+    flexShrink: 1,
+    textAlign: 'center',
   },
   arrow: {
     width: 40,
@@ -61,4 +69,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

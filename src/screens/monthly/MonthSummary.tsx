@@ -1,11 +1,11 @@
 import Flame from 'lucide-react-native/icons/flame';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppText, Card, IconTile } from '../../components';
 import { STATUS_META } from '../../data';
 import type { MonthStats } from '../../db/monthFigures';
 import { toBn } from '../../text';
-import { colors, fonts, spacing, translucent } from '../../theme';
+import { fonts, makeStyles, spacing, useTheme } from '../../theme';
 import { MiniStat } from './MiniStat';
 import { MONTHLY_TEXTS } from './texts';
 
@@ -16,6 +16,8 @@ export interface MonthSummaryProps {
 
 /** The streak card beside the month's totals of congregation, alone and made-up prayers. */
 export function MonthSummary({ streak, stats }: MonthSummaryProps) {
+  const styles = useStyles();
+  const { colors, translucent } = useTheme();
   return (
     <View style={styles.row}>
       <Card style={styles.streak}>
@@ -55,7 +57,7 @@ export function MonthSummary({ streak, stats }: MonthSummaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, translucent }) => ({
   row: {
     flexDirection: 'row',
     gap: spacing.smd,
@@ -80,4 +82,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.sm,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { hijriForDay } from '../../astro';
 import { AppText, Screen, SegmentedControl, SponsorFooter } from '../../components';
@@ -9,8 +9,8 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { useRamadanCore } from '../useRamadanCore';
 import { HIJRI_ADJUST_LIMIT } from '../../preferences/record';
 import { addDays, dateKey, daysInMonth, parseDateKey } from '../../text';
-import { column, spacing } from '../../theme';
-import { PAGE_PADDING, prayerColumnWidth } from './columns';
+import { column, makeStyles, spacing, useTheme } from '../../theme';
+import { PAGE_PADDING, timeColumnWidth } from './columns';
 import { DaySheet } from './DaySheet';
 import { MonthBar } from './MonthBar';
 import { buildMonthRows } from './monthRows';
@@ -49,6 +49,8 @@ export function MonthlyScreen() {
   const { settings, city, method, madhab, highLatitudeRule } = useSettings();
   const db = useDatabase();
   const { width } = useWindowDimensions();
+  const { textScale } = useTheme();
+  const styles = useStyles();
 
   const todayKey = useCityToday(city);
   const today = parseDateKey(todayKey);
@@ -122,9 +124,10 @@ export function MonthlyScreen() {
         columns={ramadanShown ? RAMADAN_COLUMNS : undefined}
         todayDay={isCurrentMonth ? today.day : null}
         use24h={settings.use24h}
-        prayerColumnWidth={prayerColumnWidth(
+        prayerColumnWidth={timeColumnWidth(
           Math.min(width, column.maxWidth),
           ramadanShown ? RAMADAN_COLUMNS.length : 5,
+          textScale,
         )}
         lastOpenDay={lastOpenDay}
         prayedOn={(day) => dayCounts[dateKey(shown.year, shown.month, day)] ?? 0}
@@ -165,7 +168,7 @@ function lastOpenDayOf(
   return order === 0 ? day : 0;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   content: {
     paddingHorizontal: PAGE_PADDING,
     paddingVertical: spacing.md,
@@ -180,4 +183,4 @@ const styles = StyleSheet.create({
   choiceLabel: {
     paddingHorizontal: spacing.xs,
   },
-});
+}));

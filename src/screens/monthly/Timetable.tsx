@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
 import { Card } from '../../components';
 import { FARD_PRAYERS } from '../../data';
 import { formatClockParts, toBn } from '../../text';
-import { colors, fonts, radius, spacing } from '../../theme';
-import { DATE_COLUMN_WIDTH, TABLE_SIDE_PADDING } from './columns';
+import { fonts, makeStyles, radius, spacing, useTheme } from '../../theme';
+import { dateColumnWidth, TABLE_SIDE_PADDING } from './columns';
 import type { MonthRow } from './monthRows';
 import { MONTHLY_TEXTS } from './texts';
 
@@ -49,57 +50,94 @@ export function Timetable({
   prayedOn,
   onOpenDay,
 }: TimetableProps) {
+  const styles = useStyles();
+  const { textScale } = useTheme();
+  // The table slides sideways under its date column, which is moved back by as much as the
+  // table has scrolled, so it stays put and covers the times passing behind it.
+  const [scrolled] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrolled } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrolled],
+  );
+  // Held at 0 where a phone's scroll bounces past the start.
+  const offset = useMemo(
+    () =>
+      scrolled.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
+    [scrolled],
+  );
+  const dateWidth = dateColumnWidth(textScale);
+  const pinned = { width: dateWidth, transform: [{ translateX: offset }] };
   const cell = { width: prayerColumnWidth };
+  // A table wider than its card can be reached from the keyboard, to be scrolled by the arrows.
+  const [shownWidth, setShownWidth] = useState(Infinity);
+  const overflows = dateWidth + columns.length * prayerColumnWidth > shownWidth + 0.5;
   return (
     <Card padded={false} style={styles.card} testID="timetable">
-      <View role="table">
-        <View role="row" style={[styles.row, styles.header]}>
-          <Text role="columnheader" style={[styles.dateCell, styles.heading]}>
-            {MONTHLY_TEXTS.dateHeading}
-          </Text>
-          {columns.map((column) => (
-            <Text
-              key={column.key}
-              role="columnheader"
-              style={[styles.heading, styles.timeCell, cell]}
-              numberOfLines={1}
-            >
-              {column.name}
-            </Text>
-          ))}
-        </View>
-        {rows.map((row) => {
-          const isToday = row.day === todayDay;
-          return (
-            <View
-              key={row.day}
-              testID={`month-row-${row.day}`}
-              role="row"
-              aria-selected={isToday}
-              aria-current={isToday ? 'date' : undefined}
-              style={[styles.row, isToday && styles.todayRow]}
-            >
-              <DateCell
-                day={row.day}
-                weekday={row.weekday}
-                isToday={isToday}
-                prayed={row.day <= lastOpenDay ? prayedOn(row.day) : null}
-                onOpen={onOpenDay}
-              />
-              {columns.map((column) => (
-                <Text
-                  key={column.key}
-                  role="cell"
-                  testID={`month-row-${row.day}-${column.key}`}
-                  style={[styles.time, styles.timeCell, cell, isToday && styles.todayText]}
+      <Animated.ScrollView
+        horizontal
+        testID="timetable-scroll"
+        focusable={overflows}
+        onLayout={(event) => setShownWidth(event.nativeEvent.layout.width)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.scrolled}
+      >
+        <View role="table">
+          <View role="row" style={[styles.row, styles.header]}>
+            <Animated.View role="columnheader" style={[styles.dateCell, styles.pinned, pinned]}>
+              <Text style={styles.heading}>{MONTHLY_TEXTS.dateHeading}</Text>
+            </Animated.View>
+            {columns.map((column) => (
+              <Text
+                key={column.key}
+                role="columnheader"
+                style={[styles.heading, styles.timeCell, cell]}
+              >
+                {column.name}
+              </Text>
+            ))}
+          </View>
+          {rows.map((row) => {
+            const isToday = row.day === todayDay;
+            return (
+              <View
+                key={row.day}
+                testID={`month-row-${row.day}`}
+                role="row"
+                aria-selected={isToday}
+                aria-current={isToday ? 'date' : undefined}
+                style={[styles.row, isToday && styles.todayRow]}
+              >
+                <Animated.View
+                  role="rowheader"
+                  style={[styles.dateCell, styles.pinned, isToday && styles.todayPinned, pinned]}
                 >
-                  {formatClockParts(column.hours(row), use24h).value}
-                </Text>
-              ))}
-            </View>
-          );
-        })}
-      </View>
+                  <DateCell
+                    day={row.day}
+                    weekday={row.weekday}
+                    isToday={isToday}
+                    prayed={row.day <= lastOpenDay ? prayedOn(row.day) : null}
+                    onOpen={onOpenDay}
+                  />
+                </Animated.View>
+                {columns.map((column) => (
+                  <Text
+                    key={column.key}
+                    role="cell"
+                    testID={`month-row-${row.day}-${column.key}`}
+                    style={[styles.time, styles.timeCell, cell, isToday && styles.todayText]}
+                  >
+                    {formatClockParts(column.hours(row), use24h).value}
+                  </Text>
+                ))}
+              </View>
+            );
+          })}
+        </View>
+      </Animated.ScrollView>
     </Card>
   );
 }
@@ -115,50 +153,47 @@ interface DateCellProps {
 
 /** The date of a row; for a past day or today, the button that opens the day's marks. */
 function DateCell({ day, weekday, isToday, prayed, onOpen }: DateCellProps) {
+  const styles = useStyles();
   const date = (
     <View style={styles.dateParts}>
       <Text style={[styles.dayNumber, isToday && styles.todayText]}>{toBn(day)}</Text>
       <Text style={styles.weekday}>{MONTHLY_TEXTS.weekdays[weekday]}</Text>
     </View>
   );
-  if (prayed === null) {
-    return (
-      <View role="rowheader" style={styles.dateCell}>
-        {date}
-      </View>
-    );
-  }
+  if (prayed === null) return date;
   const count = MONTHLY_TEXTS.dayCount(toBn(prayed), toBn(FULL_DAY));
   // The button sits inside the row's header cell, so the table keeps its rows and cells. Its
   // name is what it shows (day, weekday, count): a label in other words would not match it.
   return (
-    <View role="rowheader" style={styles.dateCell}>
-      <Pressable testID={`month-day-${day}`} accessibilityRole="button" onPress={() => onOpen(day)}>
-        {date}
-        <Text
-          testID={`month-day-${day}-count`}
-          style={[
-            styles.dayCount,
-            prayed === FULL_DAY && styles.fullDay,
-            prayed === 0 && styles.emptyDay,
-          ]}
-        >
-          {count}
-        </Text>
-      </Pressable>
-    </View>
+    <Pressable testID={`month-day-${day}`} accessibilityRole="button" onPress={() => onOpen(day)}>
+      {date}
+      <Text
+        testID={`month-day-${day}-count`}
+        style={[
+          styles.dayCount,
+          prayed === FULL_DAY && styles.fullDay,
+          prayed === 0 && styles.emptyDay,
+          // Gold and red do not read at 4.5:1 on today's tint; the count's figures still tell.
+          isToday && styles.todayText,
+        ]}
+      >
+        {count}
+      </Text>
+    </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     paddingHorizontal: TABLE_SIDE_PADDING,
     paddingVertical: spacing.sm,
   },
+  scrolled: {
+    flexGrow: 1,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: spacing.sm,
   },
   header: {
     borderBottomWidth: 1.5,
@@ -170,16 +205,29 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     fontFamily: fonts.semiBold,
   },
+  // The row's height is the date cell's: it fills the row, so nothing shows above or below it.
   dateCell: {
-    width: DATE_COLUMN_WIDTH,
-    minHeight: 36,
+    alignSelf: 'stretch',
+    minHeight: 36 + 2 * spacing.sm,
     justifyContent: 'center',
+    paddingVertical: spacing.sm,
     paddingLeft: spacing.xs + 2,
+    paddingRight: spacing.xs,
+  },
+  pinned: {
+    zIndex: 1,
+    backgroundColor: colors.surface,
+  },
+  todayPinned: {
+    backgroundColor: colors.primarySoft,
+    borderTopLeftRadius: radius.sm,
+    borderBottomLeftRadius: radius.sm,
   },
   dateParts: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'baseline',
-    gap: spacing.xs,
+    columnGap: spacing.xs,
   },
   timeCell: {
     textAlign: 'center',
@@ -219,4 +267,4 @@ const styles = StyleSheet.create({
   emptyDay: {
     color: colors.danger,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { timesForDate } from '../../astro';
 import { findMadhab, findMethod, getCity } from '../../data';
-import { DATE_COLUMN_WIDTH, prayerColumnWidth } from './columns';
+import { DATE_COLUMN_WIDTH, dateColumnWidth, prayerColumnWidth, timeColumnWidth } from './columns';
 import { buildMonthRows } from './monthRows';
 import { msUntilCityMidnight } from './useCityToday';
 import { stepMonth } from './monthStep';
@@ -50,6 +50,30 @@ describe('prayerColumnWidth', () => {
     for (const width of [320, 360, 411]) {
       expect(DATE_COLUMN_WIDTH + 5 * prayerColumnWidth(width)).toBeCloseTo(width - 48, 10);
     }
+  });
+});
+
+describe('timeColumnWidth', () => {
+  // Past the window's share a larger text widens the table, which then scrolls sideways.
+  test.each([
+    { width: 320, columns: 5, scale: 1, expected: 42, scrolls: false },
+    { width: 320, columns: 5, scale: 1.5, expected: 63, scrolls: true },
+    { width: 320, columns: 5, scale: 1.15, expected: 48.3, scrolls: true },
+    { width: 411, columns: 5, scale: 1.15, expected: 58.4, scrolls: false },
+    { width: 320, columns: 2, scale: 1.5, expected: 89.5, scrolls: false },
+    { width: 100, columns: 5, scale: 1, expected: 42, scrolls: true },
+  ])(
+    '$columns columns in a window $width wide at $scale: $expected each',
+    ({ width, columns, scale, expected, scrolls }) => {
+      const each = timeColumnWidth(width, columns, scale);
+      expect(each).toBeCloseTo(expected, 10);
+      const table = dateColumnWidth(scale) + columns * each;
+      expect(table > width - 48 + 1e-9).toBe(scrolls);
+    },
+  );
+
+  test('the date column widens with the text', () => {
+    expect([1, 1.15, 1.3, 1.5].map(dateColumnWidth)).toEqual([62, 71, 81, 93]);
   });
 });
 
