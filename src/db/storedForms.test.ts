@@ -71,6 +71,8 @@ describe('stored forms of today', () => {
       ...JSON.parse(text),
       timeAdjustments: DEFAULT_ADJUSTMENTS,
       ramadan: DEFAULT_RAMADAN,
+      theme: 'device',
+      textSize: 100,
     });
   });
 
