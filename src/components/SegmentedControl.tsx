@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { fonts, makeStyles, radius, spacing } from '../theme';
+import { fonts, makeStyles, radius, spacing, useTheme } from '../theme';
 
 export interface SegmentOption {
   key: string;
@@ -26,21 +27,25 @@ export function SegmentedControl({
   labelledBy,
 }: SegmentedControlProps) {
   const styles = useStyles();
-  // Each segment takes at least an equal share of the track; one whose label needs more grows,
-  // and the segments that no longer fit go on to a second row, rather than cut a word.
+  const perRow = useRowBalance(options.length);
   // Rounded down, so that equal shares never add up to a hair more than the row.
-  const share = { minWidth: `${Math.floor(10000 / Math.max(options.length, 1)) / 100}%` } as const;
+  const share = { minWidth: `${Math.floor(10000 / perRow.count) / 100}%` } as const;
   return (
     <View
       testID={testID}
       style={styles.track}
+      onLayout={perRow.onTrackLayout}
       accessibilityRole="radiogroup"
       aria-labelledby={labelledBy}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = option.key === value;
         return (
-          <View key={option.key} style={[styles.cell, share]}>
+          <View
+            key={option.key}
+            style={[styles.cell, share]}
+            onLayout={(event) => perRow.onCellLayout(index, event)}
+          >
             <Pressable
               testID={testID ? `${testID}-${option.key}` : undefined}
               accessibilityRole="radio"
@@ -58,6 +63,49 @@ export function SegmentedControl({
       })}
     </View>
   );
+}
+
+/**
+ * How many segments share a row. Each takes at least an equal share of the track, and one whose
+ * label needs more grows, pushing the rest on to another row rather than cut a word; once they
+ * take more than one row, the rows are evened out (two and two, not three and one). Worked out
+ * again for another width of the track or another text size.
+ */
+function useRowBalance(total: number) {
+  const { textScale } = useTheme();
+  const [width, setWidth] = useState(0);
+  const [fitted, setFitted] = useState<{ key: string; count: number } | null>(null);
+  const tops = useRef(new Map<number, number>());
+  // The latest width, read by the cells' reports that come before the next drawing.
+  const latestWidth = useRef(0);
+  const keyOf = (trackWidth: number) => `${textScale}:${Math.round(trackWidth)}`;
+  const count = fitted?.key === keyOf(width) ? fitted.count : Math.max(total, 1);
+
+  const balance = (trackWidth: number) => {
+    if (tops.current.size < total) return;
+    const rows = new Set(tops.current.values()).size;
+    const even = Math.ceil(total / rows);
+    const key = keyOf(trackWidth);
+    // Only ever fewer to a row for one width and size, so the layout cannot swing back and forth.
+    setFitted((was) => {
+      const current = was?.key === key ? was.count : total;
+      return rows > 1 && even < current ? { key, count: even } : was;
+    });
+  };
+
+  return {
+    count,
+    onTrackLayout: (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout.width;
+      latestWidth.current = next;
+      setWidth(next);
+      balance(next);
+    },
+    onCellLayout: (index: number, event: LayoutChangeEvent) => {
+      tops.current.set(index, Math.round(event.nativeEvent.layout.y));
+      balance(latestWidth.current);
+    },
+  };
 }
 
 const SEGMENT_GAP = spacing.xs;

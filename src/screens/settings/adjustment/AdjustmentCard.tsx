@@ -154,7 +154,7 @@ function MinuteStepper({
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(({ colors, textScale }) => ({
   stack: {
     gap: spacing.smd,
   },
@@ -185,8 +185,9 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // As wide as the widest value at the text size, so that the steppers stand in one column.
   value: {
-    minWidth: 80,
+    minWidth: 80 * textScale,
     textAlign: 'center',
   },
 }));
