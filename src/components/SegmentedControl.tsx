@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { fonts, makeStyles, radius, spacing, useTheme } from '../theme';
+import { fonts, makeStyles, radius, spacing } from '../theme';
 
 export interface SegmentOption {
   key: string;
@@ -27,25 +26,17 @@ export function SegmentedControl({
   labelledBy,
 }: SegmentedControlProps) {
   const styles = useStyles();
-  const perRow = useRowBalance(options.length);
-  // Rounded down, so that equal shares never add up to a hair more than the row.
-  const share = { minWidth: `${Math.floor(10000 / perRow.count) / 100}%` } as const;
   return (
     <View
       testID={testID}
       style={styles.track}
-      onLayout={perRow.onTrackLayout}
       accessibilityRole="radiogroup"
       aria-labelledby={labelledBy}
     >
-      {options.map((option, index) => {
+      {options.map((option) => {
         const selected = option.key === value;
         return (
-          <View
-            key={option.key}
-            style={[styles.cell, share]}
-            onLayout={(event) => perRow.onCellLayout(index, event)}
-          >
+          <View key={option.key} style={styles.cell}>
             <Pressable
               testID={testID ? `${testID}-${option.key}` : undefined}
               accessibilityRole="radio"
@@ -65,49 +56,6 @@ export function SegmentedControl({
   );
 }
 
-/**
- * How many segments share a row. Each takes at least an equal share of the track, and one whose
- * label needs more grows, pushing the rest on to another row rather than cut a word; once they
- * take more than one row, the rows are evened out (two and two, not three and one). Worked out
- * again for another width of the track or another text size.
- */
-function useRowBalance(total: number) {
-  const { textScale } = useTheme();
-  const [width, setWidth] = useState(0);
-  const [fitted, setFitted] = useState<{ key: string; count: number } | null>(null);
-  const tops = useRef(new Map<number, number>());
-  // The latest width, read by the cells' reports that come before the next drawing.
-  const latestWidth = useRef(0);
-  const keyOf = (trackWidth: number) => `${textScale}:${Math.round(trackWidth)}`;
-  const count = fitted?.key === keyOf(width) ? fitted.count : Math.max(total, 1);
-
-  const balance = (trackWidth: number) => {
-    if (tops.current.size < total) return;
-    const rows = new Set(tops.current.values()).size;
-    const even = Math.ceil(total / rows);
-    const key = keyOf(trackWidth);
-    // Only ever fewer to a row for one width and size, so the layout cannot swing back and forth.
-    setFitted((was) => {
-      const current = was?.key === key ? was.count : total;
-      return rows > 1 && even < current ? { key, count: even } : was;
-    });
-  };
-
-  return {
-    count,
-    onTrackLayout: (event: LayoutChangeEvent) => {
-      const next = event.nativeEvent.layout.width;
-      latestWidth.current = next;
-      setWidth(next);
-      balance(next);
-    },
-    onCellLayout: (index: number, event: LayoutChangeEvent) => {
-      tops.current.set(index, Math.round(event.nativeEvent.layout.y));
-      balance(latestWidth.current);
-    },
-  };
-}
-
 const SEGMENT_GAP = spacing.xs;
 
 const useStyles = makeStyles(({ colors }) => ({
@@ -121,6 +69,8 @@ const useStyles = makeStyles(({ colors }) => ({
     borderRadius: radius.lg,
     padding: SEGMENT_GAP / 2,
   },
+  // Each segment as wide as its label, the room left shared out; segments that do not fit go on
+  // to another row rather than cut a word.
   cell: {
     flexGrow: 1,
     flexShrink: 1,

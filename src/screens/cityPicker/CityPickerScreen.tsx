@@ -148,6 +148,9 @@ const useStyles = makeStyles(({ colors }) => ({
     outlineStyle: 'solid',
     outlineWidth: 0,
     flex: 1,
+    // A browser's field is as wide as its size in letters by default: at a large text size that
+    // pushed the icon out of the bar.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: spacing.sm,
     fontSize: 15,
