@@ -73,7 +73,7 @@ describe('what a screen reader finds', () => {
     );
   });
 
-  test('the search bar shows its own focus ring, along its rounded border, in place of the browser outline', async () => {
+  test('the search bar shows its edge, and its own focus ring along its rounded border in place of the browser outline', async () => {
     const page = await open('/settings/city', 'city-search');
     const field = page.getByTestId('city-search');
     const bar = field.locator('..');
@@ -89,7 +89,7 @@ describe('what a screen reader finds', () => {
       rounded: parseFloat(getComputedStyle(el).borderRadius) > 0,
     }));
     expect({ idle, outline, ring }).toEqual({
-      idle: rgb(colors.border),
+      idle: rgb(colors.controlEdge),
       outline: 'none',
       ring: { colour: rgb(colors.primary), rounded: true },
     });

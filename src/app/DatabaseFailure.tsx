@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, radius, shadow, spacing, translucent } from '../theme';
+import { fonts, makeStyles, radius, spacing } from '../theme';
 import { HitSlopArea } from '../components/HitSlopArea';
 import { SHELL_TEXTS } from './texts';
 
 /** The notice over the screens while the database cannot be opened, with a retry. */
 export function DatabaseFailure({ onRetry }: { onRetry: () => void }) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View
       testID="database-failure"
@@ -30,7 +31,7 @@ export function DatabaseFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, shadow }) => ({
   failure: {
     position: 'absolute',
     left: spacing.md,
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   retryLabel: {
     fontFamily: fonts.semiBold,
     fontSize: 16,
-    color: translucent.white,
+    color: colors.onPrimary,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, columnInner, fonts, icons, radius, spacing } from '../theme';
+import { columnInner, fonts, icons, makeStyles, radius, spacing, useTheme } from '../theme';
 import { SHELL_TEXTS } from './texts';
 import { useScreenTitleRef } from '../screens/titleFocus';
 import { HitSlopArea } from '../components/HitSlopArea';
@@ -10,6 +10,8 @@ import { HitSlopArea } from '../components/HitSlopArea';
 /** The stack header of every tab but the prayer tab. */
 export function Header({ navigation, route, options, back }: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const title = typeof options.title === 'string' ? options.title : route.name;
   const right = options.headerRight?.({ canGoBack: back != null, tintColor: colors.text });
   const ChevronLeft = icons.ChevronLeft;
@@ -37,7 +39,8 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
           ref={titleRef}
           testID="header-title"
           accessibilityRole="header"
-          numberOfLines={1}
+          // A long title at a large text size takes a second line rather than lose its end.
+          numberOfLines={2}
           style={styles.title}
         >
           {title}
@@ -48,7 +51,7 @@ export function Header({ navigation, route, options, back }: NativeStackHeaderPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   band: {
     backgroundColor: colors.surface,
     borderBottomLeftRadius: radius.lg,
@@ -91,4 +94,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-});
+}));

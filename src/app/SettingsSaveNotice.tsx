@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../settings/SettingsProvider';
-import { colors, fonts, radius, shadow, spacing } from '../theme';
+import { fonts, makeStyles, radius, spacing } from '../theme';
 import { SHELL_TEXTS } from './texts';
 
 // Clear of the tab bar, whose buttons stay usable beneath the notice.
@@ -12,6 +12,7 @@ const ABOVE_TAB_BAR = 72;
 export function SettingsSaveNotice() {
   const { saveFailed } = useSettings();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   if (!saveFailed) return null;
   return (
     <View
@@ -25,7 +26,7 @@ export function SettingsSaveNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, shadow }) => ({
   notice: {
     position: 'absolute',
     left: spacing.md,
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
     color: colors.danger,
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 
 /**
  * A screen whose code loads the first time its route is shown. On the web that keeps
@@ -10,6 +10,7 @@ import { colors } from '../theme';
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   return function LazyScreen() {
+    const styles = useStyles();
     return (
       <Suspense fallback={<View style={styles.placeholder} />}>
         <Screen />
@@ -18,9 +19,9 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   placeholder: {
     flex: 1,
     backgroundColor: colors.background,
   },
-});
+}));

@@ -10,7 +10,8 @@ import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
 import { TEST_METRICS } from '../../test/renderScreen';
 import { DatabaseProvider } from '../db/DatabaseContext';
 import { initializeDatabase } from '../db/setup';
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
+import { LIGHT_PALETTE } from '../theme/palettes';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { Header } from './Header';
 import { RootNavigator } from './RootNavigator';
@@ -233,7 +234,10 @@ describe('Header slots', () => {
       );
       expect(screen.getByTestId('header-title')).toHaveTextContent(title);
       expect(screen.getByText('right slot')).toBeOnTheScreen();
-      expect(headerRight).toHaveBeenLastCalledWith({ canGoBack, tintColor: colors.text });
+      expect(headerRight).toHaveBeenLastCalledWith({
+        canGoBack,
+        tintColor: LIGHT_PALETTE.colors.text,
+      });
       if (canGoBack) {
         await fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
         expect(navigation.goBack).toHaveBeenCalledTimes(1);

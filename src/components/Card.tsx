@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, shadow, spacing } from '../theme';
+import { makeStyles, radius, spacing } from '../theme';
 
 export interface CardProps {
   children?: ReactNode;
@@ -15,6 +15,7 @@ export interface CardProps {
 }
 
 export function Card({ children, style, padded = true, testID, busy }: CardProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} aria-busy={busy} style={[styles.card, padded && styles.padded, style]}>
       {children}
@@ -22,7 +23,7 @@ export function Card({ children, style, padded = true, testID, busy }: CardProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, shadow }) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -31,4 +32,4 @@ const styles = StyleSheet.create({
   padded: {
     padding: spacing.md,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, column } from '../theme';
+import { column, makeStyles } from '../theme';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -12,6 +12,7 @@ export interface ScreenProps {
 
 /** A screen's one vertical scroll over the background, without a visible scroll bar. */
 export function Screen({ children, contentStyle, testID }: ScreenProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       testID={testID}
@@ -24,9 +25,9 @@ export function Screen({ children, contentStyle, testID }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.background,
   },
-});
+}));

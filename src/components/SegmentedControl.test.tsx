@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { fonts, themeFor } from '../theme';
+import { ThemeContext } from '../theme/makeStyles';
 import { SegmentedControl } from './SegmentedControl';
 
 const OPTIONS = [
@@ -14,19 +15,27 @@ function labelStyle(label: string) {
 }
 
 describe('SegmentedControl', () => {
-  test('shows the given value as the one selected segment, in primary semi-bold', async () => {
-    await render(<SegmentedControl options={OPTIONS} value="Hanafi" onChange={() => {}} />);
-    expect(screen.getByRole('radio', { name: 'হানাফি' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'শাফেয়ী' })).not.toBeChecked();
-    expect(labelStyle('হানাফি')).toMatchObject({
-      color: colors.primary,
-      fontFamily: fonts.semiBold,
-    });
-    expect(labelStyle('শাফেয়ী')).toMatchObject({
-      color: colors.textMuted,
-      fontFamily: fonts.regular,
-    });
-  });
+  test.each(['light', 'dark'] as const)(
+    'shows the given value as the one selected segment, in the %s primary semi-bold',
+    async (scheme) => {
+      const { colors } = themeFor(scheme, 100);
+      await render(
+        <ThemeContext.Provider value={themeFor(scheme, 100)}>
+          <SegmentedControl options={OPTIONS} value="Hanafi" onChange={() => {}} />
+        </ThemeContext.Provider>,
+      );
+      expect(screen.getByRole('radio', { name: 'হানাফি' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: 'শাফেয়ী' })).not.toBeChecked();
+      expect(labelStyle('হানাফি')).toMatchObject({
+        color: colors.primary,
+        fontFamily: fonts.semiBold,
+      });
+      expect(labelStyle('শাফেয়ী')).toMatchObject({
+        color: colors.textMuted,
+        fontFamily: fonts.regular,
+      });
+    },
+  );
 
   test.each([
     { value: 'Shafi', press: 'শাফেয়ী', expected: 'Shafi' },

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '../theme';
+import { fonts, makeStyles, radius, spacing } from '../theme';
 
 export interface SegmentOption {
   key: string;
@@ -25,6 +25,7 @@ export function SegmentedControl({
   testID,
   labelledBy,
 }: SegmentedControlProps) {
+  const styles = useStyles();
   return (
     <View
       testID={testID}
@@ -35,55 +36,66 @@ export function SegmentedControl({
       {options.map((option) => {
         const selected = option.key === value;
         return (
-          <Pressable
-            key={option.key}
-            testID={testID ? `${testID}-${option.key}` : undefined}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            aria-checked={selected}
-            onPress={() => onChange(option.key)}
-            style={[styles.segment, selected && styles.selected]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}
+          <View key={option.key} style={styles.cell}>
+            <Pressable
+              testID={testID ? `${testID}-${option.key}` : undefined}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              aria-checked={selected}
+              onPress={() => onChange(option.key)}
+              style={[styles.segment, selected && styles.selected]}
             >
-              {option.label}
-            </Text>
-          </Pressable>
+              <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          </View>
         );
       })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const SEGMENT_GAP = spacing.xs;
+
+const useStyles = makeStyles(({ colors }) => ({
   track: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.surfaceAlt,
-    borderRadius: radius.full,
-    padding: spacing.xs,
-    gap: spacing.xs,
+    borderWidth: 1,
+    borderColor: colors.controlEdge,
+    // Round as a pill on one row, and still holding the pills inside when they take two.
+    borderRadius: radius.lg,
+    padding: SEGMENT_GAP / 2,
+  },
+  // Each segment as wide as its label, the room left shared out; segments that do not fit go on
+  // to another row rather than cut a word.
+  cell: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    padding: SEGMENT_GAP / 2,
   },
   segment: {
-    flex: 1,
-    flexBasis: 0,
+    flexGrow: 1,
+    minHeight: 36,
     borderRadius: radius.full,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.sm + 2,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    paddingVertical: spacing.sm - 1.5,
+    paddingHorizontal: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The chosen pill is told by its outline as well as its fill: the two fills differ too little.
   selected: {
     backgroundColor: colors.surface,
-    shadowColor: colors.night,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 1,
+    borderColor: colors.primary,
   },
   label: {
     fontSize: 14,
+    textAlign: 'center',
   },
   labelSelected: {
     color: colors.primary,
@@ -94,4 +106,4 @@ const styles = StyleSheet.create({
     // Not the medium weight: its Bengali digit one lacks the loop, and "১২ ঘণ্টা" is a label here.
     fontFamily: fonts.regular,
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { openMakerSite } from '../platform/browser';
 import { MAKER_HOST } from '../platform/maker';
-import { colors, fonts, spacing } from '../theme';
+import { fonts, makeStyles, spacing, useTheme } from '../theme';
 import { AppText } from './AppText';
 import { IconTile } from './IconTile';
 import { COMPONENT_TEXTS } from './texts';
@@ -11,6 +11,8 @@ import { HitSlopArea } from './HitSlopArea';
 const { sponsorLead } = COMPONENT_TEXTS;
 
 export function SponsorFooter() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       testID="sponsor-footer"
@@ -29,14 +31,15 @@ export function SponsorFooter() {
         background={colors.primarySoft}
         strokeWidth={2.2}
       />
-      <AppText preset="caption" style={styles.lead} numberOfLines={1}>
+      {/* No line limit: at a large text size the line wraps rather than hide the host name. */}
+      <AppText preset="caption" style={styles.lead}>
         {sponsorLead} <Text style={styles.link}>{MAKER_HOST}</Text>
       </AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,9 +50,10 @@ const styles = StyleSheet.create({
   },
   lead: {
     flexShrink: 1,
+    textAlign: 'center',
   },
   link: {
     color: colors.primary,
     fontFamily: fonts.semiBold,
   },
-});
+}));

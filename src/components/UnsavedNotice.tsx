@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, radius, spacing } from '../theme';
+import { makeStyles, radius, spacing, useTheme } from '../theme';
 import { AppText } from './AppText';
 
 export interface UnsavedNoticeProps {
@@ -12,6 +12,8 @@ export interface UnsavedNoticeProps {
 
 /** A short line under what the user changed, telling that it is not stored yet and why. */
 export function UnsavedNotice({ message, tone, testID }: UnsavedNoticeProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const failure = tone === 'failure';
   return (
     <View
@@ -27,7 +29,7 @@ export function UnsavedNotice({ message, tone, testID }: UnsavedNoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   notice: {
     alignSelf: 'stretch',
     borderRadius: radius.md,
@@ -37,4 +39,4 @@ const styles = StyleSheet.create({
   wait: { backgroundColor: colors.goldSoft },
   failure: { backgroundColor: colors.dangerSoft },
   text: { textAlign: 'center' },
-});
+}));

@@ -1,13 +1,13 @@
 import Search from 'lucide-react-native/icons/search';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { AppText, IconTile } from '../../components';
 import { CITIES } from '../../data';
 import type { City } from '../../data/types';
 import { useSettings } from '../../settings/SettingsProvider';
-import { colors, column, fonts, icons, radius, spacing, translucent } from '../../theme';
+import { column, fonts, icons, makeStyles, radius, spacing, useTheme } from '../../theme';
 import { CurrentLocationRow } from './CurrentLocationRow';
 import { filterCities } from './filterCities';
 import { CITY_PICKER_TEXTS } from './texts';
@@ -17,6 +17,8 @@ const { searchPlaceholder, noCityFound } = CITY_PICKER_TEXTS;
 export function CityPickerScreen() {
   const { settings, update } = useSettings();
   const navigation = useNavigation();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
   const cities = useMemo(() => filterCities(CITIES, query), [query]);
@@ -90,6 +92,8 @@ interface CityRowProps {
 
 function CityRow({ city, chosen, onPress }: CityRowProps) {
   const Check = icons.Check;
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       testID={`city-${city.id}`}
@@ -103,7 +107,7 @@ function CityRow({ city, chosen, onPress }: CityRowProps) {
         icon="MapPin"
         size={34}
         iconSize={16}
-        color={chosen ? translucent.white : colors.textMuted}
+        color={chosen ? colors.onPrimary : colors.textMuted}
         background={chosen ? colors.primary : colors.surfaceAlt}
       />
       <View style={styles.texts}>
@@ -115,7 +119,7 @@ function CityRow({ city, chosen, onPress }: CityRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.background,
@@ -124,14 +128,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm + 2,
-    height: 48,
+    minHeight: 48,
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
     marginBottom: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: colors.border,
+    // The field's edge must show on the page: the quiet card outline would not.
+    borderColor: colors.controlEdge,
     backgroundColor: colors.surface,
   },
   // The ring follows the bar's own rounded border; the field inside draws none.
@@ -143,7 +148,11 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
     flex: 1,
-    height: '100%',
+    // A browser's field is as wide as its size in letters by default: at a large text size that
+    // pushed the icon out of the bar.
+    minWidth: 0,
+    alignSelf: 'stretch',
+    paddingVertical: spacing.sm,
     fontSize: 15,
     color: colors.text,
     fontFamily: fonts.regular,
@@ -174,4 +183,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     textAlign: 'center',
   },
-});
+}));

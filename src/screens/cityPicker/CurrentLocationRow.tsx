@@ -1,12 +1,12 @@
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, View } from 'react-native';
 
 import { AppText, IconTile } from '../../components';
 import type { City } from '../../data/types';
 import { useLocationSource } from '../../platform/location';
 import { formatKm } from '../../text/distance';
-import { colors, radius, spacing, translucent } from '../../theme';
+import { makeStyles, radius, spacing, useTheme } from '../../theme';
 import { CITY_PICKER_TEXTS } from './texts';
 import { useNearestCity, type NearestCityState } from './useNearestCity';
 
@@ -40,6 +40,8 @@ const announceRole = Platform.OS === 'web' ? ('alert' as const) : undefined;
 /** The picker's first row: the catalogue city nearest to the device, taken or offered. */
 export function CurrentLocationRow({ onChoose }: { onChoose: (city: City) => void }) {
   const { state, locate, dismiss } = useNearestCity(useLocationSource(), onChoose);
+  const styles = useStyles();
+  const { colors } = useTheme();
   const message = messageOf(state);
   const busy = state.kind === 'locating';
   const subtitle = busy ? locating : currentLocationHint;
@@ -100,7 +102,7 @@ export function CurrentLocationRow({ onChoose }: { onChoose: (city: City) => voi
                   onPress={() => onChoose(state.city)}
                   style={[styles.action, styles.actionMain]}
                 >
-                  <AppText preset="label" color={translucent.white}>
+                  <AppText preset="label" color={colors.onPrimary}>
                     {chooseNearest}
                   </AppText>
                 </Pressable>
@@ -113,7 +115,7 @@ export function CurrentLocationRow({ onChoose }: { onChoose: (city: City) => voi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   block: {
     gap: 6,
   },
@@ -144,6 +146,7 @@ const styles = StyleSheet.create({
   },
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: spacing.sm,
   },
@@ -159,4 +162,4 @@ const styles = StyleSheet.create({
   actionMain: {
     backgroundColor: colors.primary,
   },
-});
+}));

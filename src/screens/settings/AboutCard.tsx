@@ -1,15 +1,17 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, Card, IconTile } from '../../components';
 import { openMakerSite } from '../../platform/browser';
 import { MAKER_HOST } from '../../platform/maker';
-import { colors, radius, spacing } from '../../theme';
+import { makeStyles, radius, spacing, useTheme } from '../../theme';
 import { SETTINGS_TEXTS } from './texts';
 
 const { appTitle, about } = SETTINGS_TEXTS;
 
 /** The whole card is one link to the maker's site, the same address as the footer's, named by its text. */
 export function AboutCard() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable testID="about-card" accessibilityRole="link" onPress={openMakerSite}>
       <Card style={styles.card}>
@@ -35,7 +37,7 @@ export function AboutCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     alignItems: 'center',
     gap: spacing.sm,
@@ -50,4 +52,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import DatabaseBackup from 'lucide-react-native/icons/database-backup';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, Card } from '../../components';
 import { appOutbox } from '../../db/appOutbox';
@@ -8,7 +8,7 @@ import type { Outbox } from '../../db/outbox';
 import { deviceBackupFiles, type BackupFiles } from '../../platform/backupFiles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { formatGregorian, toBn } from '../../text';
-import { colors, radius, spacing, translucent } from '../../theme';
+import { makeStyles, radius, spacing, useTheme } from '../../theme';
 import { CardHeading } from './CardHeading';
 import { SETTINGS_TEXTS } from './texts';
 import { useBackup, type BackupState } from './useBackup';
@@ -27,6 +27,8 @@ function madeOn(instant: number): string {
 
 export function BackupCard({ files = deviceBackupFiles, outbox = appOutbox }: BackupCardProps) {
   const db = useDatabase();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { settings, update } = useSettings();
   const { state, create, choose, confirm, cancel } = useBackup({
     db,
@@ -95,6 +97,8 @@ export function BackupCard({ files = deviceBackupFiles, outbox = appOutbox }: Ba
 }
 
 function Status({ state }: { state: BackupState }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const text =
     state.kind === 'working'
       ? SETTINGS_TEXTS.backupWorking
@@ -127,6 +131,8 @@ interface ButtonProps {
 }
 
 function Button({ testID, label, onPress, disabled = false, quiet = false }: ButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -136,14 +142,14 @@ function Button({ testID, label, onPress, disabled = false, quiet = false }: But
       onPress={onPress}
       style={[styles.button, quiet && styles.quiet, disabled && styles.disabled]}
     >
-      <AppText preset="label" color={quiet ? colors.primary : translucent.white}>
+      <AppText preset="label" color={quiet ? colors.primary : colors.onPrimary}>
         {label}
       </AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   stack: {
     gap: spacing.smd,
   },
@@ -168,4 +174,4 @@ const styles = StyleSheet.create({
   centred: {
     textAlign: 'center',
   },
-});
+}));

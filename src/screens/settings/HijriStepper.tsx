@@ -2,10 +2,10 @@ import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components';
-import { colors, radius, spacing } from '../../theme';
+import { makeStyles, radius, spacing, useTheme } from '../../theme';
 import { hijriAdjustText, hijriPreview, stepHijriAdjust } from './hijriAdjust';
 import { HitSlopArea } from '../../components/HitSlopArea';
 import { SETTINGS_TEXTS } from './texts';
@@ -16,6 +16,8 @@ export interface HijriStepperProps {
 }
 
 export function HijriStepper({ value, onChange }: HijriStepperProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   // The device's clock, read again on focus and on every press; no timer refreshes it.
   const [deviceNow, setDeviceNow] = useState(() => Date.now());
   useFocusEffect(
@@ -64,7 +66,7 @@ export function HijriStepper({ value, onChange }: HijriStepperProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,6 +77,9 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: radius.full,
     backgroundColor: colors.primarySoft,
+    // The soft fill hardly parts from the card; the ring tells the button.
+    borderWidth: 1,
+    borderColor: colors.controlEdge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -85,4 +90,4 @@ const styles = StyleSheet.create({
   value: {
     fontSize: 17,
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, Card } from '../../components';
 import { CALC_METHODS } from '../../data';
-import { colors, icons, radius, spacing, translucent } from '../../theme';
+import { icons, makeStyles, radius, spacing, useTheme } from '../../theme';
 
 export interface MethodListOption {
   readonly key: string;
@@ -31,6 +31,8 @@ export function MethodList({
   labelledBy,
 }: MethodListProps) {
   const Check = icons.Check;
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Card padded={false} testID={`${testID}-list`}>
       <View accessibilityRole="radiogroup" aria-labelledby={labelledBy}>
@@ -53,7 +55,7 @@ export function MethodList({
               </View>
               {isSelected ? (
                 <View style={[styles.mark, styles.markOn]}>
-                  <Check size={15} color={translucent.white} strokeWidth={3} />
+                  <Check size={15} color={colors.onPrimary} strokeWidth={3} />
                 </View>
               ) : (
                 <View style={[styles.mark, styles.markOff]} />
@@ -66,7 +68,7 @@ export function MethodList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,8 +93,9 @@ const styles = StyleSheet.create({
   markOn: {
     backgroundColor: colors.primary,
   },
+  // The empty mark is what tells a row can be chosen: its ring shows against the card.
   markOff: {
     borderWidth: 1.5,
-    borderColor: colors.border,
+    borderColor: colors.controlEdge,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import BellRing from 'lucide-react-native/icons/bell-ring';
 import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, Switch, Text, View } from 'react-native';
 
 import { useReminders } from '../../settings/RemindersProvider';
 import { AppText, Card } from '../../components';
@@ -9,14 +9,16 @@ import { dayAdjustmentsFor } from '../../data/adjustments';
 import { cityClockAt, dateKey } from '../../text';
 import { useSettings } from '../../settings/SettingsProvider';
 import { useRamadanCore } from '../useRamadanCore';
-import { colors, fonts, radius, spacing, translucent } from '../../theme';
+import { fonts, makeStyles, radius, spacing, useTheme } from '../../theme';
 import { CheckChip, RamadanReminderOptions, ReminderOptions } from './ReminderOptions';
 import { CardHeading } from './CardHeading';
 import { RAMADAN_TEXTS } from './ramadan/texts';
 import { SETTINGS_TEXTS } from './texts';
 
 // react-native-web takes the thumb's colour when on from a prop of its own, teal by default.
-const WEB_THUMB_ON: object = { activeThumbColor: translucent.white };
+function webThumbOn(color: string): object {
+  return { activeThumbColor: color };
+}
 
 /**
  * The reminders switch, shown on only while the user's choice is on and the system lets the
@@ -25,6 +27,8 @@ const WEB_THUMB_ON: object = { activeThumbColor: translucent.white };
 export function ReminderCard({ files = deviceBackupFiles }: { files?: BackupFiles }) {
   const { settings, city, update } = useSettings();
   const { permission, canOpenSettings, requestPermission, openSettings } = useReminders();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const shownOn = settings.reminders && permission === 'granted';
   const canToggle = permission === 'granted' || permission === 'undetermined';
 
@@ -51,10 +55,11 @@ export function ReminderCard({ files = deviceBackupFiles }: { files?: BackupFile
           value={shownOn}
           disabled={!canToggle}
           onValueChange={onToggle}
-          trackColor={{ false: colors.border, true: colors.primary }}
-          thumbColor={translucent.white}
-          {...WEB_THUMB_ON}
-          ios_backgroundColor={colors.border}
+          // The off track is the control's edge; the thumb on the primary track takes its text colour.
+          trackColor={{ false: colors.controlEdge, true: colors.primary }}
+          thumbColor={shownOn ? colors.onPrimary : colors.surface}
+          {...webThumbOn(colors.onPrimary)}
+          ios_backgroundColor={colors.controlEdge}
         />
       </CardHeading>
 
@@ -140,6 +145,7 @@ function loadCalendarFile() {
  * that imports it reminds with its alarms, offline and with the app closed.
  */
 function CalendarExport({ files }: { files: BackupFiles }) {
+  const styles = useStyles();
   const { settings, city, method, madhab, highLatitudeRule } = useSettings();
   const core = useRamadanCore();
   useEffect(() => {
@@ -179,7 +185,7 @@ function CalendarExport({ files }: { files: BackupFiles }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   stack: {
     gap: spacing.smd,
   },
@@ -212,4 +218,4 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: colors.border,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppText, SegmentedControl } from '../../components';
 import { FARD_PRAYERS } from '../../data';
@@ -10,7 +10,7 @@ import {
   type ReminderPrayers,
 } from '../../preferences/record';
 import { toBn } from '../../text';
-import { colors, fonts, radius, spacing } from '../../theme';
+import { fonts, makeStyles, radius, spacing } from '../../theme';
 import { RAMADAN_TEXTS } from './ramadan/texts';
 import { SETTINGS_TEXTS } from './texts';
 
@@ -31,6 +31,7 @@ export function ReminderOptions({
   onPrayers: (prayers: ReminderPrayers) => void;
   onEarlyMinutes: (minutes: EarlyReminderMinutes) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.stack}>
       <AppText preset="label">{SETTINGS_TEXTS.reminderPrayers}</AppText>
@@ -86,6 +87,7 @@ export function CheckChip({
   onToggle: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -109,6 +111,7 @@ export function RamadanReminderOptions({
   ramadan: RamadanSettings;
   onChange: (ramadan: RamadanSettings) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.stack}>
       <AppText preset="label">{RAMADAN_TEXTS.ramadanReminders}</AppText>
@@ -153,7 +156,7 @@ export function RamadanReminderOptions({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   stack: {
     gap: spacing.smd,
   },
@@ -165,7 +168,8 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: radius.full,
     borderWidth: 1.5,
-    borderColor: colors.border,
+    // An unticked chip is a control too: its outline must show against the card.
+    borderColor: colors.controlEdge,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,
   },
@@ -177,11 +181,11 @@ const styles = StyleSheet.create({
     fontSize: 13.5,
   },
   chipLabelOn: {
-    color: colors.surface,
+    color: colors.onPrimary,
     fontFamily: fonts.semiBold,
   },
   chipLabelOff: {
     color: colors.textMuted,
     fontFamily: fonts.regular,
   },
-});
+}));

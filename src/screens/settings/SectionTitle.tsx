@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { AppText } from '../../components';
-import { colors, spacing } from '../../theme';
+import { makeStyles, spacing } from '../../theme';
 
 export interface SectionTitleProps {
   children: string;
@@ -10,23 +8,19 @@ export interface SectionTitleProps {
 }
 
 export function SectionTitle({ children, nativeID }: SectionTitleProps) {
+  const styles = useStyles();
   return (
-    <AppText
-      preset="label"
-      color={colors.textMuted}
-      style={styles.title}
-      accessibilityRole="header"
-      nativeID={nativeID}
-    >
+    <AppText preset="label" style={styles.title} accessibilityRole="header" nativeID={nativeID}>
       {children}
     </AppText>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   title: {
+    color: colors.textMuted,
     marginTop: spacing.md,
     marginBottom: spacing.sm,
     marginLeft: spacing.xs,
   },
-});
+}));

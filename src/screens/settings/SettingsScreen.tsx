@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, Card, IconTile, Screen, SegmentedControl } from '../../components';
 import {
@@ -13,7 +13,7 @@ import {
 } from '../../data';
 import { TEXT_SIZE_CHOICES, type TextSize, type ThemeChoice } from '../../preferences/record';
 import { useSettings } from '../../settings/SettingsProvider';
-import { colors, icons, radius, spacing } from '../../theme';
+import { icons, makeStyles, radius, spacing, useTheme } from '../../theme';
 import { CITY_PICKER_TITLE } from '../cityPicker/title';
 import type { SettingsStackParamList } from '../routes';
 import { AboutCard } from './AboutCard';
@@ -60,6 +60,8 @@ function highLatitudeOptions(city: City) {
 export function SettingsScreen() {
   const { settings, city, method, madhab, update } = useSettings();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const ChevronRight = icons.ChevronRight;
 
   // The selection is the stored text itself: a key of no row selects nothing.
@@ -204,7 +206,7 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: {
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.xl,
@@ -231,4 +233,4 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: colors.border,
   },
-});
+}));

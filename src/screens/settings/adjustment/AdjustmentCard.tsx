@@ -1,6 +1,6 @@
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, Card } from '../../../components';
 import { HitSlopArea } from '../../../components/HitSlopArea';
@@ -16,7 +16,7 @@ import {
   type TimeAdjustments,
 } from '../../../data';
 import { toBn } from '../../../text';
-import { colors, radius, spacing } from '../../../theme';
+import { makeStyles, radius, spacing, useTheme } from '../../../theme';
 import { MethodList } from '../MethodList';
 import { ADJUSTMENT_TEXTS } from './texts';
 
@@ -55,6 +55,7 @@ export function AdjustmentCard({
   onChange,
   labelledBy,
 }: AdjustmentCardProps) {
+  const styles = useStyles();
   const shown = conventionFor(adjustments, city);
   const choose = (key: string) =>
     onChange({ convention: key as Choice, minutes: adjustments.minutes });
@@ -105,71 +106,88 @@ function MinuteStepper({
   value: number;
   onStep: (by: 1 | -1) => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <AppText preset="strong" style={styles.name}>
         {name}
       </AppText>
-      <Pressable
-        testID={`adjustment-${prayerKey}-minus`}
-        accessibilityRole="button"
-        accessibilityLabel={ADJUSTMENT_TEXTS.down(name)}
-        aria-disabled={value <= -ADJUSTMENT_LIMIT}
-        disabled={value <= -ADJUSTMENT_LIMIT}
-        hitSlop={6}
-        onPress={() => onStep(-1)}
-        style={styles.button}
-      >
-        <HitSlopArea slop={6} />
-        <Minus size={18} color={colors.primary} />
-      </Pressable>
-      <AppText
-        preset="strong"
-        testID={`adjustment-${prayerKey}-value`}
-        accessibilityLiveRegion="polite"
-        style={styles.value}
-      >
-        {adjustmentText(value)}
-      </AppText>
-      <Pressable
-        testID={`adjustment-${prayerKey}-plus`}
-        accessibilityRole="button"
-        accessibilityLabel={ADJUSTMENT_TEXTS.up(name)}
-        aria-disabled={value >= ADJUSTMENT_LIMIT}
-        disabled={value >= ADJUSTMENT_LIMIT}
-        hitSlop={6}
-        onPress={() => onStep(1)}
-        style={styles.button}
-      >
-        <HitSlopArea slop={6} />
-        <Plus size={18} color={colors.primary} />
-      </Pressable>
+      {/* Beside the name while both fit; under it, at the right, when the text is large. */}
+      <View style={styles.stepper}>
+        <Pressable
+          testID={`adjustment-${prayerKey}-minus`}
+          accessibilityRole="button"
+          accessibilityLabel={ADJUSTMENT_TEXTS.down(name)}
+          aria-disabled={value <= -ADJUSTMENT_LIMIT}
+          disabled={value <= -ADJUSTMENT_LIMIT}
+          hitSlop={6}
+          onPress={() => onStep(-1)}
+          style={styles.button}
+        >
+          <HitSlopArea slop={6} />
+          <Minus size={18} color={colors.primary} />
+        </Pressable>
+        <AppText
+          preset="strong"
+          testID={`adjustment-${prayerKey}-value`}
+          accessibilityLiveRegion="polite"
+          style={styles.value}
+        >
+          {adjustmentText(value)}
+        </AppText>
+        <Pressable
+          testID={`adjustment-${prayerKey}-plus`}
+          accessibilityRole="button"
+          accessibilityLabel={ADJUSTMENT_TEXTS.up(name)}
+          aria-disabled={value >= ADJUSTMENT_LIMIT}
+          disabled={value >= ADJUSTMENT_LIMIT}
+          hitSlop={6}
+          onPress={() => onStep(1)}
+          style={styles.button}
+        >
+          <HitSlopArea slop={6} />
+          <Plus size={18} color={colors.primary} />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, textScale }) => ({
   stack: {
     gap: spacing.smd,
   },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.smd,
   },
   name: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+  },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.smd,
+    marginLeft: 'auto',
   },
   button: {
     width: 44,
     height: 44,
     borderRadius: radius.full,
     backgroundColor: colors.primarySoft,
+    // The soft fill hardly parts from the card; the ring tells the button.
+    borderWidth: 1,
+    borderColor: colors.controlEdge,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // As wide as the widest value at the text size, so that the steppers stand in one column.
   value: {
-    minWidth: 80,
+    minWidth: 80 * textScale,
     textAlign: 'center',
   },
-});
+}));
