@@ -1,10 +1,18 @@
 // Cost of the monthly timetable's rows: one month of timesForDate calls, as the
-// screen computes them when the city, method, madhab or month changes.
+// screen computes them when the city, method, madhab or month changes. Then a step to another
+// month on a real SQLite file holding 20 and 65 years of complete days (the store tests'
+// adapter): the month's reads with and without the streak's walk, beside the same step on an
+// empty log.
 import { performance } from 'node:perf_hooks';
 
 import { CALC_METHODS, CITIES, MADHABS } from '../src/data';
+import { getDayCounts, getMonthStats, getStreak } from '../src/db/monthFigures';
+import { initializeDatabase } from '../src/db/setup';
 import { buildMonthRows } from '../src/screens/monthly/monthRows';
+import { stepMonth, type YearMonth } from '../src/screens/monthly/monthStep';
 import { formatClockParts } from '../src/text';
+import { shiftDateKey } from '../src/text/cityClock';
+import { openNodeDatabase, type NodeDatabase } from '../test/nodeDatabase';
 
 const BUDGET_MS = 0.5;
 
@@ -64,3 +72,85 @@ const worst = Math.max(january, onZone, mixed);
 console.log(
   `budget ${BUDGET_MS} ms per month: ${worst <= BUDGET_MS ? 'within' : 'OVER'} (${worst.toFixed(4)} ms)`,
 );
+
+const STEP_BUDGET_MS = 100;
+const TODAY = '2025-03-10';
+const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
+
+async function timeAsync(label: string, rounds: number, work: (i: number) => Promise<unknown>) {
+  for (let i = 0; i < 3; i++) await work(i);
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    await work(i);
+    samples.push(performance.now() - start);
+  }
+  samples.sort((a, b) => a - b);
+  const median = samples[Math.floor(samples.length / 2)] ?? 0;
+  const max = samples[samples.length - 1] ?? 0;
+  console.log(
+    `${label.padEnd(52)} median ${median.toFixed(2).padStart(8)} ms  max ${max.toFixed(2).padStart(8)} ms  (${rounds} runs)`,
+  );
+  return median;
+}
+
+/** A file of `years` of complete days ending today, every one a jamaat or alone mark. */
+async function logOf(years: number): Promise<NodeDatabase> {
+  const db = openNodeDatabase();
+  await initializeDatabase(db);
+  db.peek('BEGIN');
+  let day = TODAY;
+  for (let i = 0; i < years * 365; i++) {
+    for (const [p, prayer] of PRAYERS.entries()) {
+      db.peek(
+        'INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES (?, ?, ?, 0)',
+        day,
+        prayer,
+        (i + p) % 4 === 0 ? 'alone' : 'jamaat',
+      );
+    }
+    day = shiftDateKey(day, -1);
+  }
+  db.peek('COMMIT');
+  return db;
+}
+
+// One step back a month at a time from March 2025, as taps on the month bar make them: the new
+// month's rows, its totals and its day counts, and (as each step once did) the streak.
+async function steps(db: NodeDatabase, label: string, withStreak: boolean) {
+  let shown: YearMonth = { year: 2025, month: 3 };
+  return timeAsync(label, withStreak ? 20 : 200, async () => {
+    shown = stepMonth(shown, -1);
+    buildMonthRows(dhaka!, karachi!, hanafi!, shown.year, shown.month);
+    await Promise.all([
+      getMonthStats(db, shown.year, shown.month),
+      getDayCounts(db, shown.year, shown.month),
+      ...(withStreak ? [getStreak(db, TODAY)] : []),
+    ]);
+  });
+}
+
+async function monthSteps() {
+  const empty = await logOf(0);
+  await steps(empty, 'month step, empty log (floor)', true);
+  await empty.close();
+  let slowest = 0;
+  for (const years of [20, 65]) {
+    const db = await logOf(years);
+    console.log(`${years} years: streak ${await getStreak(db, TODAY)} days`);
+    await steps(db, `month step with the streak's walk, ${years} years`, true);
+    slowest = Math.max(
+      slowest,
+      await steps(db, `month step, month reads only, ${years} years`, false),
+    );
+    await timeAsync(`the streak alone (once per change), ${years} years`, 20, () =>
+      getStreak(db, TODAY),
+    );
+    await db.close();
+  }
+  console.log(
+    `budget ${STEP_BUDGET_MS} ms per step: ${slowest <= STEP_BUDGET_MS ? 'within' : 'OVER'} (${slowest.toFixed(2)} ms)`,
+  );
+}
+
+void monthSteps();
