@@ -2,17 +2,22 @@
 // screen computes them when the city, method, madhab or month changes. Then a step to another
 // month on a real SQLite file holding 20 and 65 years of complete days (the store tests'
 // adapter): the month's reads with and without the streak's walk, beside the same step on an
-// empty log.
+// empty log. Last, the step as the exported web app takes it in Chromium on 65 years of marks,
+// from the click to the new month's totals drawn, beside the step on an empty log.
 import { performance } from 'node:perf_hooks';
 
 import { CALC_METHODS, CITIES, MADHABS } from '../src/data';
-import { getDayCounts, getMonthStats, getStreak } from '../src/db/monthFigures';
+import { getDayCounts, getMonthFigures, getMonthStats, getStreak } from '../src/db/monthFigures';
 import { initializeDatabase } from '../src/db/setup';
 import { buildMonthRows } from '../src/screens/monthly/monthRows';
 import { stepMonth, type YearMonth } from '../src/screens/monthly/monthStep';
 import { formatClockParts } from '../src/text';
 import { shiftDateKey } from '../src/text/cityClock';
 import { openNodeDatabase, type NodeDatabase } from '../test/nodeDatabase';
+import { writeBackup, type BackupMark } from '../src/backup/format';
+import { PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
+import { median, serveApp, webExport } from './support';
+import type { Browser } from 'playwright-core';
 
 const BUDGET_MS = 0.5;
 
@@ -122,11 +127,15 @@ async function steps(db: NodeDatabase, label: string, withStreak: boolean) {
   return timeAsync(label, withStreak ? 20 : 200, async () => {
     shown = stepMonth(shown, -1);
     buildMonthRows(dhaka!, karachi!, hanafi!, shown.year, shown.month);
-    await Promise.all([
-      getMonthStats(db, shown.year, shown.month),
-      getDayCounts(db, shown.year, shown.month),
-      ...(withStreak ? [getStreak(db, TODAY)] : []),
-    ]);
+    // As the screen reads them now: the month in one read; before, its totals, its days'
+    // counts and the streak in three.
+    await (withStreak
+      ? Promise.all([
+          getMonthStats(db, shown.year, shown.month),
+          getDayCounts(db, shown.year, shown.month),
+          getStreak(db, TODAY),
+        ])
+      : getMonthFigures(db, shown.year, shown.month));
   });
 }
 
@@ -153,4 +162,108 @@ async function monthSteps() {
   );
 }
 
-void monthSteps();
+/**
+ * A backup of `years` of complete days ending yesterday in Dhaka. Month by month the number of
+ * fajr prayed alone runs 1 to 7, so two neighbouring months never show the same totals.
+ */
+function backupOf(years: number): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dhaka' }).format(new Date());
+  const marks: BackupMark[] = [];
+  let day = shiftDateKey(today, -1);
+  for (let i = 0; i < years * 365; i++) {
+    const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+    const alone = date <= ((year * 12 + month) % 7) + 1;
+    for (const [p, prayer] of PRAYERS.entries()) {
+      const status = p === 0 && alone ? 'alone' : 'jamaat';
+      marks.push({ day, prayer, status, updatedAt: 1 } as BackupMark);
+    }
+    day = shiftDateKey(day, -1);
+  }
+  return writeBackup({ createdAt: Date.now(), settings: { cityId: 'dhaka' }, marks, totals: [] });
+}
+
+/** Month steps back from the current month in a fresh private context holding `file`'s log. */
+async function stepsInChromium(
+  browser: Browser,
+  url: string,
+  file: string,
+  marked: boolean,
+  rounds: number,
+) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitForHome(page);
+  await page.getByTestId('tab-SettingsTab').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('backup-restore').click(),
+  ]);
+  await chooser.setFiles({
+    name: 'log.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(file),
+  });
+  await page.getByTestId('backup-confirm-restore').click();
+  await page.getByTestId('backup-message').filter({ hasText: 'ফেরত আনা হয়েছে' }).waitFor();
+  await page.getByTestId('tab-CalendarTab').click();
+  await page.getByTestId('monthly-screen').waitFor();
+  // A log's figures come after the screen: wait for its streak.
+  if (marked) {
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="streak-value"]')?.textContent !== '০'`,
+    );
+  }
+  const streak = await page.getByTestId('streak-value').textContent();
+  const shows = marked ? 'stat-alone-value' : 'month-title';
+  // Timed inside the page, from the click to the drawing of the other month's totals (on an
+  // empty log, to the new title: its totals stay at nought).
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    samples.push(
+      (await page.evaluate(`new Promise((resolve) => {
+        const read = (id) => document.querySelector('[data-testid="' + id + '"]')?.textContent;
+        const id = ${JSON.stringify(shows)};
+        const before = read(id);
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (read(id) === before) return;
+          observer.disconnect();
+          resolve(performance.now() - start);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        document.querySelector('[data-testid="month-prev"]').click();
+      })`)) as number,
+    );
+  }
+  await context.close();
+  return { streak, samples };
+}
+
+async function monthStepsInChromium() {
+  const app = webExport(process.env.E2E_DIST);
+  const { url, browser, close } = await serveApp(app.dir);
+  try {
+    for (const [label, years] of [
+      ['empty log (floor)', 0],
+      ['65 years of marks', 65],
+    ] as const) {
+      const { streak, samples } = await stepsInChromium(
+        browser,
+        url,
+        backupOf(years),
+        years > 0,
+        20,
+      );
+      const sorted = [...samples].sort((a, b) => a - b);
+      console.log(
+        `${`Chromium month step, ${label}`.padEnd(52)} median ${median(samples).toFixed(1).padStart(8)} ms  max ${(sorted[sorted.length - 1] ?? 0).toFixed(1).padStart(8)} ms  (20 steps, streak ${streak})`,
+      );
+    }
+  } finally {
+    await close();
+    app.remove();
+  }
+}
+
+void monthSteps().then(monthStepsInChromium);

@@ -61,45 +61,34 @@ const STREAK_WAITING_SQL = streakSql(true);
 // The range on date_key is the LIKE's own prefix, written so that the date index can serve it.
 const IN_MONTH = 'date_key >= ? AND date_key < ? AND date_key LIKE ?';
 
-// The month's marks of the obligatory prayers, on `index` and of `statuses` when given; with
-// waiting marks, the stored ones not replaced, then the waiting ones that set a mark.
-const monthMarks = (withWaiting: boolean, index = '', statuses = '') =>
+// The month's marks of the obligatory prayers; with waiting marks, the stored ones not replaced,
+// then the waiting ones that set a mark.
+const monthMarks = (withWaiting: boolean) =>
   withWaiting
     ? `WITH ${WAITING_CTE},
 marks(date_key, status) AS (
-  SELECT date_key, status FROM prayer_log ${index}
-  WHERE ${IN_MONTH} AND prayer IN ${FARD_PRAYERS_SQL} ${statuses} ${NOT_WAITING}
+  SELECT date_key, status FROM prayer_log
+  WHERE ${IN_MONTH} AND prayer IN ${FARD_PRAYERS_SQL} ${NOT_WAITING}
   UNION ALL
   SELECT date_key, status FROM waiting WHERE ${IN_MONTH} AND status <> 'none'
 )`
     : `WITH marks(date_key, status) AS (
-  SELECT date_key, status FROM prayer_log ${index}
-  WHERE ${IN_MONTH} AND prayer IN ${FARD_PRAYERS_SQL} ${statuses}
+  SELECT date_key, status FROM prayer_log
+  WHERE ${IN_MONTH} AND prayer IN ${FARD_PRAYERS_SQL}
 )`;
 
-const monthStatsSql = (withWaiting: boolean) => `${monthMarks(withWaiting)}
+// Each marked day's marks by status, in one read: a month's totals and its days' counts.
+const monthDaysSql = (withWaiting: boolean) => `${monthMarks(withWaiting)}
 SELECT
+  date_key,
   SUM(status = 'jamaat') AS jamaat,
   SUM(status = 'alone') AS alone,
-  SUM(status = 'qaza') AS qaza,
-  COUNT(DISTINCT date_key) AS markedDays
+  SUM(status = 'qaza') AS qaza
 FROM marks
-`;
-const MONTH_STATS_SQL = monthStatsSql(false);
-const MONTH_STATS_WAITING_SQL = monthStatsSql(true);
-
-// Prayed marks per day of one month, the stored ones on the partial index that holds exactly them.
-const dayCountsSql = (withWaiting: boolean) => `${monthMarks(
-  withWaiting,
-  'INDEXED BY idx_prayer_log_prayed',
-  `AND status IN ${PRAYED_STATUSES_SQL}`,
-)}
-SELECT date_key, COUNT(*) AS prayed FROM marks
-WHERE status IN ${PRAYED_STATUSES_SQL}
 GROUP BY date_key
 `;
-const DAY_COUNTS_SQL = dayCountsSql(false);
-const DAY_COUNTS_WAITING_SQL = dayCountsSql(true);
+const MONTH_DAYS_SQL = monthDaysSql(false);
+const MONTH_DAYS_WAITING_SQL = monthDaysSql(true);
 
 /** A mark that waits in the outbox to be committed. */
 export interface WaitingMark {
@@ -143,6 +132,39 @@ export async function getStreak(
   return row?.streak ?? 0;
 }
 
+export interface MonthFigures {
+  stats: MonthStats;
+  /** Prayers prayed (jamaat or alone) on each day of the month that has any; others are absent. */
+  dayCounts: Partial<Record<DateKey, number>>;
+}
+
+/** A month's totals and its days' prayed counts (month 1 to 12), from one read. */
+export async function getMonthFigures(
+  db: Database,
+  year: number,
+  month: number,
+  waiting: readonly WaitingMark[] = [],
+): Promise<MonthFigures> {
+  const { sql, lead } = withWaiting(MONTH_DAYS_SQL, MONTH_DAYS_WAITING_SQL, waiting);
+  const rows = await db.getAllAsync<{
+    date_key: string;
+    jamaat: number | null;
+    alone: number | null;
+    qaza: number | null;
+  }>(sql, ...lead, ...monthParams(year, month, lead));
+  const stats: MonthStats = { jamaat: 0, alone: 0, qaza: 0, markedDays: rows.length };
+  const dayCounts: Partial<Record<DateKey, number>> = {};
+  for (const row of rows) {
+    const jamaat = row.jamaat ?? 0;
+    const alone = row.alone ?? 0;
+    stats.jamaat += jamaat;
+    stats.alone += alone;
+    stats.qaza += row.qaza ?? 0;
+    if (jamaat + alone > 0) dayCounts[row.date_key as DateKey] = jamaat + alone;
+  }
+  return { stats, dayCounts };
+}
+
 /** Totals of the obligatory prayers' marks in one Gregorian month (1 to 12). */
 export async function getMonthStats(
   db: Database,
@@ -150,18 +172,7 @@ export async function getMonthStats(
   month: number,
   waiting: readonly WaitingMark[] = [],
 ): Promise<MonthStats> {
-  const { sql, lead } = withWaiting(MONTH_STATS_SQL, MONTH_STATS_WAITING_SQL, waiting);
-  const row = await db.getFirstAsync<Record<keyof MonthStats, number | null>>(
-    sql,
-    ...lead,
-    ...monthParams(year, month, lead),
-  );
-  return {
-    jamaat: row?.jamaat ?? 0,
-    alone: row?.alone ?? 0,
-    qaza: row?.qaza ?? 0,
-    markedDays: row?.markedDays ?? 0,
-  };
+  return (await getMonthFigures(db, year, month, waiting)).stats;
 }
 
 /** How many of the five prayers were prayed (jamaat or alone) on each marked day of a month. */
@@ -171,13 +182,7 @@ export async function getDayCounts(
   month: number,
   waiting: readonly WaitingMark[] = [],
 ): Promise<Partial<Record<DateKey, number>>> {
-  const { sql, lead } = withWaiting(DAY_COUNTS_SQL, DAY_COUNTS_WAITING_SQL, waiting);
-  const rows = await db.getAllAsync<{ date_key: string; prayed: number }>(
-    sql,
-    ...lead,
-    ...monthParams(year, month, lead),
-  );
-  return Object.fromEntries(rows.map((row) => [row.date_key, row.prayed]));
+  return (await getMonthFigures(db, year, month, waiting)).dayCounts;
 }
 
 /** The month's range, twice over waiting marks: once for the stored rows, once the waiting. */

@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import { useOutbox } from '../../db/DatabaseContext';
 import type { Database } from '../../db/database';
 import {
-  getDayCounts,
-  getMonthStats,
+  getMonthFigures,
   getStreak,
+  type MonthFigures,
   type MonthStats,
   type WaitingMark,
 } from '../../db/monthFigures';
@@ -19,8 +19,6 @@ export interface MonthTotals {
   /** Prayers prayed (jamaat or alone) on each marked day of the month; a day absent has none. */
   dayCounts: Partial<Record<DateKey, number>>;
 }
-
-type MonthFigures = Omit<MonthTotals, 'streak'>;
 
 const NO_FIGURES: MonthFigures = {
   stats: { jamaat: 0, alone: 0, qaza: 0, markedDays: 0 },
@@ -47,14 +45,10 @@ export function useMonthTotals(
 ): MonthTotals & { reload: () => void } {
   const outbox = useOutbox();
   const [revision, setRevision] = useState(0);
-  const loadMonth = useCallback(async (): Promise<MonthFigures> => {
-    const waiting = waitingMarks(outbox);
-    const [stats, dayCounts] = await Promise.all([
-      getMonthStats(db, year, month, waiting),
-      getDayCounts(db, year, month, waiting),
-    ]);
-    return { stats, dayCounts };
-  }, [db, outbox, year, month]);
+  const loadMonth = useCallback(
+    () => getMonthFigures(db, year, month, waitingMarks(outbox)),
+    [db, outbox, year, month],
+  );
   const loadStreak = useCallback(
     () => getStreak(db, todayKey, waitingMarks(outbox)),
     [db, outbox, todayKey],
