@@ -2,11 +2,21 @@
 // through the store tests' adapter, and in Chromium through the exported web app's settings
 // screen, where every statement is a round trip to the database worker and the file keeps a
 // rollback journal. Restores run into a fresh profile, over the same log, and over a log that
-// differs on every row. Each should stay under 1 s. Prints figures; asserts nothing.
+// differs on every row, beside the floor of the same click: the sixteen days of the example log
+// restored into the fresh profile. Each should stay under 1 s. Prints figures; asserts nothing.
+//
+// Chromium runs twice: in a private context, as the browser tests open the app, and in a fresh
+// profile on disk, as a user's browser keeps it. A private context keeps the database's files in
+// memory behind the browser's own process, so each page the worker reads or writes costs a
+// round trip between processes (about a millisecond here); on disk it is a plain file call.
 // E2E_DIST reuses an existing export.
 import { performance } from 'node:perf_hooks';
 
-import type { Browser } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { readBackup, writeBackup, type Backup, type BackupMark } from '../src/backup/format';
 import { readBackupRows, restoreBackupRows } from '../src/db/backup';
@@ -14,8 +24,8 @@ import { createOutbox } from '../src/db/outbox';
 import { initializeDatabase } from '../src/db/setup';
 import { shiftDateKey } from '../src/text/cityClock';
 import { openNodeDatabase } from '../test/nodeDatabase';
-import { PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
-import { restoreExampleLog } from '../e2e/support/exampleLog';
+import { findChromium, PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
+import { exampleBackupFile } from '../test/exampleLog';
 import { runBench, serveApp, webExport } from './support';
 
 const DAYS = 20 * 365;
@@ -82,16 +92,47 @@ async function inNode(backup: Backup, text: string, other: Backup) {
   await db.close();
 }
 
+const CONTEXT = { viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' } as const;
+
+/** A fresh browser context and what ends it. */
+type OpenContext = () => Promise<{ context: BrowserContext; end(): Promise<void> }>;
+
+const privateContext =
+  (browser: Browser): OpenContext =>
+  async () => {
+    const context = await browser.newContext(CONTEXT);
+    return { context, end: () => context.close() };
+  };
+
+// A browser of its own on a new profile folder, deleted after.
+const profileOnDisk: OpenContext = async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zamrilo-profile-'));
+  const args = ['--disable-gpu', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const context = await chromium.launchPersistentContext(dir, {
+    ...CONTEXT,
+    executablePath: findChromium(),
+    headless: true,
+    args,
+  });
+  return {
+    context,
+    end: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+};
+
 /**
- * One fresh profile given the example log: a restore over it, one over the full log, then a
- * backup.
+ * One fresh profile: the example log restored into it (the floor), then a restore of the full
+ * log, one of the same log again, one over a log differing on every row, then a backup.
  */
-async function chromiumRun(browser: Browser, url: string, text: string, other: string) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
+async function chromiumRun(open: OpenContext, url: string, text: string, other: string) {
+  const { context, end } = await open();
   const page = await context.newPage();
   await page.goto(url);
   await waitForHome(page);
-  await restoreExampleLog(page);
   await page.getByTestId('tab-SettingsTab').click();
   await page.getByTestId('backup-card').waitFor();
   const asFile = (content: string) => ({
@@ -128,6 +169,7 @@ async function chromiumRun(browser: Browser, url: string, text: string, other: s
     return { check, write };
   };
 
+  const floor = await restore(exampleBackupFile(LAST_DAY, Date.parse('2025-03-10T12:00:00Z')));
   const fresh = await restore(text);
   const same = await restore(text);
   const over = await restore(other);
@@ -135,18 +177,40 @@ async function chromiumRun(browser: Browser, url: string, text: string, other: s
     page.waitForEvent('download'),
     tapUntil('backup-create', 'তৈরি হয়েছে'),
   ]);
-  await context.close();
-  return { check: fresh.check, fresh: fresh.write, same: same.write, over: over.write, make };
+  await end();
+  return {
+    check: fresh.check,
+    floor: floor.write,
+    fresh: fresh.write,
+    same: same.write,
+    over: over.write,
+    make,
+  };
 }
 
 type ChromiumRun = Awaited<ReturnType<typeof chromiumRun>>;
 
 async function inChromium(browser: Browser, url: string, text: string, other: string) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await chromiumRun(browser, url, text, other));
-  console.log('Chromium, exported web app, a fresh profile per run (from the click to the words):');
+  const kinds: [string, OpenContext][] = [
+    ['a private context', privateContext(browser)],
+    ['a profile on disk', profileOnDisk],
+  ];
+  const runs = new Map<string, ChromiumRun[]>(kinds.map(([kind]) => [kind, []]));
+  // Interleaved, so a slower spell of the machine falls on both kinds.
+  for (let i = 0; i < RUNS; i++) {
+    for (const [kind, open] of kinds)
+      runs.get(kind)?.push(await chromiumRun(open, url, text, other));
+  }
+  for (const [kind, of] of runs) {
+    console.log(`Chromium, exported web app, ${kind} per run (from the click to the words):`);
+    report(of);
+  }
+}
+
+function report(runs: ChromiumRun[]) {
   const figures: [string, (run: ChromiumRun) => number][] = [
     ['read and check of the picked file', (r) => r.check],
+    ['floor: the 16-day example, fresh profile', (r) => r.floor],
     ['restore into a fresh profile', (r) => r.fresh],
     ['restore over the same 20-year log', (r) => r.same],
     ['restore over a log differing on every row', (r) => r.over],

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -89,6 +89,19 @@ function SettingsTabStandIn() {
 
 type UpdateSettings = SettingsContextValue['update'];
 
+/** The database provider with a handle that `onRenew` can replace, as another tab's write does. */
+function RenewableDatabase({
+  db,
+  onRenew,
+  ...rest
+}: Parameters<typeof DatabaseProvider>[0] & {
+  onRenew: (renew: (next: Database) => void) => void;
+}) {
+  const [handle, setHandle] = useState(db);
+  useEffect(() => onRenew(setHandle), [onRenew]);
+  return <DatabaseProvider db={handle} {...rest} />;
+}
+
 /** Reports when the settings store has finished its first read, and hands out its `update`. */
 function SettingsProbe({
   onReady,
@@ -141,6 +154,10 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
   const markReady = () => {
     ready = true;
   };
+  let renew: ((next: Database) => void) | undefined;
+  const keepRenew = (given: (next: Database) => void) => {
+    renew = given;
+  };
   let update: UpdateSettings | undefined;
   const keepUpdate = (given: UpdateSettings) => {
     update = given;
@@ -151,7 +168,7 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
       <SettingsProvider store={store}>
         <SettingsProbe onReady={markReady} onUpdate={keepUpdate} />
         <ThemeProvider>
-          <DatabaseProvider db={db} outbox={outbox} status={status}>
+          <RenewableDatabase db={db} outbox={outbox} status={status} onRenew={keepRenew}>
             <NavigationContainer ref={navigation} initialState={initialState}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name={route}>{() => ui}</Stack.Screen>
@@ -165,7 +182,7 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
                 )}
               </Stack.Navigator>
             </NavigationContainer>
-          </DatabaseProvider>
+          </RenewableDatabase>
         </ThemeProvider>
       </SettingsProvider>
     </SafeAreaProvider>
@@ -181,6 +198,14 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     updateSettings(changes: Parameters<UpdateSettings>[0]) {
       if (!update) throw new Error('the settings store has not rendered yet');
       update(changes);
+    },
+    /**
+     * Hands the screens a new handle on the same file, the signal that another tab wrote;
+     * the handle's methods are the test's own, so its log and queue stay the same.
+     */
+    renewDatabase() {
+      if (!renew) throw new Error('the database provider has not rendered yet');
+      renew({ ...db });
     },
     /** Names of the focused routes from the outer stack inwards, e.g. ["SettingsTab", "CityPicker"]. */
     routePath(): string[] {

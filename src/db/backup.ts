@@ -45,10 +45,11 @@ const INSERT_TOTALS_SQL =
   "SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]'), json_extract(value, '$[2]') " +
   'FROM json_each(?)';
 
-// In the staging table's key order, so each row lands at the end of its index.
+// In the staging table's key order, so each row lands at the end of its index. The fields are
+// compared in place: a key text built at each comparison took most of the sort's time.
 function inKeyOrder(marks: readonly BackupMark[]): BackupMark[] {
-  const key = (mark: BackupMark) => `${mark.day} ${mark.prayer}`;
-  return [...marks].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+  const order = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  return [...marks].sort((a, b) => order(a.day, b.day) || order(a.prayer, b.prayer));
 }
 
 /**

@@ -3,7 +3,7 @@ import { shiftDateKey } from '../text/cityClock';
 import { commitEach, markOf, storeChanges } from '../../test/memoryOutbox';
 import { restoreExampleLog } from '../../test/exampleLog';
 import { openNodeDatabase, type NodeDatabase } from '../../test/nodeDatabase';
-import { getMonthStats, getStreak } from './monthFigures';
+import { getDayCounts, getMonthStats, getStreak } from './monthFigures';
 import { getStatusesForDate } from './prayerLog';
 import { initializeDatabase } from './setup';
 
@@ -271,5 +271,73 @@ describe('getMonthStats', () => {
       qaza: 1,
       markedDays: 2,
     });
+  });
+});
+
+describe('the figures with marks still waiting in the outbox', () => {
+  const wait = (day: string, prayer: FardPrayerKey, status: PrayerStatus) => ({
+    dayKey: day,
+    prayer,
+    status,
+  });
+
+  // Stored: 7 to 9 January complete; 6 January fajr missing; the 10th (today) four prayed.
+  beforeEach(async () => {
+    await markDay('2025-01-10', 'JJJJ.');
+    await markDay('2025-01-09');
+    await markDay('2025-01-08', 'AAAAA');
+    await markDay('2025-01-07');
+    await markDay('2025-01-06', '.JJJJ');
+    await markDay('2025-01-05');
+  });
+
+  test.each([
+    { case: 'nothing waiting', waiting: [], streak: 3 },
+    { case: 'the missing fajr', waiting: [wait('2025-01-06', 'fajr', 'jamaat')], streak: 5 },
+    { case: "today's last prayer", waiting: [wait('2025-01-10', 'isha', 'alone')], streak: 4 },
+    { case: 'a qaza over a prayed mark', waiting: [wait('2025-01-08', 'asr', 'qaza')], streak: 1 },
+    { case: 'a mark taken off', waiting: [wait('2025-01-09', 'dhuhr', 'none')], streak: 0 },
+    {
+      case: 'two for one prayer, the later standing',
+      waiting: [wait('2025-01-06', 'fajr', 'jamaat'), wait('2025-01-06', 'fajr', 'qaza')],
+      streak: 3,
+    },
+    {
+      case: 'a change of one prayed mark for another',
+      waiting: [wait('2025-01-07', 'isha', 'alone')],
+      streak: 3,
+    },
+  ])('the streak with $case', async ({ waiting, streak }) => {
+    expect(await getStreak(db, '2025-01-10', waiting)).toBe(streak);
+    // Nothing is written: the stored log still gives its own streak.
+    expect(await getStreak(db, '2025-01-10')).toBe(3);
+  });
+
+  test.each([
+    {
+      case: 'a new mark in the month',
+      waiting: [wait('2025-01-06', 'fajr', 'qaza')],
+      stats: { jamaat: 23, alone: 5, qaza: 1, markedDays: 6 },
+      counts: { '2025-01-06': 4 },
+    },
+    {
+      case: 'a replaced and a removed mark',
+      waiting: [wait('2025-01-08', 'fajr', 'jamaat'), wait('2025-01-10', 'asr', 'none')],
+      stats: { jamaat: 23, alone: 4, qaza: 0, markedDays: 6 },
+      counts: { '2025-01-08': 5, '2025-01-10': 3 },
+    },
+    {
+      case: 'a whole day taken off, and a mark in another month',
+      waiting: [
+        ...FIVE.map((prayer) => wait('2025-01-05', prayer, 'none')),
+        wait('2025-02-01', 'fajr', 'jamaat'),
+      ],
+      stats: { jamaat: 18, alone: 5, qaza: 0, markedDays: 5 },
+      counts: { '2025-01-05': undefined },
+    },
+  ])('the month with $case', async ({ waiting, stats, counts }) => {
+    expect(await getMonthStats(db, 2025, 1, waiting)).toEqual(stats);
+    const days = await getDayCounts(db, 2025, 1, waiting);
+    for (const [day, n] of Object.entries(counts)) expect(days[day]).toBe(n);
   });
 });

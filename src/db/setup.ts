@@ -38,6 +38,10 @@ export const UPGRADES: readonly (readonly string[])[] = [LAYOUT_1];
 export const SCHEMA_VERSION = UPGRADES.length;
 
 const WAL_SQL = 'PRAGMA journal_mode = WAL';
+// 16 MB of pages (the default is 2 MB), taken only as pages are read: a log of decades, its
+// indexes and a restore's staging table stay in memory, where on the web each page read again
+// from the file is a call out of the database's worker.
+const CACHE_SQL = 'PRAGMA cache_size = -16384';
 const VERSION_SQL = 'PRAGMA user_version';
 
 /** The layout number a file holds; 0 for a new file or one written before it was kept. */
@@ -68,4 +72,5 @@ export async function initializeDatabase(db: Database): Promise<void> {
  */
 export async function setupDatabase(db: Database): Promise<void> {
   await initializeDatabase(db);
+  await db.execAsync(CACHE_SQL);
 }

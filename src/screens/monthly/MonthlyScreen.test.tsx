@@ -237,6 +237,86 @@ describe('the streak and the month totals', () => {
   });
 });
 
+describe('the streak is read once per change of the log', () => {
+  const streakReads = () => db.log.filter(({ sql }) => /WITH RECURSIVE/.test(sql)).length;
+  const monthReads = () => db.log.filter(({ sql }) => /SUM\(status = 'jamaat'\)/.test(sql)).length;
+  const pill = (prayer: string) => screen.getByTestId(`prayer-status-${prayer}`);
+
+  /** Opens 27 February and turns its qaza dhuhr into jamaat (qaza, none, jamaat), then closes. */
+  async function completeTheTwentySeventh() {
+    await fireEvent.press(text('month-day-27'));
+    await settle();
+    await fireEvent.press(pill('dhuhr'));
+    await fireEvent.press(pill('dhuhr'));
+    await settle();
+    await fireEvent.press(text('day-sheet-close'));
+    await settle();
+  }
+
+  test('a step to another month reads that month only; a change of marks on the screen reads the streak again', async () => {
+    await seedMarchExample();
+    await showMonthly('2025-03-10T06:00:00');
+    db.clearLog();
+
+    await step('prev');
+    await step('prev');
+    await step('next');
+    expect({ streak: streakReads(), months: monthReads() }).toEqual({ streak: 0, months: 3 });
+    expect(totals()).toEqual({ streak: '১০', jamaat: '২৩', alone: '৬', qaza: '১' });
+
+    await completeTheTwentySeventh();
+    expect(streakReads()).toBe(1);
+    expect(totals()).toEqual({ streak: '১৫', jamaat: '২৪', alone: '৬', qaza: '০' });
+  });
+
+  test('a write from another tab, told by a new handle, moves the streak shown in any month', async () => {
+    await seedMarchExample();
+    const view = await showMonthly('2025-03-10T06:00:00');
+    await step('prev', 2);
+    db.peek(
+      "UPDATE prayer_log SET status = 'alone' WHERE date_key = '2025-02-27' AND prayer = 'dhuhr'",
+    );
+    db.clearLog();
+
+    await act(async () => view.renewDatabase());
+    await settle();
+    expect(streakReads()).toBe(1);
+    // January holds no marks; the streak now reaches back over 23 to 27 February.
+    expect(totals()).toEqual({ streak: '১৫', jamaat: '০', alone: '০', qaza: '০' });
+    await step('next');
+    expect(totals()).toEqual({ streak: '১৫', jamaat: '২৩', alone: '৭', qaza: '০' });
+    expect(streakReads()).toBe(1);
+  });
+
+  test('a mark whose write failed counts from the close, through month steps, until it is stored', async () => {
+    await seedMarchExample();
+    const view = await showMonthly('2025-03-10T06:00:00');
+    await step('prev');
+    db.failWhen(/INSERT INTO prayer_log|DELETE FROM prayer_log/);
+
+    await completeTheTwentySeventh();
+    const stored = () =>
+      db.peek<{ status: string }>(
+        "SELECT status FROM prayer_log WHERE date_key = '2025-02-27' AND prayer = 'dhuhr'",
+      );
+    expect(stored()).toEqual([{ status: 'qaza' }]);
+    expect(totals()).toEqual({ streak: '১৫', jamaat: '২৪', alone: '৬', qaza: '০' });
+    expect(text('month-day-27-count').props.children).toBe('৫/৫');
+
+    await step('next');
+    await step('prev');
+    expect(totals()).toEqual({ streak: '১৫', jamaat: '২৪', alone: '৬', qaza: '০' });
+
+    // The next focus commits it; the figures read from the file alone are the same.
+    db.failWhen(null);
+    await act(async () => view.navigation.navigate('Home'));
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(stored()).toEqual([{ status: 'jamaat' }]);
+    expect(totals()).toEqual({ streak: '১৫', jamaat: '২৪', alone: '৬', qaza: '০' });
+  });
+});
+
 describe("a day's marks from its date", () => {
   const dayButtons = () =>
     screen.queryAllByTestId(/^month-day-\d+$/).map((cell) => Number(cell.props.testID.slice(10)));

@@ -1,7 +1,15 @@
 import { useCallback, useState } from 'react';
 
+import { useOutbox } from '../../db/DatabaseContext';
 import type { Database } from '../../db/database';
-import { getDayCounts, getMonthStats, getStreak, type MonthStats } from '../../db/monthFigures';
+import {
+  getMonthFigures,
+  getStreak,
+  type MonthFigures,
+  type MonthStats,
+  type WaitingMark,
+} from '../../db/monthFigures';
+import type { Outbox } from '../../db/outbox';
 import type { DateKey } from '../../data/types';
 import { useStoredValue } from '../useStoredValue';
 
@@ -12,16 +20,22 @@ export interface MonthTotals {
   dayCounts: Partial<Record<DateKey, number>>;
 }
 
-const NO_TOTALS: MonthTotals = {
+const NO_FIGURES: MonthFigures = {
   stats: { jamaat: 0, alone: 0, qaza: 0, markedDays: 0 },
-  streak: 0,
   dayCounts: {},
 };
 
+/** The marks the outbox still holds, in the order they were made. */
+function waitingMarks(outbox: Outbox): WaitingMark[] {
+  return outbox.pending().flatMap(({ change }) => (change.kind === 'mark' ? [change] : []));
+}
+
 /**
- * The shown month's totals and the streak back from today, loaded on focus, again whenever
- * the month or today changes while in focus, and on `reload` (after a day's marks were
- * changed on this screen); the figures shown stay until new ones arrive.
+ * The shown month's totals and the streak back from today, each loaded on focus and on
+ * `reload` (after a day's marks were changed on this screen), with the marks still waiting in
+ * the outbox counted; the figures shown stay until new ones arrive. A step to another month
+ * reads only that month: the streak does not depend on it, and on a long log its walk is the
+ * costly read, so it is read again only for a new today or a new handle (another tab wrote).
  */
 export function useMonthTotals(
   db: Database,
@@ -29,20 +43,22 @@ export function useMonthTotals(
   month: number,
   todayKey: DateKey,
 ): MonthTotals & { reload: () => void } {
+  const outbox = useOutbox();
   const [revision, setRevision] = useState(0);
-  const load = useCallback(async (): Promise<MonthTotals> => {
-    const [stats, streak, dayCounts] = await Promise.all([
-      getMonthStats(db, year, month),
-      getStreak(db, todayKey),
-      getDayCounts(db, year, month),
-    ]);
-    return { stats, streak, dayCounts };
-  }, [db, year, month, todayKey]);
-  const { value } = useStoredValue({
-    key: `${year}-${month} ${todayKey} ${revision}`,
-    load,
-    initial: NO_TOTALS,
+  const loadMonth = useCallback(
+    () => getMonthFigures(db, year, month, waitingMarks(outbox)),
+    [db, outbox, year, month],
+  );
+  const loadStreak = useCallback(
+    () => getStreak(db, todayKey, waitingMarks(outbox)),
+    [db, outbox, todayKey],
+  );
+  const figures = useStoredValue({
+    key: `${year}-${month} ${revision}`,
+    load: loadMonth,
+    initial: NO_FIGURES,
   });
+  const streak = useStoredValue({ key: `${todayKey} ${revision}`, load: loadStreak, initial: 0 });
   const reload = useCallback(() => setRevision((n) => n + 1), []);
-  return { ...value, reload };
+  return { ...figures.value, streak: streak.value, reload };
 }
