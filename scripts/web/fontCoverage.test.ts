@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import ts from 'typescript';
+import { join } from 'node:path';
 
 import { formatHijri, gregorianToHijri } from '../../src/astro/hijri';
 import { bnOrdinal } from '../../src/text/ordinal';
@@ -12,36 +11,15 @@ import {
   formatMinutesWords,
   formatTime,
 } from '../../src/text';
-import { appSourceFiles, FONT_SOURCES, WEB_FONTS_DIR } from './fontSources';
+import { sourceTexts } from './drawnTexts';
+import { FONT_SOURCES, WEB_FONTS_DIR } from './fontSources';
 import { fontTables, mappedCodePoints } from './fontTables';
 
-const ROOT = join(__dirname, '..', '..');
 const SALAWAT = 0xfdfa;
 // What the system's fonts draw, since neither family has ever had it (checked below): the Arabic
 // of the prayer names and the dhikr, and the Qibla screen's check mark.
 const CHECK_MARK = 0x2713;
 const systemDrawn = (cp: number) => (cp >= 0x0600 && cp <= 0x06ff) || cp === CHECK_MARK;
-
-/** The text of every string literal, template part and JSX text of a source file. */
-function literalTexts(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-  const texts: string[] = [];
-  const visit = (node: ts.Node) => {
-    if (
-      ts.isStringLiteral(node) ||
-      ts.isNoSubstitutionTemplateLiteral(node) ||
-      ts.isTemplateHead(node) ||
-      ts.isTemplateMiddle(node) ||
-      ts.isTemplateTail(node) ||
-      ts.isJsxText(node)
-    ) {
-      texts.push(node.text);
-    }
-    node.forEachChild(visit);
-  };
-  visit(source);
-  return texts;
-}
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -69,9 +47,7 @@ function drawnCodePoints(): Map<number, string> {
       if (cp >= 0x20 && !drawn.has(cp)) drawn.set(cp, where);
     }
   };
-  for (const file of appSourceFiles()) {
-    for (const text of literalTexts(file)) add(text, relative(ROOT, file));
-  }
+  for (const [file, texts] of sourceTexts()) for (const text of texts) add(text, file);
   for (const text of FORMATTED) add(text, 'a formatter');
   return drawn;
 }

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import { fonts } from '../theme';
-import type { AppFontFiles } from './fontFaces';
+import type { AppFontFiles, FontFaceName } from './fontFaces';
 
 // The browser gets WOFF2, made from the packages' TrueType files by scripts/web-fonts.ts:
 // well under half the bytes on a first visit.
@@ -37,9 +37,31 @@ type FontState = [loaded: boolean, error: Error | null];
 
 const NOT_YET: FontState = [false, null];
 
-const loading: Promise<FontState> = Promise.all(
-  Object.entries(APP_FONTS).map(([family, url]) => loadFace(family, url as string)),
-).then(
+// The faces the home screen draws; the others (the unused display weight, the salawat face)
+// load once these are in, so they take none of a slow link's first seconds. A page opened on
+// another screen waits for every face, since that screen may draw any of them.
+const HOME_FACES: readonly FontFaceName[] = [
+  fonts.regular,
+  fonts.medium,
+  fonts.semiBold,
+  fonts.bold,
+  fonts.displayBold,
+];
+
+const ALL_FACES = Object.keys(APP_FONTS) as FontFaceName[];
+
+function loadFaces(families: readonly FontFaceName[]): Promise<unknown> {
+  return Promise.all(families.map((family) => loadFace(family, APP_FONTS[family] as string)));
+}
+
+const first = window.location.pathname === '/' ? HOME_FACES : ALL_FACES;
+const firstIn = loadFaces(first);
+// A later face that fails leaves its text in a fallback font, not the start failed.
+firstIn
+  .then(() => loadFaces(ALL_FACES.filter((family) => !first.includes(family))))
+  .catch(() => undefined);
+
+const loading: Promise<FontState> = firstIn.then(
   () => [true, null],
   (cause: unknown) => [false, cause instanceof Error ? cause : new Error(String(cause))],
 );
