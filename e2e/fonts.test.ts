@@ -33,8 +33,16 @@ interface FontFetch {
   end: number;
 }
 
-test('home asks first for the faces it draws, and for the others only once those are in', async () => {
-  const { page } = await openApp(browser());
+// When the home screen's countdown is first in the page, in the page's clock.
+const MARK_DRAWN = `new MutationObserver((_, observer) => {
+  if (document.querySelector('[data-testid="next-prayer-countdown"]')) {
+    window.__drawnAt = performance.now();
+    observer.disconnect();
+  }
+}).observe(document, { childList: true, subtree: true });`;
+
+test('home asks first for the faces it draws, and for the others once it is drawn', async () => {
+  const { page } = await openApp(browser(), { initScript: MARK_DRAWN });
   await waitForHome(page);
   const drawn = await drawnFamilies(page);
   await page.waitForFunction(
@@ -57,8 +65,8 @@ test('home asks first for the faces it draws, and for the others only once those
   const later = fetches.filter((f) => f.start >= firstEnd);
   expect(first.map((f) => f.family).sort()).toEqual(drawn.filter((f) => APP_FACES.includes(f)));
   expect(later.map((f) => f.family).sort()).toEqual(['BalooDa2_600SemiBold', 'ZamriloSalawat']);
-  const allFirstIn = Math.max(...first.map((f) => f.end));
-  for (const f of later) expect(f.start).toBeGreaterThanOrEqual(allFirstIn);
+  const drawnAt = await page.evaluate<number>('window.__drawnAt');
+  for (const f of later) expect(f.start).toBeGreaterThanOrEqual(drawnAt);
   await page.context().close();
 });
 

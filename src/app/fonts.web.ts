@@ -38,7 +38,7 @@ type FontState = [loaded: boolean, error: Error | null];
 const NOT_YET: FontState = [false, null];
 
 // The faces the home screen draws; the others (the unused display weight, the salawat face)
-// load once these are in, so they take none of a slow link's first seconds. A page opened on
+// load once it is drawn, so they take none of a slow link's first seconds. A page opened on
 // another screen waits for every face, since that screen may draw any of them.
 const HOME_FACES: readonly FontFaceName[] = [
   fonts.regular,
@@ -56,10 +56,14 @@ function loadFaces(families: readonly FontFaceName[]): Promise<unknown> {
 
 const first = window.location.pathname === '/' ? HOME_FACES : ALL_FACES;
 const firstIn = loadFaces(first);
-// A later face that fails leaves its text in a fallback font, not the start failed.
-firstIn
-  .then(() => loadFaces(ALL_FACES.filter((family) => !first.includes(family))))
-  .catch(() => undefined);
+let later: FontFaceName[] | null = ALL_FACES.filter((family) => !first.includes(family));
+
+function loadLaterFaces() {
+  if (later === null) return;
+  // A later face that fails leaves its text in a fallback font.
+  loadFaces(later).catch(() => undefined);
+  later = null;
+}
 
 const loading: Promise<FontState> = firstIn.then(
   () => [true, null],
@@ -67,17 +71,21 @@ const loading: Promise<FontState> = firstIn.then(
 );
 
 /**
- * Whether the start-up fonts are in, and why not if they failed. The files are fetched from
- * module load. The first render is always without them, even when they are in by then: the
+ * Whether the start-up fonts are in, and why not if they failed. The first screen's files are
+ * fetched from module load, the others once it is drawn. The first render is always without them, even when they are in by then: the
  * screens are then drawn as a transition, which the browser interrupts every few milliseconds
  * instead of running one long task (a first render cannot be a transition).
  */
 export function useAppFonts(): FontState {
   const [current, setCurrent] = useState<FontState>(NOT_YET);
+  const settled = current[0] || current[1] !== null;
+  useEffect(() => {
+    if (settled) loadLaterFaces();
+  }, [settled]);
   useEffect(() => {
     let live = true;
-    loading.then((settled) => {
-      if (live) startTransition(() => setCurrent(settled));
+    loading.then((state) => {
+      if (live) startTransition(() => setCurrent(state));
     });
     return () => {
       live = false;
