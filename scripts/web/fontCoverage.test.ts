@@ -74,6 +74,12 @@ describe.each(Object.entries(FONT_SOURCES))('assets/fonts/%s.woff2', (key, sourc
     expect(missing).toEqual([]);
   });
 
+  // Fails when the font packages change and nobody has run `npx tsx scripts/web-fonts.ts`.
+  test('is cut from the installed version of the font', () => {
+    const revision = (file: Buffer) => fontTables(file).get('head')!.readUInt32BE(4);
+    expect(revision(subset)).toBe(revision(readFileSync(source)));
+  });
+
   test('keeps the layout tables that shape Bengali', () => {
     const tables = fontTables(subset);
     for (const tag of ['GSUB', 'GPOS', 'GDEF']) {
