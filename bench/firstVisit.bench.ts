@@ -159,7 +159,7 @@ function reportBytes(title: string, visits: Visit[]) {
 }
 
 /** The scripts fetched before the countdown, the workers' included, as their files hold them. */
-function reportScripts(title: string, dir: string, visit: Visit) {
+function scriptSizes(dir: string, visit: Visit) {
   const paths = [...new Set(visit.beforeCountdown.map((f) => f.path))].filter((p) =>
     p.endsWith('.js'),
   );
@@ -172,8 +172,15 @@ function reportScripts(title: string, dir: string, visit: Visit) {
       ? statSync(`${file}.gz`).size
       : gzipSync(readFileSync(file), { level: 9 }).length;
   }
+  return { raw, gzip, files: paths.length };
+}
+
+function reportScripts(title: string, dir: string, visits: Visit[]) {
+  const sizes = visits.map((v) => scriptSizes(dir, v));
+  const m = (key: 'raw' | 'gzip' | 'files') => median(sizes.map((s) => s[key]));
   console.log(
-    `  ${title}: JavaScript before the countdown ${kB(raw)} raw, ${kB(gzip)} gzipped in ${paths.length} files`,
+    `  ${title}: JavaScript before the countdown ${kB(m('raw'))} raw, ${kB(m('gzip'))} gzipped ` +
+      `in ${m('files')} files (medians)`,
   );
 }
 
@@ -276,8 +283,8 @@ async function main() {
       'bare page, blocking time before the countdown',
       fast.bareCold.map((v) => v.blockingMs),
     );
-    reportScripts('app', app.dir, fast.cold[0]!);
-    reportScripts('bare page', bareDir, fast.bareCold[0]!);
+    reportScripts('app', app.dir, fast.cold);
+    reportScripts('bare page', bareDir, fast.bareCold);
   }
 
   function compare() {
