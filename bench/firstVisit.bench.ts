@@ -1,16 +1,21 @@
 // Time to the home screen's countdown over a slow mobile link (Chromium's throttling: CPU 4x,
 // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) on a first visit and on a repeat visit
 // through the service worker; and a cold start on a fast link at CPU 4x with its blocking time.
+// Beside each, in the same run and in turn with it, a bare page: React's production build and
+// the same fonts drawing the home screen's words (bench/bare/), the floor for these figures.
 // Chromium throttles the page and its dedicated workers but not the service worker's own
 // downloads, so the precache here never competes with the page for the slow link.
 // Run: npx tsx bench/firstVisit.bench.ts   (BENCH_DIST=<export dir> reuses an export,
 // BENCH_SLOW_RUNS=<n>, BENCH_RUNS=<n>)
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
+import { serveStatic } from '../e2e/support/staticServer';
+import { buildBarePage } from './bare/build';
 import { median, runBench, serveApp, webExport } from './support';
 
 const TARGET = { firstVisitMs: 8000, repeatVisitMs: 1000, coldStartMs: 700, blockingMs: 200 };
@@ -39,6 +44,14 @@ const OBSERVE = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+interface Fetched {
+  path: string;
+  /** Wall-clock milliseconds when the response had fully arrived. */
+  endMs: number;
+  /** Bytes as sent: headers and the body, compressed or not. */
+  bytes: number;
+}
+
 interface Visit {
   countdownMs: number;
   /** Blocking time of the long tasks that began before the countdown showed. */
@@ -47,6 +60,8 @@ interface Visit {
   blocking3sMs: number;
   /** Bytes the page and its workers took over the network, as sent (compressed or not). */
   transferred: number;
+  /** What had arrived, the workers' requests included, when the countdown showed. */
+  beforeCountdown: Fetched[];
 }
 
 async function throttle(context: BrowserContext, page: Page, slowLink: boolean) {
@@ -58,13 +73,30 @@ async function throttle(context: BrowserContext, page: Page, slowLink: boolean) 
   }
 }
 
+async function fetched(request: Request): Promise<Fetched> {
+  const { startTime, responseEnd } = request.timing();
+  const { responseHeadersSize, responseBodySize } = await request.sizes();
+  return {
+    path: new URL(request.url()).pathname,
+    endMs: startTime + responseEnd,
+    bytes: responseHeadersSize + responseBodySize,
+  };
+}
+
 async function visit(context: BrowserContext, url: string, slowLink: boolean): Promise<Visit> {
+  const requests: Promise<Fetched>[] = [];
+  // The service worker's own downloads (the precache) are not the page's: left out.
+  const onFinished = (request: Request) => {
+    if (request.serviceWorker() === null) requests.push(fetched(request));
+  };
+  context.on('requestfinished', onFinished);
   const page = await context.newPage();
   await throttle(context, page, slowLink);
   await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
   await page.waitForFunction('window.__countdown !== undefined', null, { timeout: 120_000 });
   await page.waitForTimeout(Math.max(0, 3000 - (await page.evaluate<number>('performance.now()'))));
-  const measured = await page.evaluate(`(() => {
+  context.off('requestfinished', onFinished);
+  const measured = (await page.evaluate(`(() => {
     const blocking = (until) => window.__longTasks
       .filter(([start]) => start < until)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
@@ -73,12 +105,15 @@ async function visit(context: BrowserContext, url: string, slowLink: boolean): P
       .reduce((sum, entry) => sum + entry.transferSize, 0);
     return {
       countdownMs: window.__countdown,
+      countdownAt: performance.timeOrigin + window.__countdown,
       blockingMs: blocking(window.__countdown),
       blocking3sMs: blocking(3000),
       transferred,
     };
-  })()`);
-  return measured as Visit;
+  })()`)) as Omit<Visit, 'beforeCountdown'> & { countdownAt: number };
+  const all = await Promise.all(requests);
+  const { countdownAt, ...visitFigures } = measured;
+  return { ...visitFigures, beforeCountdown: all.filter((f) => f.endMs <= countdownAt) };
 }
 
 /**
@@ -107,77 +142,168 @@ function report(title: string, values: number[], target?: number) {
   );
 }
 
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ratio = (app: number, bare: number) => (bare > 0 ? (app / bare).toFixed(2) : 'n/a');
+
+/** The bytes a visit took before its countdown, fonts apart. */
+function reportBytes(title: string, visits: Visit[]) {
+  const total = median(visits.map((v) => v.beforeCountdown.reduce((n, f) => n + f.bytes, 0)));
+  const fonts = median(
+    visits.map((v) =>
+      v.beforeCountdown
+        .filter((f) => /\.(woff2|ttf)$/.test(f.path))
+        .reduce((n, f) => n + f.bytes, 0),
+    ),
+  );
+  console.log(`  ${title}: before the countdown ${kB(total)} sent, of which fonts ${kB(fonts)}`);
+}
+
+/** The scripts fetched before the countdown, the workers' included, as their files hold them. */
+function scriptSizes(dir: string, visit: Visit) {
+  const paths = [...new Set(visit.beforeCountdown.map((f) => f.path))].filter((p) =>
+    p.endsWith('.js'),
+  );
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const file = join(dir, path);
+    raw += statSync(file).size;
+    gzip += existsSync(`${file}.gz`)
+      ? statSync(`${file}.gz`).size
+      : gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return { raw, gzip, files: paths.length };
+}
+
+function reportScripts(title: string, dir: string, visits: Visit[]) {
+  const sizes = visits.map((v) => scriptSizes(dir, v));
+  const m = (key: 'raw' | 'gzip' | 'files') => median(sizes.map((s) => s[key]));
+  console.log(
+    `  ${title}: JavaScript before the countdown ${kB(m('raw'))} raw, ${kB(m('gzip'))} gzipped ` +
+      `in ${m('files')} files (medians)`,
+  );
+}
+
 async function main() {
   const app = webExport(process.env.BENCH_DIST);
+  const bareDir = await buildBarePage();
   const withWorker = existsSync(join(app.dir, 'sw.js'));
   const { url, browser, close } = await serveApp(app.dir);
+  const bare = await serveStatic(bareDir);
   const fresh = () =>
     browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' }).then(async (c) => {
       await c.addInitScript(OBSERVE);
       return c;
     });
+  const slow = { first: [] as Visit[], repeat: [] as Visit[], bareFirst: [] as Visit[] };
+  const fast = { cold: [] as Visit[], bareCold: [] as Visit[] };
   try {
     if (SLOW_RUNS > 0) await slowLink();
     if (RUNS > 0) await fastLink();
+    if (SLOW_RUNS > 0 && RUNS > 0) compare();
   } finally {
+    await bare.close();
     await close();
     app.remove();
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+
+  async function bareVisit(slowLink: boolean): Promise<Visit> {
+    const context = await fresh();
+    const measured = await visit(context, bare.url, slowLink);
+    await context.close();
+    return measured;
   }
 
   async function slowLink() {
-    const first: Visit[] = [];
-    const repeat: Visit[] = [];
     const installed: number[] = [];
     for (let run = 0; run < SLOW_RUNS; run++) {
       const context = await fresh();
-      first.push(await visit(context, url, true));
+      slow.first.push(await visit(context, url, true));
       // An export without the worker (an older build, for comparison) is simply visited again.
       if (withWorker) installed.push(await workerReady(context));
       for (const page of context.pages()) await page.close();
-      repeat.push(await visit(context, url, true));
+      slow.repeat.push(await visit(context, url, true));
       await context.close();
+      slow.bareFirst.push(await bareVisit(true));
     }
     console.log(`slow link (CPU 4x, 150 ms, 1.6 Mbit/s), ${SLOW_RUNS} fresh profiles`);
     report(
       'first visit to the countdown',
-      first.map((v) => v.countdownMs),
+      slow.first.map((v) => v.countdownMs),
       TARGET.firstVisitMs,
     );
     report(
       'repeat visit to the countdown',
-      repeat.map((v) => v.countdownMs),
+      slow.repeat.map((v) => v.countdownMs),
       TARGET.repeatVisitMs,
     );
     if (installed.length > 0)
       report("the worker in charge, from the first visit's start", installed);
-    console.log(
-      `  sent over the network: first visit ${(median(first.map((v) => v.transferred)) / 1000).toFixed(0)} kB, ` +
-        `repeat visit ${(median(repeat.map((v) => v.transferred)) / 1000).toFixed(0)} kB`,
+    report(
+      'bare page, first visit to the countdown',
+      slow.bareFirst.map((v) => v.countdownMs),
     );
+    console.log(
+      `  sent over the network: first visit ${(median(slow.first.map((v) => v.transferred)) / 1000).toFixed(0)} kB, ` +
+        `repeat visit ${(median(slow.repeat.map((v) => v.transferred)) / 1000).toFixed(0)} kB`,
+    );
+    reportBytes('app, first visit', slow.first);
+    reportBytes('bare page, first visit', slow.bareFirst);
   }
 
   async function fastLink() {
-    const cold: Visit[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await fresh();
-      cold.push(await visit(context, url, false));
+      fast.cold.push(await visit(context, url, false));
       await context.close();
+      fast.bareCold.push(await bareVisit(false));
     }
     console.log(
       `fast link, CPU 4x, ${RUNS} fresh profiles (the database's first opening included)`,
     );
     report(
       'cold start to the countdown',
-      cold.map((v) => v.countdownMs),
+      fast.cold.map((v) => v.countdownMs),
       TARGET.coldStartMs,
     );
     report(
       'blocking time before the countdown',
-      cold.map((v) => v.blockingMs),
+      fast.cold.map((v) => v.blockingMs),
       TARGET.blockingMs,
     );
     console.log(
-      `  blocking time in the first 3 s: median ${median(cold.map((v) => v.blocking3sMs)).toFixed(0)} ms`,
+      `  blocking time in the first 3 s: median ${median(fast.cold.map((v) => v.blocking3sMs)).toFixed(0)} ms`,
+    );
+    report(
+      'bare page, cold start to the countdown',
+      fast.bareCold.map((v) => v.countdownMs),
+    );
+    report(
+      'bare page, blocking time before the countdown',
+      fast.bareCold.map((v) => v.blockingMs),
+    );
+    reportScripts('app', app.dir, fast.cold);
+    reportScripts('bare page', bareDir, fast.bareCold);
+  }
+
+  function compare() {
+    const m = (visits: Visit[], key: 'countdownMs' | 'blockingMs') =>
+      median(visits.map((v) => v[key]));
+    const bareCold = m(fast.bareCold, 'countdownMs');
+    console.log('app / bare page, medians of this run');
+    console.log(
+      `  cold start to the countdown, fast link: ${ratio(m(fast.cold, 'countdownMs'), bareCold)}`,
+    );
+    console.log(
+      `  blocking time before the countdown, fast link: ${ratio(m(fast.cold, 'blockingMs'), m(fast.bareCold, 'blockingMs'))}` +
+        ` (${m(fast.cold, 'blockingMs').toFixed(0)} ms against ${m(fast.bareCold, 'blockingMs').toFixed(0)} ms)`,
+    );
+    console.log(
+      `  first visit, slow link: ${ratio(m(slow.first, 'countdownMs'), m(slow.bareFirst, 'countdownMs'))}`,
+    );
+    console.log(
+      `  repeat visit on the slow link against the bare page's cold start on a fast link: ${ratio(m(slow.repeat, 'countdownMs'), bareCold)}`,
     );
   }
 }

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import { fonts } from '../theme';
-import type { AppFontFiles } from './fontFaces';
+import type { AppFontFiles, FontFaceName } from './fontFaces';
 
 // The browser gets WOFF2, made from the packages' TrueType files by scripts/web-fonts.ts:
 // well under half the bytes on a first visit.
@@ -37,25 +37,55 @@ type FontState = [loaded: boolean, error: Error | null];
 
 const NOT_YET: FontState = [false, null];
 
-const loading: Promise<FontState> = Promise.all(
-  Object.entries(APP_FONTS).map(([family, url]) => loadFace(family, url as string)),
-).then(
+// The faces the home screen draws; the others (the unused display weight, the salawat face)
+// load once it is drawn, so they take none of a slow link's first seconds. A page opened on
+// another screen waits for every face, since that screen may draw any of them.
+const HOME_FACES: readonly FontFaceName[] = [
+  fonts.regular,
+  fonts.medium,
+  fonts.semiBold,
+  fonts.bold,
+  fonts.displayBold,
+];
+
+const ALL_FACES = Object.keys(APP_FONTS) as FontFaceName[];
+
+function loadFaces(families: readonly FontFaceName[]): Promise<unknown> {
+  return Promise.all(families.map((family) => loadFace(family, APP_FONTS[family] as string)));
+}
+
+const first = window.location.pathname === '/' ? HOME_FACES : ALL_FACES;
+const firstIn = loadFaces(first);
+let later: FontFaceName[] | null = ALL_FACES.filter((family) => !first.includes(family));
+
+function loadLaterFaces() {
+  if (later === null) return;
+  // A later face that fails leaves its text in a fallback font.
+  loadFaces(later).catch(() => undefined);
+  later = null;
+}
+
+const loading: Promise<FontState> = firstIn.then(
   () => [true, null],
   (cause: unknown) => [false, cause instanceof Error ? cause : new Error(String(cause))],
 );
 
 /**
- * Whether the start-up fonts are in, and why not if they failed. The files are fetched from
- * module load. The first render is always without them, even when they are in by then: the
+ * Whether the start-up fonts are in, and why not if they failed. The first screen's files are
+ * fetched from module load, the others once it is drawn. The first render is always without them, even when they are in by then: the
  * screens are then drawn as a transition, which the browser interrupts every few milliseconds
  * instead of running one long task (a first render cannot be a transition).
  */
 export function useAppFonts(): FontState {
   const [current, setCurrent] = useState<FontState>(NOT_YET);
+  const settled = current[0] || current[1] !== null;
+  useEffect(() => {
+    if (settled) loadLaterFaces();
+  }, [settled]);
   useEffect(() => {
     let live = true;
-    loading.then((settled) => {
-      if (live) startTransition(() => setCurrent(settled));
+    loading.then((state) => {
+      if (live) startTransition(() => setCurrent(state));
     });
     return () => {
       live = false;
