@@ -38,6 +38,7 @@ import { cityPickerListeners } from '../screens/cityPicker/pickerExit';
 import { installSpaceActivation } from './spaceKey';
 import { TabBar } from './TabBar';
 import { createTitleFocus, TitleFocusProvider } from '../screens/titleFocus';
+import { firstScreenShown } from '../screens/firstScreen';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 const PrayerStack = createNativeStackNavigator<PrayerStackParamList>();
@@ -157,7 +158,10 @@ export function RootNavigator() {
         theme={navigationTheme}
         linking={shellLinking}
         documentTitle={documentTitleOptions}
-        onReady={screenShown}
+        onReady={() => {
+          screenShown();
+          firstScreenShown();
+        }}
         onStateChange={screenShown}
       >
         <Tab.Navigator
