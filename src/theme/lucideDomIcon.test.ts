@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { renderToStaticMarkup } from 'react-dom/server';
+import type { ReactElement } from 'react';
 
 import DomIcon, { type DomIconProps, type IconData } from './lucideDomIcon';
 
@@ -25,14 +25,33 @@ const iconData = (name: string): IconData =>
 
 type Element = { tag: string; attributes: Record<string, string> };
 
-/** The elements of SVG markup in order, each with its attributes. */
-function elements(markup: string): Element[] {
-  return [...markup.matchAll(/<([a-z]+)((?:\s+[a-z-:]+="[^"]*")*)\s*\/?>/gi)].map((m) => ({
-    tag: m[1]!,
-    attributes: Object.fromEntries(
-      [...m[2]!.matchAll(/([a-z-:]+)="([^"]*)"/gi)].map((a) => [a[1]!, a[2]!]),
-    ),
-  }));
+// React's names of the SVG attributes the drawing sets, and the names the page gets.
+const DOM_NAMES: Record<string, string> = {
+  className: 'class',
+  strokeWidth: 'stroke-width',
+  strokeLinecap: 'stroke-linecap',
+  strokeLinejoin: 'stroke-linejoin',
+};
+
+/** The elements an icon draws, in document order, with the attributes the page gets. */
+function draw(props: DomIconProps): Element[] {
+  const render = (DomIcon as unknown as { render: (p: DomIconProps, ref: null) => ReactElement })
+    .render;
+  const out: Element[] = [];
+  const visit = (element: ReactElement) => {
+    const { children, ...props } = element.props as Record<string, unknown>;
+    out.push({
+      tag: element.type as string,
+      attributes: Object.fromEntries(
+        Object.entries(props)
+          .filter(([name, value]) => value !== undefined && name !== 'ref')
+          .map(([name, value]) => [DOM_NAMES[name] ?? name, String(value)]),
+      ),
+    });
+    for (const child of [children].flat(2)) if (child) visit(child as ReactElement);
+  };
+  visit(render(props, null));
+  return out;
 }
 
 function expected(icon: IconData, props: Omit<DomIconProps, 'icon'>): Element[] {
@@ -69,14 +88,12 @@ describe('the web drawing of a lucide icon', () => {
     '%s %j gives the markup lucide builds for it',
     (name, props) => {
       const icon = iconData(name);
-      const markup = renderToStaticMarkup(<DomIcon icon={icon} {...props} />);
-      expect(elements(markup)).toEqual(expected(icon, props));
+      expect(draw({ icon, ...props })).toEqual(expected(icon, props));
     },
   );
 
   test("an icon's aliases are in its class list, as lucide names them", () => {
-    const markup = renderToStaticMarkup(<DomIcon icon={iconData('circle-plus')} />);
-    expect(elements(markup)[0]!.attributes.class).toBe(
+    expect(draw({ icon: iconData('circle-plus') })[0]!.attributes.class).toBe(
       'lucide lucide-circle-plus lucide-plus-circle',
     );
   });
