@@ -25,6 +25,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { PROJECT_ROOT } from '../e2e/support/exportWeb';
+import { COMPILE_HINT } from '../scripts/web/compileHints';
 import { finishExport } from '../scripts/web/finishExport';
 import { median, runBench, serveApp } from './support';
 import { moduleName, packageName, readSourceMap, sourceAt, type SourceMap } from './sourceMaps';
@@ -91,16 +92,23 @@ interface Start {
   blockingMs: number;
   profile: CpuProfile;
   scripts: string[];
+  /** What the service worker fetched meanwhile: its own script and its precache. */
+  background: number;
 }
 
 async function coldStart(browser: Awaited<ReturnType<typeof serveApp>>['browser'], url: string) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
   await context.addInitScript(OBSERVE);
   const scripts: string[] = [];
+  let background = 0;
   let counting = true;
-  // The page's requests and its dedicated workers' alike.
+  // The page's requests and its dedicated workers' alike. The service worker, registered at
+  // the page's load event, fetches its script and precache in the background: counted apart.
   context.on('request', (request) => {
-    if (counting && new URL(request.url()).pathname.endsWith('.js')) scripts.push(request.url());
+    if (!counting) return;
+    const { pathname } = new URL(request.url());
+    if (request.serviceWorker() !== null || pathname === '/sw.js') background++;
+    else if (pathname.endsWith('.js')) scripts.push(request.url());
   });
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -119,7 +127,7 @@ async function coldStart(browser: Awaited<ReturnType<typeof serveApp>>['browser'
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
   })`);
   await context.close();
-  return { ...measured, profile, scripts } satisfies Start;
+  return { ...measured, profile, scripts, background } satisfies Start;
 }
 
 // ---- the tables ---------------------------------------------------------------------------
@@ -132,13 +140,19 @@ class Tally {
   }
 }
 
-function attribute(starts: Start[], maps: string) {
-  const sourceMaps = new Map<string, SourceMap | null>();
+function attribute(starts: Start[], dir: string, maps: string) {
+  // A script the export marked with the compile hint has one line more than its map knows.
+  const sourceMaps = new Map<string, { map: SourceMap; shift: number } | null>();
   const mapOf = (url: string) => {
-    const file = basename(new URL(url).pathname);
+    const path = new URL(url).pathname;
+    const file = basename(path);
     if (!sourceMaps.has(file)) {
-      const path = join(maps, `${file}.map`);
-      sourceMaps.set(file, existsSync(path) ? readSourceMap(path) : null);
+      const mapPath = join(maps, `${file}.map`);
+      const hinted = readFileSync(join(dir, path), 'utf8').startsWith(COMPILE_HINT);
+      sourceMaps.set(
+        file,
+        existsSync(mapPath) ? { map: readSourceMap(mapPath), shift: hinted ? 1 : 0 } : null,
+      );
     }
     return sourceMaps.get(file)!;
   };
@@ -157,8 +171,10 @@ function attribute(starts: Start[], maps: string) {
       if (!url) {
         found = functionName ? `(${functionName.replace(/^\(|\)$/g, '')})` : '(anonymous)';
       } else {
-        const map = url.includes('/_expo/static/js/') ? mapOf(url) : null;
-        const source = map ? sourceAt(map, lineNumber, columnNumber) : undefined;
+        const mapped = url.includes('/_expo/static/js/') ? mapOf(url) : null;
+        const source = mapped
+          ? sourceAt(mapped.map, lineNumber - mapped.shift, columnNumber)
+          : undefined;
         found = source ? moduleName(source) : `${basename(new URL(url).pathname)} (unmapped)`;
       }
       label.set(node.id, found);
@@ -219,7 +235,7 @@ function printScripts(starts: Start[], dir: string) {
     };
   });
   const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
-  console.log('JavaScript fetched before the countdown (the page and its workers)');
+  console.log('JavaScript fetched before the countdown (the page and its dedicated workers)');
   for (const f of files.sort((a, b) => b.raw - a.raw)) {
     console.log(
       `  ${f.name.padEnd(56)} ${kb(f.raw).padStart(10)} ${kb(f.gzip).padStart(10)} gz` +
@@ -233,6 +249,8 @@ function printScripts(starts: Start[], dir: string) {
     `  ${files.length} files: ${kb(raw)} raw (${verdict(raw, BUDGET.rawBytes)}), ` +
       `${kb(gzip)} gzipped (${verdict(gzip, BUDGET.gzipBytes)})`,
   );
+  const background = median(starts.map((s) => s.background));
+  console.log(`  besides, the service worker's own requests meanwhile: median ${background}`);
 }
 
 async function main() {
@@ -250,7 +268,7 @@ async function main() {
     }
     const countdown = starts.map((s) => s.countdownMs);
     const blocking = starts.map((s) => s.blockingMs);
-    const { byModule, byPackage, busyMs } = attribute(starts, build.maps);
+    const { byModule, byPackage, busyMs } = attribute(starts, build.dir, build.maps);
     console.log(`cold start, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} fresh profiles`);
     console.log(
       `  to the countdown: median ${median(countdown).toFixed(0)} ms; runs ${countdown.map((v) => v.toFixed(0)).join(', ')}`,
