@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,9 +14,32 @@ config.resolver.assetExts.push('woff2');
 // expo-sqlite reaches for the dev tools client only in development builds, but the
 // require alone would ship it in every web bundle.
 const DEV_ONLY = new Set(['expo/devtools']);
+// On the web lucide's icons draw as plain SVG elements (src/theme/lucideDomIcon.ts) rather
+// than through react-native-svg's components: the same markup at a fraction of the start-up
+// work.
+const LUCIDE_ICON = /lucide-react-native[\\/]dist[\\/]esm[\\/]createLucideIcon\.mjs$/;
+const DOM_ICON = path.join(__dirname, 'src', 'theme', 'lucideDomIcon.ts');
+// The app draws with react-native-svg's shapes only: on the web its root would also bring the
+// XML parser and the loaders of remote and inline SVG files.
+const SVG_SHAPES = require.resolve('react-native-svg/lib/module/elements.web.js');
+const PROJECT_SOURCE = path.join(__dirname, 'src') + path.sep;
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && platform === 'web' && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    moduleName === './Icon.mjs' &&
+    LUCIDE_ICON.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: DOM_ICON };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    context.originModulePath.startsWith(PROJECT_SOURCE)
+  ) {
+    return { type: 'sourceFile', filePath: SVG_SHAPES };
+  }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { SETTINGS_KEY } from '../../src/preferences/record';
 import { DARK_PALETTE, LIGHT_PALETTE } from '../../src/theme/palettes';
+import { hintStartupScripts } from './compileHints';
 import { writeCompressedCopies } from './compress';
 import { precacheList, serviceWorkerSource } from './precache';
 
@@ -82,7 +83,8 @@ export function installablePage(html: string): string {
 
 /**
  * Turns a fresh `expo export -p web` into the app that installs and opens offline: icons and
- * manifest, the registration, the service worker over every file, then compressed copies.
+ * manifest, the registration, the compile hint atop the start-up scripts, the service worker
+ * over every file, then compressed copies.
  */
 export function finishExport(dist: string) {
   const { web } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
@@ -91,6 +93,8 @@ export function finishExport(dist: string) {
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(webManifest(web), null, 2));
   const index = join(dist, 'index.html');
   writeFileSync(index, installablePage(readFileSync(index, 'utf8')));
+  // Before the worker's list and the compressed copies, which hash and copy the final bytes.
+  hintStartupScripts(dist);
   const files = precacheList(dist);
   writeFileSync(join(dist, 'sw.js'), serviceWorkerSource(files));
   return { files: files.length, compressed: writeCompressedCopies(dist) };

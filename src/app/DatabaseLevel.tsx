@@ -9,6 +9,7 @@ import { DatabaseProvider } from '../db/DatabaseContext';
 import { replayWhenTabsClose } from '../db/outboxTabs';
 import { replayOutbox } from '../db/replayOutbox';
 import { setupDatabase } from '../db/loadSetup';
+import { afterFirstScreen } from '../screens/firstScreen';
 import { DatabaseFailure } from './failureNotices';
 
 async function setUp(db: Database): Promise<void> {
@@ -16,8 +17,9 @@ async function setUp(db: Database): Promise<void> {
   await replayOutbox(db);
 }
 
+// On the web the file opens once the first screen is drawn: its times need no database.
 function connect(): DatabaseConnection {
-  return connectDatabase(setUp);
+  return connectDatabase(setUp, Platform.OS === 'web' ? afterFirstScreen() : undefined);
 }
 
 // The start-up screens are drawn as a transition, and a transition that starts over before it

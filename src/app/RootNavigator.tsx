@@ -39,6 +39,7 @@ import { cityPickerListeners } from '../screens/cityPicker/pickerExit';
 import { installSpaceActivation } from './spaceKey';
 import { TabBar } from './TabBar';
 import { createTitleFocus, TitleFocusProvider } from '../screens/titleFocus';
+import { firstScreenShown } from '../screens/firstScreen';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 const PrayerStack = createNativeStackNavigator<PrayerStackParamList>();
@@ -186,7 +187,10 @@ export function RootNavigator() {
         theme={navigationThemeOf(theme)}
         linking={shellLinking}
         documentTitle={documentTitleOptions}
-        onReady={screenShown}
+        onReady={() => {
+          screenShown();
+          firstScreenShown();
+        }}
         onStateChange={screenShown}
       >
         <Tab.Navigator

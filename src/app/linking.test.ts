@@ -3,12 +3,13 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { linking } from './linking';
 
 const config = linking.config!;
+const readPath = linking.getStateFromPath!;
 
 type Route = { name: string; state?: { routes: Route[]; index?: number } };
 
 /** The routes a path opens, level by level: "SettingsTab > Settings, CityPicker". */
 function stack(path: string): string {
-  const state = getStateFromPath(path, config) as { routes: Route[] } | undefined;
+  const state = readPath(path, config) as { routes: Route[] } | undefined;
   if (!state) return '';
   const levels: string[][] = [];
   let routes: Route[] | undefined = state.routes;
@@ -43,7 +44,23 @@ describe('screen addresses', () => {
   test.each(['/', '/qibla', '/tasbih', '/monthly', '/settings', '/settings/city'])(
     'the screen opened by %s writes the same address back',
     (path) => {
-      expect(getPathFromState(getStateFromPath(path, config)!, config)).toBe(path);
+      expect(getPathFromState(readPath(path, config)!, config)).toBe(path);
     },
   );
+
+  test.each([
+    '/',
+    '',
+    '/qibla',
+    '//tasbih/',
+    '/monthly?day=2026-03-01',
+    '/settings',
+    '/settings/city?from=home',
+    '/Settings/City',
+    '/%73ettings/city',
+    '/nowhere',
+    '/qibla/extra',
+  ])('%s opens what the whole address table opens', (path) => {
+    expect(readPath(path, config)).toEqual(getStateFromPath(path, config));
+  });
 });

@@ -13,9 +13,13 @@ type OpenHandle = SqlHandle & { closeAsync(): Promise<void> };
 
 /**
  * Opens "zamrilo.db" and runs `setUp` on it before any other call reaches the file. Only this
- * app writes the file on a phone, so no change is ever announced.
+ * app writes the file on a phone, so no change is ever announced. A phone opens it at once:
+ * `start`, which the web build waits for, is not needed here.
  */
-export function connectDatabase(setUp: (db: Database) => Promise<void>): DatabaseConnection {
+export function connectDatabase(
+  setUp: (db: Database) => Promise<void>,
+  _start?: Promise<void>,
+): DatabaseConnection {
   let status: ConnectionStatus = 'opening';
   let handle: OpenHandle | null = null;
   const statuses = createListeners<ConnectionStatus>();

@@ -10,10 +10,13 @@ import type { connectInBrowser } from './tabDatabase';
 
 /**
  * The database shared by the app's tabs in this browser (see `connectTabDatabase`). Its code
- * loads apart, like expo-sqlite: the first screen draws its times first, and calls made
- * meanwhile wait for it.
+ * loads apart, like expo-sqlite, once `start` resolves: the first screen draws its times first,
+ * and calls made meanwhile wait for it.
  */
-export function connectDatabase(setUp: (db: Database) => Promise<void>): DatabaseConnection {
+export function connectDatabase(
+  setUp: (db: Database) => Promise<void>,
+  start: Promise<void> = Promise.resolve(),
+): DatabaseConnection {
   const statuses = createListeners<ConnectionStatus>();
   const changes = createListeners<void>();
   let status: ConnectionStatus = 'opening';
@@ -26,21 +29,23 @@ export function connectDatabase(setUp: (db: Database) => Promise<void>): Databas
     statuses.emit(next);
   };
 
-  import('./tabDatabase').then(
-    ({ connectInBrowser }) => {
-      if (closed) return;
-      shared = connectInBrowser(setUp);
-      shared.onStatus(setStatus);
-      shared.onChange(changes.emit);
-      for (const [request, resolve, reject] of waiting.splice(0)) {
-        shared.dispatch(request).then(resolve, reject);
-      }
-    },
-    (error: unknown) => {
-      setStatus('failed');
-      for (const [, , reject] of waiting.splice(0)) reject(new DatabaseUnavailableError(error));
-    },
-  );
+  start
+    .then(() => import('./tabDatabase'))
+    .then(
+      ({ connectInBrowser }) => {
+        if (closed) return;
+        shared = connectInBrowser(setUp);
+        shared.onStatus(setStatus);
+        shared.onChange(changes.emit);
+        for (const [request, resolve, reject] of waiting.splice(0)) {
+          shared.dispatch(request).then(resolve, reject);
+        }
+      },
+      (error: unknown) => {
+        setStatus('failed');
+        for (const [, , reject] of waiting.splice(0)) reject(new DatabaseUnavailableError(error));
+      },
+    );
 
   return {
     db: databaseOf((request) => {
