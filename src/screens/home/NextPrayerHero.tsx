@@ -5,7 +5,16 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 import { ProgressRing } from '../../components';
 import type { PrayerIconName, PrayerMeta } from '../../data';
 import { formatCountdown, formatDurationWords, formatMinutesWords, formatTime } from '../../text';
-import { colors, fonts, icons, radius, shadow, spacing, translucent } from '../../theme';
+import {
+  CAPPED_TEXT_SCALE,
+  deviceScaleLimit,
+  fonts,
+  icons,
+  makeStyles,
+  radius,
+  spacing,
+  useTheme,
+} from '../../theme';
 import { ClockText } from './ClockText';
 import { HOME_TEXTS } from './texts';
 import { useClockValue, type Clock } from './useClock';
@@ -29,10 +38,10 @@ export interface NextPrayerHeroProps {
 }
 
 const STARS = [
-  { cx: '12%', cy: '22%', r: 2.2, fill: 'rgba(210,169,78,0.7)' },
-  { cx: '26%', cy: '40%', r: 1.5, fill: 'rgba(255,255,255,0.45)' },
-  { cx: '72%', cy: '82%', r: 1.8, fill: 'rgba(210,169,78,0.5)' },
-  { cx: '60%', cy: '15%', r: 1.4, fill: 'rgba(255,255,255,0.4)' },
+  { cx: '12%', cy: '22%', r: 2.2, gold: true, fillOpacity: 0.7 },
+  { cx: '26%', cy: '40%', r: 1.5, gold: false, fillOpacity: 0.45 },
+  { cx: '72%', cy: '82%', r: 1.8, gold: true, fillOpacity: 0.5 },
+  { cx: '60%', cy: '15%', r: 1.4, gold: false, fillOpacity: 0.4 },
 ] as const;
 
 const RING_SIZE = 186;
@@ -73,6 +82,9 @@ export const NextPrayerHero = memo(function NextPrayerHero({
       ),
     [countdownAt, meta.name, spokenTime],
   );
+  const theme = useTheme();
+  const styles = useStyles();
+  const ringText = useRingTextStyles();
   // Screen readers get the card as one text, renewed when the minute changes; what is drawn
   // (the texts of every second among them) is hidden from them.
   return (
@@ -88,10 +100,18 @@ export const NextPrayerHero = memo(function NextPrayerHero({
         </View>
         <View style={styles.ringCentre} pointerEvents="none">
           <PrayerChip icon={meta.icon} />
-          <Text style={styles.countdown} testID="next-prayer-countdown">
+          <Text
+            style={ringText.countdown}
+            maxFontSizeMultiplier={deviceScaleLimit(theme)}
+            testID="next-prayer-countdown"
+          >
             <ClockText clock={clock} read={countdown} />
           </Text>
-          <Text style={styles.words} testID="next-prayer-words">
+          <Text
+            style={ringText.words}
+            maxFontSizeMultiplier={deviceScaleLimit(theme)}
+            testID="next-prayer-words"
+          >
             <ClockText clock={clock} read={words} />
           </Text>
         </View>
@@ -103,6 +123,7 @@ export const NextPrayerHero = memo(function NextPrayerHero({
 });
 
 function CardSummary({ clock, read }: { clock: Clock; read: (now: number) => string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.summary} testID="next-prayer-summary">
       {useClockValue(clock, read)}
@@ -116,6 +137,8 @@ function LiveRing({ clock, read }: { clock: Clock; read: (now: number) => number
 
 // The parts below change only with the next prayer, not with the tick.
 const HeroBackdrop = memo(function HeroBackdrop() {
+  const styles = useStyles();
+  const { colors, translucent } = useTheme();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <Svg width="100%" height="100%">
@@ -126,9 +149,13 @@ const HeroBackdrop = memo(function HeroBackdrop() {
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#heroSky)" />
-        <Circle cx="16%" cy="86%" r={90} fill="rgba(255,255,255,0.03)" />
-        {STARS.map((star) => (
-          <Circle key={`${star.cx}-${star.cy}`} {...star} />
+        <Circle cx="16%" cy="86%" r={90} fill={translucent.white} fillOpacity={0.03} />
+        {STARS.map(({ gold, ...star }) => (
+          <Circle
+            key={`${star.cx}-${star.cy}`}
+            {...star}
+            fill={gold ? colors.gold : translucent.white}
+          />
         ))}
       </Svg>
       <View style={styles.crescent}>
@@ -139,6 +166,7 @@ const HeroBackdrop = memo(function HeroBackdrop() {
 });
 
 const HeroRing = memo(function HeroRing({ progress }: { progress: number }) {
+  const { colors, translucent } = useTheme();
   return (
     <ProgressRing
       size={RING_SIZE}
@@ -154,6 +182,7 @@ const HeroRing = memo(function HeroRing({ progress }: { progress: number }) {
 });
 
 const HeroLabel = memo(function HeroLabel() {
+  const styles = useStyles();
   return (
     <View style={styles.labelRow} aria-hidden>
       <View style={styles.liveDot} />
@@ -164,6 +193,8 @@ const HeroLabel = memo(function HeroLabel() {
 
 const PrayerChip = memo(function PrayerChip({ icon }: { icon: PrayerIconName }) {
   const PrayerIcon = icons[icon];
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.iconChip} aria-hidden>
       <PrayerIcon size={20} color={colors.gold} strokeWidth={2.2} />
@@ -180,6 +211,7 @@ const HeroTitle = memo(function HeroTitle({
   time: string;
   wrapsToTomorrow: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.bottomRow} aria-hidden>
       <Text style={styles.name} testID="next-prayer-name">
@@ -199,7 +231,7 @@ const HeroTitle = memo(function HeroTitle({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, translucent, shadow }) => ({
   // Read, not drawn: a point-sized box in the card's corner.
   summary: {
     position: 'absolute',
@@ -264,21 +296,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.xs,
   },
-  countdown: {
-    fontFamily: fonts.displayBold,
-    fontSize: 32,
-    lineHeight: 40,
-    color: translucent.white,
-    fontVariant: ['tabular-nums'],
-  },
-  words: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: translucent.heroWords,
-  },
+  // At a large text size the time goes under the name rather than out of the card.
   bottomRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: spacing.sm + 2,
   },
   name: {
@@ -306,4 +329,23 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.gold,
   },
-});
+}));
+
+// The ring does not grow: what it holds stays at most 130 % of its size, whatever the setting.
+const useRingTextStyles = makeStyles(
+  ({ translucent }) => ({
+    countdown: {
+      fontFamily: fonts.displayBold,
+      fontSize: 32,
+      lineHeight: 40,
+      color: translucent.white,
+      fontVariant: ['tabular-nums'],
+    },
+    words: {
+      fontFamily: fonts.regular,
+      fontSize: 13,
+      color: translucent.heroWords,
+    },
+  }),
+  { maxTextScale: CAPPED_TEXT_SCALE },
+);

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { STATUS_META, type PrayerMeta, type PrayerStatus } from '../../data';
 import { formatClockParts } from '../../text';
-import { colors, fonts, icons, prayerTints, radius, spacing, translucent } from '../../theme';
+import { fonts, icons, makeStyles, radius, spacing, useTheme, type Theme } from '../../theme';
 import { HitSlopArea } from '../../components/HitSlopArea';
 import { HOME_TEXTS } from './texts';
 
@@ -21,11 +21,16 @@ export interface PrayerRowProps {
 
 type MarkedStatus = Exclude<PrayerStatus, 'none'>;
 
-const PILL_COLORS: Record<MarkedStatus, { fill: string; ink: string }> = {
-  jamaat: { fill: colors.primarySoft, ink: colors.primary },
-  alone: { fill: colors.goldSoft, ink: colors.goldDark },
-  qaza: { fill: colors.dangerSoft, ink: colors.danger },
-};
+function pillColors({ colors }: Theme, status: MarkedStatus): { fill: string; ink: string } {
+  switch (status) {
+    case 'jamaat':
+      return { fill: colors.primarySoft, ink: colors.primary };
+    case 'alone':
+      return { fill: colors.goldSoft, ink: colors.goldDark };
+    case 'qaza':
+      return { fill: colors.dangerSoft, ink: colors.danger };
+  }
+}
 
 const TOUCH_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
@@ -46,7 +51,8 @@ export const PrayerRow = memo(function PrayerRow({
   onCycle,
   notYet = false,
 }: PrayerRowProps) {
-  const tint = prayerTints[meta.key];
+  const styles = useStyles();
+  const tint = useTheme().prayerTints[meta.key];
   const PrayerIcon = icons[meta.icon];
   const time = formatClockParts(timeHours, use24h);
 
@@ -109,14 +115,16 @@ export const PrayerRow = memo(function PrayerRow({
 });
 
 function StatusPill({ status, testID }: { status: PrayerStatus; testID: string }) {
+  const styles = useStyles();
+  const theme = useTheme();
   if (status === 'none') {
     return (
       <View style={styles.emptyPill} testID={testID}>
-        <icons.CirclePlus size={18} color={colors.textMuted} strokeWidth={2} />
+        <icons.CirclePlus size={18} color={theme.colors.textMuted} strokeWidth={2} />
       </View>
     );
   }
-  const { fill, ink } = PILL_COLORS[status];
+  const { fill, ink } = pillColors(theme, status);
   return (
     <View style={[styles.pill, { backgroundColor: fill }]} testID={testID}>
       <View style={[styles.pillDot, { backgroundColor: ink }]} />
@@ -125,7 +133,7 @@ function StatusPill({ status, testID }: { status: PrayerStatus; testID: string }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,7 +180,7 @@ const styles = StyleSheet.create({
   nextBadgeText: {
     fontFamily: fonts.medium,
     fontSize: 13,
-    color: translucent.white,
+    color: colors.onPrimary,
   },
   arabic: {
     // Arabic text would otherwise align to its own right-to-left start
@@ -237,4 +245,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.textMuted,
   },
-});
+}));
