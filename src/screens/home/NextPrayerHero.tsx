@@ -14,6 +14,7 @@ import {
   radius,
   spacing,
   useTheme,
+  type Theme,
 } from '../../theme';
 import { ClockText } from './ClockText';
 import { HOME_TEXTS } from './texts';
@@ -47,9 +48,14 @@ const STARS = [
 const RING_SIZE = 186;
 const RING_STROKE = 12;
 const CRESCENT_SIZE = 132;
+
+/** The ring's side: it grows with the countdown it holds, as far as the countdown grows. */
+function ringSize({ textScale }: Theme): number {
+  return Math.round(RING_SIZE * Math.min(textScale, CAPPED_TEXT_SCALE));
+}
 // A step for each pixel along the ring: the arc grows by less than a pixel in ten seconds, and
 // the ring is then redrawn every 8 to 70 seconds instead of on every tick.
-const RING_STEPS = Math.round(Math.PI * (RING_SIZE - RING_STROKE));
+const ringSteps = (size: number) => Math.round(Math.PI * (size - RING_STROKE));
 
 export const NextPrayerHero = memo(function NextPrayerHero({
   meta,
@@ -67,9 +73,14 @@ export const NextPrayerHero = memo(function NextPrayerHero({
     (now: number) => HOME_TEXTS.remaining(formatDurationWords(countdownAt(now).remainingSeconds)),
     [countdownAt],
   );
+  const theme = useTheme();
+  const size = ringSize(theme);
   const ring = useCallback(
-    (now: number) => Math.round(countdownAt(now).progress * RING_STEPS) / RING_STEPS,
-    [countdownAt],
+    (now: number) => {
+      const steps = ringSteps(size);
+      return Math.round(countdownAt(now).progress * steps) / steps;
+    },
+    [countdownAt, size],
   );
   const time = formatTime(atHours, use24h);
   const spokenTime = wrapsToTomorrow ? `${time} ${HOME_TEXTS.tomorrow}` : time;
@@ -82,9 +93,8 @@ export const NextPrayerHero = memo(function NextPrayerHero({
       ),
     [countdownAt, meta.name, spokenTime],
   );
-  const theme = useTheme();
   const styles = useStyles();
-  const ringText = useRingTextStyles();
+  const ringStyles = useRingStyles();
   // Screen readers get the card as one text, renewed when the minute changes; what is drawn
   // (the texts of every second among them) is hidden from them.
   return (
@@ -93,22 +103,22 @@ export const NextPrayerHero = memo(function NextPrayerHero({
       <CardSummary clock={clock} read={summary} />
       <HeroLabel />
 
-      <View style={styles.ringBox} aria-hidden>
+      <View style={ringStyles.ringBox} aria-hidden>
         {/* The ring, the stars and the icons only draw what the texts say. */}
         <View aria-hidden>
-          <LiveRing clock={clock} read={ring} />
+          <LiveRing clock={clock} read={ring} size={size} />
         </View>
-        <View style={styles.ringCentre} pointerEvents="none">
+        <View style={ringStyles.ringCentre} pointerEvents="none">
           <PrayerChip icon={meta.icon} />
           <Text
-            style={ringText.countdown}
+            style={ringStyles.countdown}
             maxFontSizeMultiplier={deviceScaleLimit(theme)}
             testID="next-prayer-countdown"
           >
             <ClockText clock={clock} read={countdown} />
           </Text>
           <Text
-            style={ringText.words}
+            style={ringStyles.words}
             maxFontSizeMultiplier={deviceScaleLimit(theme)}
             testID="next-prayer-words"
           >
@@ -131,8 +141,16 @@ function CardSummary({ clock, read }: { clock: Clock; read: (now: number) => str
   );
 }
 
-function LiveRing({ clock, read }: { clock: Clock; read: (now: number) => number }) {
-  return <HeroRing progress={useClockValue(clock, read)} />;
+function LiveRing({
+  clock,
+  read,
+  size,
+}: {
+  clock: Clock;
+  read: (now: number) => number;
+  size: number;
+}) {
+  return <HeroRing progress={useClockValue(clock, read)} size={size} />;
 }
 
 // The parts below change only with the next prayer, not with the tick.
@@ -165,11 +183,11 @@ const HeroBackdrop = memo(function HeroBackdrop() {
   );
 });
 
-const HeroRing = memo(function HeroRing({ progress }: { progress: number }) {
+const HeroRing = memo(function HeroRing({ progress, size }: { progress: number; size: number }) {
   const { colors, translucent } = useTheme();
   return (
     <ProgressRing
-      size={RING_SIZE}
+      size={size}
       strokeWidth={RING_STROKE}
       progress={progress}
       trackColor={translucent.heroTrack}
@@ -250,22 +268,6 @@ const useStyles = makeStyles(({ colors, translucent, shadow }) => ({
     gap: spacing.md,
     ...shadow.hero,
   },
-  ringBox: {
-    width: RING_SIZE,
-    height: RING_SIZE,
-  },
-  // Fixed size and clipped: a relayout boundary, so the countdown's new text lays out only
-  // this box and not the page.
-  ringCentre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: RING_SIZE,
-    height: RING_SIZE,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   crescent: {
     position: 'absolute',
     top: -20,
@@ -331,21 +333,41 @@ const useStyles = makeStyles(({ colors, translucent, shadow }) => ({
   },
 }));
 
-// The ring does not grow: what it holds stays at most 130 % of its size, whatever the setting.
-const useRingTextStyles = makeStyles(
-  ({ translucent }) => ({
-    countdown: {
-      fontFamily: fonts.displayBold,
-      fontSize: 32,
-      lineHeight: 40,
-      color: translucent.white,
-      fontVariant: ['tabular-nums'],
-    },
-    words: {
-      fontFamily: fonts.regular,
-      fontSize: 13,
-      color: translucent.heroWords,
-    },
-  }),
+// The ring and what it holds grow at most to 130 %, whatever the setting.
+const useRingStyles = makeStyles(
+  (theme) => {
+    const size = ringSize(theme);
+    const { translucent } = theme;
+    return {
+      ringBox: {
+        width: size,
+        height: size,
+      },
+      // Fixed size and clipped: a relayout boundary, so the countdown's new text lays out only
+      // this box and not the page.
+      ringCentre: {
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: size,
+        height: size,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      countdown: {
+        fontFamily: fonts.displayBold,
+        fontSize: 32,
+        lineHeight: 40,
+        color: translucent.white,
+        fontVariant: ['tabular-nums'],
+      },
+      words: {
+        fontFamily: fonts.regular,
+        fontSize: 13,
+        color: translucent.heroWords,
+      },
+    };
+  },
   { maxTextScale: CAPPED_TEXT_SCALE },
 );

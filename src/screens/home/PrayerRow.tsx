@@ -32,6 +32,9 @@ function pillColors({ colors }: Theme, status: MarkedStatus): { fill: string; in
   }
 }
 
+// The longest prayer name at the standard size, in pixels.
+const NAME_WIDTH = 48;
+
 const TOUCH_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** What a screen reader says for a prayer's pill, e.g. "ফজর: জামাত". */
@@ -76,39 +79,43 @@ export const PrayerRow = memo(function PrayerRow({
         </Text>
       </View>
 
-      <View style={styles.timeColumn}>
-        <Text style={styles.time} testID={`prayer-time-${meta.key}`}>
-          {time.value}
-        </Text>
-        {time.suffix ? (
-          <Text style={styles.suffix} testID={`prayer-suffix-${meta.key}`}>
-            {time.suffix}
+      <View style={styles.trailing}>
+        <View style={styles.timeColumn}>
+          <Text style={styles.time} testID={`prayer-time-${meta.key}`}>
+            {time.value}
           </Text>
-        ) : null}
-      </View>
+          {time.suffix ? (
+            <Text style={styles.suffix} testID={`prayer-suffix-${meta.key}`}>
+              {time.suffix}
+            </Text>
+          ) : null}
+        </View>
 
-      <View style={styles.statusEnd}>
-        {status === undefined ? (
-          <View style={styles.sunriseTag} testID={`prayer-tag-${meta.key}`}>
-            <Text style={styles.sunriseText}>{HOME_TEXTS.sunriseTag}</Text>
-          </View>
-        ) : (
-          <Pressable
-            onPress={onCycle}
-            disabled={notYet}
-            hitSlop={TOUCH_SLOP}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: notYet }}
-            accessibilityLabel={
-              notYet ? HOME_TEXTS.notYetLabel(statusLabel(meta, status)) : statusLabel(meta, status)
-            }
-            testID={`prayer-status-${meta.key}`}
-            style={notYet && styles.notYet}
-          >
-            <HitSlopArea slop={6} />
-            <StatusPill status={status} testID={`prayer-pill-${meta.key}`} />
-          </Pressable>
-        )}
+        <View style={styles.statusEnd}>
+          {status === undefined ? (
+            <View style={styles.sunriseTag} testID={`prayer-tag-${meta.key}`}>
+              <Text style={styles.sunriseText}>{HOME_TEXTS.sunriseTag}</Text>
+            </View>
+          ) : (
+            <Pressable
+              onPress={onCycle}
+              disabled={notYet}
+              hitSlop={TOUCH_SLOP}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: notYet }}
+              accessibilityLabel={
+                notYet
+                  ? HOME_TEXTS.notYetLabel(statusLabel(meta, status))
+                  : statusLabel(meta, status)
+              }
+              testID={`prayer-status-${meta.key}`}
+              style={notYet && styles.notYet}
+            >
+              <HitSlopArea slop={6} />
+              <StatusPill status={status} testID={`prayer-pill-${meta.key}`} />
+            </Pressable>
+          )}
+        </View>
       </View>
     </View>
   );
@@ -133,11 +140,15 @@ function StatusPill({ status, testID }: { status: PrayerStatus; testID: string }
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(({ colors, textScale }) => ({
+  // Where the name, the time and the pill do not fit on one line (a narrow phone at a large text
+  // size), the time and the pill go to a second line, in every row alike.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: spacing.sm,
+    columnGap: spacing.sm,
+    rowGap: spacing.xs,
     borderRadius: radius.md,
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.sm + 2,
@@ -155,8 +166,17 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // As wide as the longest name at the text size, so that no name is cut mid-word.
   names: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: NAME_WIDTH * textScale,
+  },
+  trailing: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
   },
   // On a narrow phone the badge moves under the name rather than over the time.
   nameLine: {
@@ -190,7 +210,7 @@ const useStyles = makeStyles(({ colors }) => ({
     color: colors.textMuted,
   },
   timeColumn: {
-    minWidth: 58,
+    minWidth: 58 * textScale,
     alignItems: 'flex-end',
   },
   time: {
@@ -205,21 +225,22 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   // One width for every status end, so the times above line up from row to row.
   statusEnd: {
-    minWidth: 76,
+    minWidth: 76 * textScale,
     alignItems: 'center',
   },
   emptyPill: {
     width: 40,
-    height: 34,
+    minHeight: 34,
     borderRadius: radius.full,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: colors.border,
+    // The outline is what shows the empty pill as a button, on the highlighted row as well.
+    borderColor: colors.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pill: {
-    height: 34,
+    minHeight: 34,
     borderRadius: radius.full,
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,7 +258,7 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   // A word beside the time, not a control: no pill around it.
   sunriseTag: {
-    height: 34,
+    minHeight: 34,
     justifyContent: 'center',
   },
   sunriseText: {

@@ -121,7 +121,9 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <View style={styles.valueBox}>
+        <Text style={styles.value}>{value}</Text>
+      </View>
     </View>
   );
 }
@@ -139,11 +141,13 @@ const useStyles = makeStyles(({ colors }) => ({
     color: colors.text,
     marginBottom: spacing.xs,
   },
+  // At a large text size the time goes under its name rather than past the card's edge.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: spacing.sm,
+    columnGap: spacing.sm,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     borderRadius: radius.sm,
@@ -159,6 +163,7 @@ const useStyles = makeStyles(({ colors }) => ({
     color: colors.textMuted,
   },
   valueBox: {
+    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
