@@ -164,9 +164,12 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   valueBox: {
     marginLeft: 'auto',
+    flexShrink: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: spacing.sm,
+    columnGap: spacing.sm,
   },
   value: {
     fontFamily: fonts.semiBold,
