@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { findPrayer } from '../../data';
 import type { TextSize } from '../../preferences/record';
@@ -31,6 +31,13 @@ async function renderHero(props: Partial<Inputs>, textSize: TextSize = 100) {
     </ThemeContext.Provider>,
   );
 }
+
+// The device's own font scale: 1 unless a test sets another.
+function setFontScale(fontScale: number) {
+  Dimensions.set({ window: { ...Dimensions.get('window'), fontScale } });
+}
+
+beforeEach(() => setFontScale(1));
 
 const text = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 
@@ -94,16 +101,19 @@ describe('NextPrayerHero', () => {
     expect(Number(arc.props.strokeDashoffset)).toBeCloseTo(circumference * (1 - filled), 0);
   });
 
-  // The name follows the setting; the countdown and its ring stop at 130 %, and leave the
-  // device's own font scale only the room the setting did not take.
+  // The name follows the setting; the countdown and its ring stop at 130 % of the setting and
+  // the device's font scale together, and leave the device only the room the setting did not take.
   test.each([
-    { size: 100, name: 24, countdown: 32, ring: 186, deviceLimit: 1.3 },
-    { size: 115, name: 27.5, countdown: 37, ring: 214, deviceLimit: 1.3 / 1.15 },
-    { size: 130, name: 31, countdown: 41.5, ring: 242, deviceLimit: 1 },
-    { size: 150, name: 36, countdown: 41.5, ring: 242, deviceLimit: 1 },
+    { size: 100, device: 1, name: 24, countdown: 32, ring: 186, deviceLimit: 1.3 },
+    { size: 115, device: 1, name: 27.5, countdown: 37, ring: 214, deviceLimit: 1.3 / 1.15 },
+    { size: 130, device: 1, name: 31, countdown: 41.5, ring: 242, deviceLimit: 1 },
+    { size: 150, device: 1, name: 36, countdown: 41.5, ring: 242, deviceLimit: 1 },
+    { size: 100, device: 1.2, name: 24, countdown: 32, ring: 223, deviceLimit: 1.3 },
+    { size: 115, device: 2, name: 27.5, countdown: 37, ring: 242, deviceLimit: 1.3 / 1.15 },
   ] as const)(
-    'at $size %: name $name px, countdown $countdown px in a $ring px ring',
-    async ({ size, name, countdown, ring, deviceLimit }) => {
+    'at $size % on a device scale of $device: countdown $countdown px in a $ring px ring',
+    async ({ size, device, name, countdown, ring, deviceLimit }) => {
+      setFontScale(device);
       await renderHero({}, size);
       const fontSize = (id: string) => StyleSheet.flatten(text(id).props.style).fontSize;
       expect(fontSize('next-prayer-name')).toBe(name);

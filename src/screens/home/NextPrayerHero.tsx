@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -14,9 +14,9 @@ import {
   radius,
   spacing,
   useTheme,
-  type Theme,
 } from '../../theme';
 import { ClockText } from './ClockText';
+import { useCountdownScale } from './countdownScale';
 import { HOME_TEXTS } from './texts';
 import { useClockValue, type Clock } from './useClock';
 
@@ -49,10 +49,6 @@ const RING_SIZE = 186;
 const RING_STROKE = 12;
 const CRESCENT_SIZE = 132;
 
-/** The ring's side: it grows with the countdown it holds, as far as the countdown grows. */
-function ringSize({ textScale }: Theme): number {
-  return Math.round(RING_SIZE * Math.min(textScale, CAPPED_TEXT_SCALE));
-}
 // A step for each pixel along the ring: the arc grows by less than a pixel in ten seconds, and
 // the ring is then redrawn every 8 to 70 seconds instead of on every tick.
 const ringSteps = (size: number) => Math.round(Math.PI * (size - RING_STROKE));
@@ -74,7 +70,9 @@ export const NextPrayerHero = memo(function NextPrayerHero({
     [countdownAt],
   );
   const theme = useTheme();
-  const size = ringSize(theme);
+  // The ring grows with the countdown it holds, as far as the countdown grows.
+  const size = Math.round(RING_SIZE * useCountdownScale());
+  const ringBox = useMemo(() => ({ width: size, height: size }), [size]);
   const ring = useCallback(
     (now: number) => {
       const steps = ringSteps(size);
@@ -103,12 +101,12 @@ export const NextPrayerHero = memo(function NextPrayerHero({
       <CardSummary clock={clock} read={summary} />
       <HeroLabel />
 
-      <View style={ringStyles.ringBox} aria-hidden>
+      <View style={ringBox} aria-hidden>
         {/* The ring, the stars and the icons only draw what the texts say. */}
         <View aria-hidden>
           <LiveRing clock={clock} read={ring} size={size} />
         </View>
-        <View style={ringStyles.ringCentre} pointerEvents="none">
+        <View style={[ringStyles.ringCentre, ringBox]} pointerEvents="none">
           <PrayerChip icon={meta.icon} />
           <Text
             style={ringStyles.countdown}
@@ -335,39 +333,29 @@ const useStyles = makeStyles(({ colors, translucent, shadow }) => ({
 
 // The ring and what it holds grow at most to 130 %, whatever the setting.
 const useRingStyles = makeStyles(
-  (theme) => {
-    const size = ringSize(theme);
-    const { translucent } = theme;
-    return {
-      ringBox: {
-        width: size,
-        height: size,
-      },
-      // Fixed size and clipped: a relayout boundary, so the countdown's new text lays out only
-      // this box and not the page.
-      ringCentre: {
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: size,
-        height: size,
-        overflow: 'hidden',
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      countdown: {
-        fontFamily: fonts.displayBold,
-        fontSize: 32,
-        lineHeight: 40,
-        color: translucent.white,
-        fontVariant: ['tabular-nums'],
-      },
-      words: {
-        fontFamily: fonts.regular,
-        fontSize: 13,
-        color: translucent.heroWords,
-      },
-    };
-  },
+  ({ translucent }) => ({
+    // The ring's size, and clipped: a relayout boundary, so the countdown's new text lays
+    // out only this box and not the page.
+    ringCentre: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    countdown: {
+      fontFamily: fonts.displayBold,
+      fontSize: 32,
+      lineHeight: 40,
+      color: translucent.white,
+      fontVariant: ['tabular-nums'],
+    },
+    words: {
+      fontFamily: fonts.regular,
+      fontSize: 13,
+      color: translucent.heroWords,
+    },
+  }),
   { maxTextScale: CAPPED_TEXT_SCALE },
 );

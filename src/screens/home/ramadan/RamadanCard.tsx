@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { formatCountdown, formatDurationWords, formatTime } from '../../../text';
@@ -14,6 +14,7 @@ import {
   useTheme,
 } from '../../../theme';
 import { ClockText } from '../ClockText';
+import { useCountdownScale } from '../countdownScale';
 import type { RamadanMoment } from './ramadanClock';
 import { HOME_TEXTS } from '../texts';
 import { RAMADAN_TEXTS } from './texts';
@@ -40,6 +41,14 @@ export const RamadanCard = memo(function RamadanCard({ moment, use24h, clock }: 
   const theme = useTheme();
   const styles = useStyles();
   const clockStyles = useClockStyles();
+  const scale = useCountdownScale();
+  const box = useMemo(
+    () => [
+      clockStyles.countdownBox,
+      { width: Math.ceil(132 * scale), height: Math.ceil(52 * scale) },
+    ],
+    [clockStyles, scale],
+  );
   const countdown = useCallback((now: number) => formatCountdown(secondsUntil(atMs, now)), [atMs]);
   const words = useCallback(
     (now: number) => HOME_TEXTS.remaining(formatDurationWords(secondsUntil(atMs, now))),
@@ -78,7 +87,7 @@ export const RamadanCard = memo(function RamadanCard({ moment, use24h, clock }: 
         <Text style={styles.until} testID="ramadan-until">
           {key === 'sehri' ? RAMADAN_TEXTS.untilSehriEnd : RAMADAN_TEXTS.untilIftar}
         </Text>
-        <View style={clockStyles.countdownBox}>
+        <View style={box}>
           <Text
             style={clockStyles.countdown}
             maxFontSizeMultiplier={deviceScaleLimit(theme)}
@@ -201,32 +210,27 @@ const useStyles = makeStyles(({ colors }) => ({
   },
 }));
 
-// The countdown grows at most to 130 %, and its box with it.
+// The countdown grows at most to 130 %.
 const useClockStyles = makeStyles(
-  ({ colors, textScale }) => {
-    const scale = Math.min(textScale, CAPPED_TEXT_SCALE);
-    return {
-      // Fixed size and clipped: a new countdown text lays out only this box.
-      countdownBox: {
-        width: Math.ceil(132 * scale),
-        height: Math.ceil(52 * scale),
-        overflow: 'hidden',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-      },
-      countdown: {
-        fontFamily: fonts.displayBold,
-        fontSize: 22,
-        lineHeight: 30,
-        color: colors.primaryDark,
-        fontVariant: ['tabular-nums'],
-      },
-      words: {
-        fontFamily: fonts.regular,
-        fontSize: 12,
-        color: colors.textMuted,
-      },
-    };
-  },
+  ({ colors }) => ({
+    // Clipped: a new countdown text lays out only this box, sized with the text it holds.
+    countdownBox: {
+      overflow: 'hidden',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+    },
+    countdown: {
+      fontFamily: fonts.displayBold,
+      fontSize: 22,
+      lineHeight: 30,
+      color: colors.primaryDark,
+      fontVariant: ['tabular-nums'],
+    },
+    words: {
+      fontFamily: fonts.regular,
+      fontSize: 12,
+      color: colors.textMuted,
+    },
+  }),
   { maxTextScale: CAPPED_TEXT_SCALE },
 );
