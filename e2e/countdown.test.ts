@@ -205,3 +205,64 @@ function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
   const args = [a.toString('base64'), b.toString('base64')];
   return page.evaluate(`(${COUNT_DIFFERENCES})(${JSON.stringify(args)})`) as Promise<number>;
 }
+
+// Runs in the page as written: for each clock text, whether its frame is as high as the frame
+// laid out afresh at the present text size would be, and the text's font size.
+const FRAMES_AT_SIZE = `(ids) => ids.map((id) => {
+  const frame = document.querySelector('[data-testid="' + id + '"] [data-clock-text]');
+  const probe = document.createElement('span');
+  probe.style.display = 'block';
+  probe.textContent = frame.getAttribute('aria-label');
+  frame.parentElement.appendChild(probe);
+  const line = probe.getBoundingClientRect().height;
+  probe.remove();
+  const fontSize = parseFloat(getComputedStyle(frame).fontSize);
+  const pitch = Math.ceil(line + 2 * Math.ceil(fontSize / 4));
+  return { id, fontSize, fits: parseFloat(frame.style.height) === pitch };
+})`;
+
+interface FrameAtSize {
+  id: string;
+  fontSize: number;
+  fits: boolean;
+}
+
+/** The clock texts' frames once they are laid out for the page's text size and fonts. */
+async function framesLaidOut(page: Page): Promise<FrameAtSize[]> {
+  const handle = await page.waitForFunction(
+    `(() => {
+      if (document.fonts.status !== 'loaded') return false;
+      const frames = (${FRAMES_AT_SIZE})(${JSON.stringify(TEXTS)});
+      return frames.every((frame) => frame.fits) && frames;
+    })()`,
+    undefined,
+    { polling: 100 },
+  );
+  return (await handle.jsonValue()) as FrameAtSize[];
+}
+
+describe('the countdown at another text size', () => {
+  // The countdown and its words stop growing at 130 %.
+  test.each([
+    { size: 115, scale: 1.15 },
+    { size: 150, scale: 1.3 },
+  ])(
+    'chosen at $size % on the settings screen, the frames are laid out again at once',
+    async ({ size, scale }) => {
+      const { page } = await openTestApp({ timezoneId: 'Asia/Dhaka' });
+      await waitForHome(page);
+      const before = await framesLaidOut(page);
+      await page.getByTestId('tab-SettingsTab').click();
+      await page.getByTestId(`text-size-${size}`).click();
+      await page.getByTestId('tab-PrayerTab').click();
+      await waitForHome(page);
+      const after = await framesLaidOut(page);
+      expect(after.map(({ id, fontSize }) => ({ id, fontSize }))).toEqual(
+        before.map(({ id, fontSize }) => ({
+          id,
+          fontSize: Math.round(fontSize * scale * 2) / 2,
+        })),
+      );
+    },
+  );
+});

@@ -79,6 +79,8 @@ const TEXT_ON_FILLS: readonly { text: ColorName; fills: readonly ColorName[] }[]
   { text: 'info', fills: ['infoSoft', 'surface'] },
   { text: 'onPrimary', fills: ['primary'] },
   { text: 'night', fills: ['gold'] },
+  // The Ramadan card's words, and the name of a forbidden window in force.
+  { text: 'textMuted', fills: ['goldSoft', 'dangerSoft'] },
 ];
 
 // What the next-prayer card, the streak card and the tab bar draw over their night fills.

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import X from 'lucide-react-native/icons/x';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components';
 import { DEFAULT_CITY_ID, getCity, type City } from '../../data';
 import { ZONE_CITIES } from '../../data/zoneCities';
 import { deviceKeyValue } from '../../platform/keyValue';
 import { useSettings } from '../../settings/SettingsProvider';
-import { colors, radius, spacing } from '../../theme';
+import { makeStyles, radius, spacing, useTheme } from '../../theme';
 import { FIRST_RUN_TEXTS } from './texts';
 
 /** Set once the offer has been shown, so it is made once. */
@@ -33,6 +33,8 @@ export default function ZoneOffer() {
   const [shown, setShown] = useState(false);
   const decided = useRef(false);
   const onDefault = settings.cityId === DEFAULT_CITY_ID;
+  const styles = useStyles();
+  const { colors } = useTheme();
 
   // Decided once, when the stored settings are in: a city chosen before is never questioned.
   useEffect(() => {
@@ -53,7 +55,7 @@ export default function ZoneOffer() {
   const offer = city;
   return (
     <View style={styles.row} testID="zone-offer">
-      <AppText preset="label" style={styles.text} numberOfLines={1}>
+      <AppText preset="label" style={styles.text}>
         {FIRST_RUN_TEXTS.zoneOffer(offer.name)}
       </AppText>
       <Pressable
@@ -63,7 +65,7 @@ export default function ZoneOffer() {
         onPress={() => update({ cityId: offer.id })}
         style={styles.choose}
       >
-        <AppText preset="label" color={colors.surface}>
+        <AppText preset="label" color={colors.onPrimary}>
           {FIRST_RUN_TEXTS.choose}
         </AppText>
       </Pressable>
@@ -81,7 +83,7 @@ export default function ZoneOffer() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     marginTop: spacing.sm,
     flexDirection: 'row',
@@ -108,4 +110,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

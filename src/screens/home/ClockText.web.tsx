@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
+import { useTheme } from '../../theme';
 import type { ClockTextProps } from './ClockText';
 import type { Clock } from './useClock';
 
@@ -19,6 +20,8 @@ export function ClockText({ clock, read }: ClockTextProps) {
   // The ticks write the name from here on: a render that React finishes after a tick would put
   // back the name of the tick it started at.
   const [firstName] = useState(() => read(clock.now()));
+  // A new text size changes the line the column steps by: it is laid out and measured again.
+  const { textScale } = useTheme();
   useLayoutEffect(() => {
     const [f, c] = [frame.current, column.current];
     if (f === null || c === null) return;
@@ -36,7 +39,7 @@ export function ClockText({ clock, read }: ClockTextProps) {
       stopped = true;
       stop();
     };
-  }, [clock, read]);
+  }, [clock, read, textScale]);
   return (
     <span ref={frame} role="img" aria-label={firstName} style={FRAME} data-clock-text="">
       <span ref={column} aria-hidden style={COLUMN} />

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, Card } from '../../components';
-import { colors, radius, spacing, translucent } from '../../theme';
+import { makeStyles, radius, spacing, useTheme } from '../../theme';
 import { HOME_TEXTS } from './texts';
 
 export interface ExampleOfferCardProps {
@@ -11,6 +11,8 @@ export interface ExampleOfferCardProps {
 
 /** Asks whether the example marks and totals an earlier version wrote should go. */
 export function ExampleOfferCard({ onRemove, onKeep }: ExampleOfferCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Card style={styles.card} testID="example-offer">
       <View accessibilityRole="alert">
@@ -25,7 +27,7 @@ export function ExampleOfferCard({ onRemove, onKeep }: ExampleOfferCardProps) {
           onPress={onRemove}
           style={styles.button}
         >
-          <AppText preset="label" color={translucent.white}>
+          <AppText preset="label" color={colors.onPrimary}>
             {HOME_TEXTS.exampleRemove}
           </AppText>
         </Pressable>
@@ -44,7 +46,7 @@ export function ExampleOfferCard({ onRemove, onKeep }: ExampleOfferCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     gap: spacing.smd,
     marginBottom: spacing.smd,
@@ -64,4 +66,4 @@ const styles = StyleSheet.create({
   quiet: {
     backgroundColor: colors.primarySoft,
   },
-});
+}));

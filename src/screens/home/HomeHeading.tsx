@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppText, IconTile } from '../../components';
 import { useScreenTitleRef } from '../titleFocus';
 import type { City } from '../../data';
-import { colors, fonts, icons, radius, spacing } from '../../theme';
+import { fonts, icons, makeStyles, radius, spacing, useTheme } from '../../theme';
 import { HOME_TEXTS } from './texts';
 
 export interface HomeHeadingProps {
@@ -24,6 +24,8 @@ export const HomeHeading = memo(function HomeHeading({
 }: HomeHeadingProps) {
   // Home has no header: the greeting opens the screen and takes focus when it is shown.
   const titleRef = useScreenTitleRef();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View>
       <Pressable
@@ -45,7 +47,7 @@ export const HomeHeading = memo(function HomeHeading({
           {city.name}
         </AppText>
         <icons.ChevronDown size={16} color={colors.textMuted} strokeWidth={2.4} />
-        <AppText preset="body" style={styles.region} numberOfLines={1}>
+        <AppText preset="body" style={styles.region}>
           {city.region}
         </AppText>
       </Pressable>
@@ -66,7 +68,7 @@ export const HomeHeading = memo(function HomeHeading({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   locationRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,4 +96,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.smd,
     paddingVertical: spacing.xs,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components';
-import { colors, radius, spacing } from '../../theme';
+import { makeStyles, radius, spacing, useTheme } from '../../theme';
 import { HOME_TEXTS } from './texts';
 
 export interface MovedNoticeProps {
@@ -10,6 +10,8 @@ export interface MovedNoticeProps {
 
 /** Tells an install that its times moved on the update, until it is closed. */
 export function MovedNotice({ onClose }: MovedNoticeProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View testID="home-times-moved" style={styles.notice}>
       <AppText preset="label" color={colors.goldDark} style={styles.text}>
@@ -29,7 +31,7 @@ export function MovedNotice({ onClose }: MovedNoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   notice: {
     marginTop: spacing.md,
     borderRadius: radius.md,
@@ -46,4 +48,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.sm,
   },
-});
+}));

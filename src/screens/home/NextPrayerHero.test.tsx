@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { findPrayer } from '../../data';
+import type { TextSize } from '../../preferences/record';
+import { themeFor } from '../../theme';
+import { ThemeContext } from '../../theme/makeStyles';
 import { NextPrayerHero, type HeroCountdown, type NextPrayerHeroProps } from './NextPrayerHero';
 import { createClock } from './useClock';
 
@@ -15,16 +19,25 @@ const base: Inputs = {
   wrapsToTomorrow: false,
 };
 
-async function renderHero(props: Partial<Inputs>) {
+async function renderHero(props: Partial<Inputs>, textSize: TextSize = 100) {
   const { remainingSeconds, progress, ...rest } = { ...base, ...props };
   await render(
-    <NextPrayerHero
-      {...rest}
-      clock={createClock(() => 0)}
-      countdownAt={() => ({ remainingSeconds, progress })}
-    />,
+    <ThemeContext.Provider value={themeFor('dark', textSize)}>
+      <NextPrayerHero
+        {...rest}
+        clock={createClock(() => 0)}
+        countdownAt={() => ({ remainingSeconds, progress })}
+      />
+    </ThemeContext.Provider>,
   );
 }
+
+// The device's own font scale: 1 unless a test sets another.
+function setFontScale(fontScale: number) {
+  Dimensions.set({ window: { ...Dimensions.get('window'), fontScale } });
+}
+
+beforeEach(() => setFontScale(1));
 
 const text = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 
@@ -87,4 +100,27 @@ describe('NextPrayerHero', () => {
     // Drawn in steps of a pixel along the arc.
     expect(Number(arc.props.strokeDashoffset)).toBeCloseTo(circumference * (1 - filled), 0);
   });
+
+  // The name follows the setting; the countdown and its ring stop at 130 % of the setting and
+  // the device's font scale together, and leave the device only the room the setting did not take.
+  test.each([
+    { size: 100, device: 1, name: 24, countdown: 32, ring: 186, deviceLimit: 1.3 },
+    { size: 115, device: 1, name: 27.5, countdown: 37, ring: 214, deviceLimit: 1.3 / 1.15 },
+    { size: 130, device: 1, name: 31, countdown: 41.5, ring: 242, deviceLimit: 1 },
+    { size: 150, device: 1, name: 36, countdown: 41.5, ring: 242, deviceLimit: 1 },
+    { size: 100, device: 1.2, name: 24, countdown: 32, ring: 223, deviceLimit: 1.3 },
+    { size: 115, device: 2, name: 27.5, countdown: 37, ring: 242, deviceLimit: 1.3 / 1.15 },
+  ] as const)(
+    'at $size % on a device scale of $device: countdown $countdown px in a $ring px ring',
+    async ({ size, device, name, countdown, ring, deviceLimit }) => {
+      setFontScale(device);
+      await renderHero({}, size);
+      const fontSize = (id: string) => StyleSheet.flatten(text(id).props.style).fontSize;
+      expect(fontSize('next-prayer-name')).toBe(name);
+      expect(fontSize('next-prayer-countdown')).toBe(countdown);
+      expect(text('next-prayer-countdown').props.maxFontSizeMultiplier).toBeCloseTo(deviceLimit);
+      expect(text('next-prayer-words').props.maxFontSizeMultiplier).toBeCloseTo(deviceLimit);
+      expect(text('next-prayer-ring').props.style).toMatchObject({ width: ring, height: ring });
+    },
+  );
 });

@@ -1,12 +1,22 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ProgressRing } from '../../components';
 import type { PrayerIconName, PrayerMeta } from '../../data';
 import { formatCountdown, formatDurationWords, formatMinutesWords, formatTime } from '../../text';
-import { colors, fonts, icons, radius, shadow, spacing, translucent } from '../../theme';
+import {
+  CAPPED_TEXT_SCALE,
+  deviceScaleLimit,
+  fonts,
+  icons,
+  makeStyles,
+  radius,
+  spacing,
+  useTheme,
+} from '../../theme';
 import { ClockText } from './ClockText';
+import { useCountdownScale } from './countdownScale';
 import { HOME_TEXTS } from './texts';
 import { useClockValue, type Clock } from './useClock';
 
@@ -29,18 +39,19 @@ export interface NextPrayerHeroProps {
 }
 
 const STARS = [
-  { cx: '12%', cy: '22%', r: 2.2, fill: 'rgba(210,169,78,0.7)' },
-  { cx: '26%', cy: '40%', r: 1.5, fill: 'rgba(255,255,255,0.45)' },
-  { cx: '72%', cy: '82%', r: 1.8, fill: 'rgba(210,169,78,0.5)' },
-  { cx: '60%', cy: '15%', r: 1.4, fill: 'rgba(255,255,255,0.4)' },
+  { cx: '12%', cy: '22%', r: 2.2, gold: true, fillOpacity: 0.7 },
+  { cx: '26%', cy: '40%', r: 1.5, gold: false, fillOpacity: 0.45 },
+  { cx: '72%', cy: '82%', r: 1.8, gold: true, fillOpacity: 0.5 },
+  { cx: '60%', cy: '15%', r: 1.4, gold: false, fillOpacity: 0.4 },
 ] as const;
 
 const RING_SIZE = 186;
 const RING_STROKE = 12;
 const CRESCENT_SIZE = 132;
+
 // A step for each pixel along the ring: the arc grows by less than a pixel in ten seconds, and
 // the ring is then redrawn every 8 to 70 seconds instead of on every tick.
-const RING_STEPS = Math.round(Math.PI * (RING_SIZE - RING_STROKE));
+const ringSteps = (size: number) => Math.round(Math.PI * (size - RING_STROKE));
 
 export const NextPrayerHero = memo(function NextPrayerHero({
   meta,
@@ -58,9 +69,16 @@ export const NextPrayerHero = memo(function NextPrayerHero({
     (now: number) => HOME_TEXTS.remaining(formatDurationWords(countdownAt(now).remainingSeconds)),
     [countdownAt],
   );
+  const theme = useTheme();
+  // The ring grows with the countdown it holds, as far as the countdown grows.
+  const size = Math.round(RING_SIZE * useCountdownScale());
+  const ringBox = useMemo(() => ({ width: size, height: size }), [size]);
   const ring = useCallback(
-    (now: number) => Math.round(countdownAt(now).progress * RING_STEPS) / RING_STEPS,
-    [countdownAt],
+    (now: number) => {
+      const steps = ringSteps(size);
+      return Math.round(countdownAt(now).progress * steps) / steps;
+    },
+    [countdownAt, size],
   );
   const time = formatTime(atHours, use24h);
   const spokenTime = wrapsToTomorrow ? `${time} ${HOME_TEXTS.tomorrow}` : time;
@@ -73,6 +91,8 @@ export const NextPrayerHero = memo(function NextPrayerHero({
       ),
     [countdownAt, meta.name, spokenTime],
   );
+  const styles = useStyles();
+  const ringStyles = useRingStyles();
   // Screen readers get the card as one text, renewed when the minute changes; what is drawn
   // (the texts of every second among them) is hidden from them.
   return (
@@ -81,17 +101,25 @@ export const NextPrayerHero = memo(function NextPrayerHero({
       <CardSummary clock={clock} read={summary} />
       <HeroLabel />
 
-      <View style={styles.ringBox} aria-hidden>
+      <View style={ringBox} aria-hidden>
         {/* The ring, the stars and the icons only draw what the texts say. */}
         <View aria-hidden>
-          <LiveRing clock={clock} read={ring} />
+          <LiveRing clock={clock} read={ring} size={size} />
         </View>
-        <View style={styles.ringCentre} pointerEvents="none">
+        <View style={[ringStyles.ringCentre, ringBox]} pointerEvents="none">
           <PrayerChip icon={meta.icon} />
-          <Text style={styles.countdown} testID="next-prayer-countdown">
+          <Text
+            style={ringStyles.countdown}
+            maxFontSizeMultiplier={deviceScaleLimit(theme)}
+            testID="next-prayer-countdown"
+          >
             <ClockText clock={clock} read={countdown} />
           </Text>
-          <Text style={styles.words} testID="next-prayer-words">
+          <Text
+            style={ringStyles.words}
+            maxFontSizeMultiplier={deviceScaleLimit(theme)}
+            testID="next-prayer-words"
+          >
             <ClockText clock={clock} read={words} />
           </Text>
         </View>
@@ -103,6 +131,7 @@ export const NextPrayerHero = memo(function NextPrayerHero({
 });
 
 function CardSummary({ clock, read }: { clock: Clock; read: (now: number) => string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.summary} testID="next-prayer-summary">
       {useClockValue(clock, read)}
@@ -110,12 +139,22 @@ function CardSummary({ clock, read }: { clock: Clock; read: (now: number) => str
   );
 }
 
-function LiveRing({ clock, read }: { clock: Clock; read: (now: number) => number }) {
-  return <HeroRing progress={useClockValue(clock, read)} />;
+function LiveRing({
+  clock,
+  read,
+  size,
+}: {
+  clock: Clock;
+  read: (now: number) => number;
+  size: number;
+}) {
+  return <HeroRing progress={useClockValue(clock, read)} size={size} />;
 }
 
 // The parts below change only with the next prayer, not with the tick.
 const HeroBackdrop = memo(function HeroBackdrop() {
+  const styles = useStyles();
+  const { colors, translucent } = useTheme();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <Svg width="100%" height="100%">
@@ -126,9 +165,13 @@ const HeroBackdrop = memo(function HeroBackdrop() {
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#heroSky)" />
-        <Circle cx="16%" cy="86%" r={90} fill="rgba(255,255,255,0.03)" />
-        {STARS.map((star) => (
-          <Circle key={`${star.cx}-${star.cy}`} {...star} />
+        <Circle cx="16%" cy="86%" r={90} fill={translucent.white} fillOpacity={0.03} />
+        {STARS.map(({ gold, ...star }) => (
+          <Circle
+            key={`${star.cx}-${star.cy}`}
+            {...star}
+            fill={gold ? colors.gold : translucent.white}
+          />
         ))}
       </Svg>
       <View style={styles.crescent}>
@@ -138,10 +181,11 @@ const HeroBackdrop = memo(function HeroBackdrop() {
   );
 });
 
-const HeroRing = memo(function HeroRing({ progress }: { progress: number }) {
+const HeroRing = memo(function HeroRing({ progress, size }: { progress: number; size: number }) {
+  const { colors, translucent } = useTheme();
   return (
     <ProgressRing
-      size={RING_SIZE}
+      size={size}
       strokeWidth={RING_STROKE}
       progress={progress}
       trackColor={translucent.heroTrack}
@@ -154,6 +198,7 @@ const HeroRing = memo(function HeroRing({ progress }: { progress: number }) {
 });
 
 const HeroLabel = memo(function HeroLabel() {
+  const styles = useStyles();
   return (
     <View style={styles.labelRow} aria-hidden>
       <View style={styles.liveDot} />
@@ -164,6 +209,8 @@ const HeroLabel = memo(function HeroLabel() {
 
 const PrayerChip = memo(function PrayerChip({ icon }: { icon: PrayerIconName }) {
   const PrayerIcon = icons[icon];
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.iconChip} aria-hidden>
       <PrayerIcon size={20} color={colors.gold} strokeWidth={2.2} />
@@ -180,6 +227,7 @@ const HeroTitle = memo(function HeroTitle({
   time: string;
   wrapsToTomorrow: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.bottomRow} aria-hidden>
       <Text style={styles.name} testID="next-prayer-name">
@@ -199,7 +247,7 @@ const HeroTitle = memo(function HeroTitle({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, translucent, shadow }) => ({
   // Read, not drawn: a point-sized box in the card's corner.
   summary: {
     position: 'absolute',
@@ -217,22 +265,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     gap: spacing.md,
     ...shadow.hero,
-  },
-  ringBox: {
-    width: RING_SIZE,
-    height: RING_SIZE,
-  },
-  // Fixed size and clipped: a relayout boundary, so the countdown's new text lays out only
-  // this box and not the page.
-  ringCentre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: RING_SIZE,
-    height: RING_SIZE,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   crescent: {
     position: 'absolute',
@@ -264,21 +296,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.xs,
   },
-  countdown: {
-    fontFamily: fonts.displayBold,
-    fontSize: 32,
-    lineHeight: 40,
-    color: translucent.white,
-    fontVariant: ['tabular-nums'],
-  },
-  words: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: translucent.heroWords,
-  },
+  // At a large text size the time goes under the name rather than out of the card.
   bottomRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: spacing.sm + 2,
   },
   name: {
@@ -306,4 +329,33 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.gold,
   },
-});
+}));
+
+// The ring and what it holds grow at most to 130 %, whatever the setting.
+const useRingStyles = makeStyles(
+  ({ translucent }) => ({
+    // The ring's size, and clipped: a relayout boundary, so the countdown's new text lays
+    // out only this box and not the page.
+    ringCentre: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    countdown: {
+      fontFamily: fonts.displayBold,
+      fontSize: 32,
+      lineHeight: 40,
+      color: translucent.white,
+      fontVariant: ['tabular-nums'],
+    },
+    words: {
+      fontFamily: fonts.regular,
+      fontSize: 13,
+      color: translucent.heroWords,
+    },
+  }),
+  { maxTextScale: CAPPED_TEXT_SCALE },
+);

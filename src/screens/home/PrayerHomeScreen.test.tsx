@@ -1,5 +1,6 @@
 import { ASTRONOMICAL } from '../../../test/astronomical';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { createMemoryKeyValue } from '../../../test/memoryKeyValue';
 import { openNodeDatabase, type NodeDatabase } from '../../../test/nodeDatabase';
@@ -17,6 +18,9 @@ import { HOME_TEXTS } from './texts';
 // isha 18.869765; 2025-01-16: fajr 5.392163, sunrise 6.715389.
 const utc = (iso: string) => Date.parse(`${iso}Z`);
 const RING_CIRCUMFERENCE = 2 * Math.PI * ((186 - 12) / 2);
+
+// The ring grows with the device's font scale: here the standard one.
+beforeAll(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } }));
 
 type Mark = readonly [day: string, prayer: string, status: string];
 

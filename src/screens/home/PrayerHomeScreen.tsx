@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Fragment, lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -33,7 +33,7 @@ import type { DayMarks } from '../../db/prayerLog';
 import { deviceKeyValue } from '../../platform/keyValue';
 import { useSettings } from '../../settings/SettingsProvider';
 import { dateKey, formatGregorian, toBn } from '../../text';
-import { colors, fonts, radius, spacing } from '../../theme';
+import { fonts, makeStyles, radius, spacing, useTheme } from '../../theme';
 import type { RootTabParamList } from '../routes';
 import { HomeHeading } from './HomeHeading';
 import { NextPrayerHero } from './NextPrayerHero';
@@ -88,6 +88,8 @@ export function PrayerHomeScreen() {
   const convention = conventionFor(settings.timeAdjustments, city);
   const navigation = useNavigation<NavigationProp<RootTabParamList>>();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const clock = useClockSource();
   const extras = useHomeExtras();
   const core = useRamadanCore();
@@ -163,7 +165,7 @@ export function PrayerHomeScreen() {
 
   const contentStyle = useMemo(
     () => [styles.content, { paddingTop: insets.top + spacing.md }],
-    [insets.top],
+    [styles, insets.top],
   );
 
   return (
@@ -265,6 +267,7 @@ export function PrayerHomeScreen() {
 }
 
 const HomeFooter = memo(function HomeFooter() {
+  const styles = useStyles();
   return (
     <>
       <AppText preset="hint" style={styles.hint}>
@@ -275,7 +278,7 @@ const HomeFooter = memo(function HomeFooter() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   content: {
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.lg,
@@ -328,4 +331,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     textAlign: 'center',
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { STATUS_META, type PrayerMeta, type PrayerStatus } from '../../data';
 import { formatClockParts } from '../../text';
-import { colors, fonts, icons, prayerTints, radius, spacing, translucent } from '../../theme';
+import { fonts, icons, makeStyles, radius, spacing, useTheme, type Theme } from '../../theme';
 import { HitSlopArea } from '../../components/HitSlopArea';
 import { HOME_TEXTS } from './texts';
 
@@ -21,11 +21,19 @@ export interface PrayerRowProps {
 
 type MarkedStatus = Exclude<PrayerStatus, 'none'>;
 
-const PILL_COLORS: Record<MarkedStatus, { fill: string; ink: string }> = {
-  jamaat: { fill: colors.primarySoft, ink: colors.primary },
-  alone: { fill: colors.goldSoft, ink: colors.goldDark },
-  qaza: { fill: colors.dangerSoft, ink: colors.danger },
-};
+function pillColors({ colors }: Theme, status: MarkedStatus): { fill: string; ink: string } {
+  switch (status) {
+    case 'jamaat':
+      return { fill: colors.primarySoft, ink: colors.primary };
+    case 'alone':
+      return { fill: colors.goldSoft, ink: colors.goldDark };
+    case 'qaza':
+      return { fill: colors.dangerSoft, ink: colors.danger };
+  }
+}
+
+// The longest prayer name at the standard size, in pixels.
+const NAME_WIDTH = 48;
 
 const TOUCH_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
@@ -46,7 +54,8 @@ export const PrayerRow = memo(function PrayerRow({
   onCycle,
   notYet = false,
 }: PrayerRowProps) {
-  const tint = prayerTints[meta.key];
+  const styles = useStyles();
+  const tint = useTheme().prayerTints[meta.key];
   const PrayerIcon = icons[meta.icon];
   const time = formatClockParts(timeHours, use24h);
 
@@ -70,53 +79,59 @@ export const PrayerRow = memo(function PrayerRow({
         </Text>
       </View>
 
-      <View style={styles.timeColumn}>
-        <Text style={styles.time} testID={`prayer-time-${meta.key}`}>
-          {time.value}
-        </Text>
-        {time.suffix ? (
-          <Text style={styles.suffix} testID={`prayer-suffix-${meta.key}`}>
-            {time.suffix}
+      <View style={styles.trailing}>
+        <View style={styles.timeColumn}>
+          <Text style={styles.time} testID={`prayer-time-${meta.key}`}>
+            {time.value}
           </Text>
-        ) : null}
-      </View>
+          {time.suffix ? (
+            <Text style={styles.suffix} testID={`prayer-suffix-${meta.key}`}>
+              {time.suffix}
+            </Text>
+          ) : null}
+        </View>
 
-      <View style={styles.statusEnd}>
-        {status === undefined ? (
-          <View style={styles.sunriseTag} testID={`prayer-tag-${meta.key}`}>
-            <Text style={styles.sunriseText}>{HOME_TEXTS.sunriseTag}</Text>
-          </View>
-        ) : (
-          <Pressable
-            onPress={onCycle}
-            disabled={notYet}
-            hitSlop={TOUCH_SLOP}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: notYet }}
-            accessibilityLabel={
-              notYet ? HOME_TEXTS.notYetLabel(statusLabel(meta, status)) : statusLabel(meta, status)
-            }
-            testID={`prayer-status-${meta.key}`}
-            style={notYet && styles.notYet}
-          >
-            <HitSlopArea slop={6} />
-            <StatusPill status={status} testID={`prayer-pill-${meta.key}`} />
-          </Pressable>
-        )}
+        <View style={styles.statusEnd}>
+          {status === undefined ? (
+            <View style={styles.sunriseTag} testID={`prayer-tag-${meta.key}`}>
+              <Text style={styles.sunriseText}>{HOME_TEXTS.sunriseTag}</Text>
+            </View>
+          ) : (
+            <Pressable
+              onPress={onCycle}
+              disabled={notYet}
+              hitSlop={TOUCH_SLOP}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: notYet }}
+              accessibilityLabel={
+                notYet
+                  ? HOME_TEXTS.notYetLabel(statusLabel(meta, status))
+                  : statusLabel(meta, status)
+              }
+              testID={`prayer-status-${meta.key}`}
+              style={notYet && styles.notYet}
+            >
+              <HitSlopArea slop={6} />
+              <StatusPill status={status} testID={`prayer-pill-${meta.key}`} />
+            </Pressable>
+          )}
+        </View>
       </View>
     </View>
   );
 });
 
 function StatusPill({ status, testID }: { status: PrayerStatus; testID: string }) {
+  const styles = useStyles();
+  const theme = useTheme();
   if (status === 'none') {
     return (
       <View style={styles.emptyPill} testID={testID}>
-        <icons.CirclePlus size={18} color={colors.textMuted} strokeWidth={2} />
+        <icons.CirclePlus size={18} color={theme.colors.textMuted} strokeWidth={2} />
       </View>
     );
   }
-  const { fill, ink } = PILL_COLORS[status];
+  const { fill, ink } = pillColors(theme, status);
   return (
     <View style={[styles.pill, { backgroundColor: fill }]} testID={testID}>
       <View style={[styles.pillDot, { backgroundColor: ink }]} />
@@ -125,11 +140,15 @@ function StatusPill({ status, testID }: { status: PrayerStatus; testID: string }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, textScale }) => ({
+  // Where the name, the time and the pill do not fit on one line (a narrow phone at a large text
+  // size), the time and the pill go to a second line, in every row alike.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: spacing.sm,
+    columnGap: spacing.sm,
+    rowGap: spacing.xs,
     borderRadius: radius.md,
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.sm + 2,
@@ -147,8 +166,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // As wide as the longest name at the text size, so that no name is cut mid-word.
   names: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: NAME_WIDTH * textScale,
+  },
+  trailing: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
   },
   // On a narrow phone the badge moves under the name rather than over the time.
   nameLine: {
@@ -172,7 +200,7 @@ const styles = StyleSheet.create({
   nextBadgeText: {
     fontFamily: fonts.medium,
     fontSize: 13,
-    color: translucent.white,
+    color: colors.onPrimary,
   },
   arabic: {
     // Arabic text would otherwise align to its own right-to-left start
@@ -182,7 +210,7 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
   },
   timeColumn: {
-    minWidth: 58,
+    minWidth: 58 * textScale,
     alignItems: 'flex-end',
   },
   time: {
@@ -197,21 +225,22 @@ const styles = StyleSheet.create({
   },
   // One width for every status end, so the times above line up from row to row.
   statusEnd: {
-    minWidth: 76,
+    minWidth: 76 * textScale,
     alignItems: 'center',
   },
   emptyPill: {
     width: 40,
-    height: 34,
+    minHeight: 34,
     borderRadius: radius.full,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: colors.border,
+    // The outline is what shows the empty pill as a button, on the highlighted row as well.
+    borderColor: colors.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pill: {
-    height: 34,
+    minHeight: 34,
     borderRadius: radius.full,
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,7 +258,7 @@ const styles = StyleSheet.create({
   },
   // A word beside the time, not a control: no pill around it.
   sunriseTag: {
-    height: 34,
+    minHeight: 34,
     justifyContent: 'center',
   },
   sunriseText: {
@@ -237,4 +266,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.textMuted,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { PrayerDay } from '../../../astro';
 import {
@@ -11,7 +11,7 @@ import type { nightMarks as NightMarksOf } from '../../../astro/night';
 import { Card } from '../../../components';
 import type { City } from '../../../data';
 import { formatTime } from '../../../text';
-import { colors, fonts, radius, spacing } from '../../../theme';
+import { fonts, makeStyles, radius, spacing } from '../../../theme';
 import { nightOfDay } from './nightOfDay';
 import { RAMADAN_TEXTS } from './texts';
 import { useClockValue, type Clock } from '../useClock';
@@ -40,6 +40,7 @@ export const DayWindowsCard = memo(function DayWindowsCard({
   clock,
   hoursAt,
 }: DayWindowsCardProps) {
+  const styles = useStyles();
   const windows = useMemo(
     () =>
       forbiddenWindows(
@@ -99,6 +100,7 @@ const WindowRow = memo(function WindowRow({
   range: string;
   now: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, now && styles.rowNow]} testID={`forbidden-${name}`}>
       <Text style={styles.label}>{RAMADAN_TEXTS.forbiddenNames[name]}</Text>
@@ -115,15 +117,18 @@ const WindowRow = memo(function WindowRow({
 });
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <View style={styles.valueBox}>
+        <Text style={styles.value}>{value}</Text>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     paddingVertical: spacing.smd,
     paddingHorizontal: spacing.md,
@@ -136,11 +141,13 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.xs,
   },
+  // At a large text size the time goes under its name rather than past the card's edge.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: spacing.sm,
+    columnGap: spacing.sm,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     borderRadius: radius.sm,
@@ -156,9 +163,13 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
   },
   valueBox: {
+    marginLeft: 'auto',
+    flexShrink: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: spacing.sm,
+    columnGap: spacing.sm,
   },
   value: {
     fontFamily: fonts.semiBold,
@@ -180,4 +191,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     marginVertical: spacing.xs,
   },
-});
+}));

@@ -1,10 +1,20 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Text, View } from 'react-native';
 
 import { formatCountdown, formatDurationWords, formatTime } from '../../../text';
 import { bnOrdinal } from '../../../text/ordinal';
-import { colors, fonts, icons, radius, spacing, translucent } from '../../../theme';
+import {
+  CAPPED_TEXT_SCALE,
+  deviceScaleLimit,
+  fonts,
+  icons,
+  makeStyles,
+  radius,
+  spacing,
+  useTheme,
+} from '../../../theme';
 import { ClockText } from '../ClockText';
+import { useCountdownScale } from '../countdownScale';
 import type { RamadanMoment } from './ramadanClock';
 import { HOME_TEXTS } from '../texts';
 import { RAMADAN_TEXTS } from './texts';
@@ -28,6 +38,17 @@ function secondsUntil(atMs: number, now: number): number {
  */
 export const RamadanCard = memo(function RamadanCard({ moment, use24h, clock }: RamadanCardProps) {
   const { atMs, key, fast, tomorrow } = moment;
+  const theme = useTheme();
+  const styles = useStyles();
+  const clockStyles = useClockStyles();
+  const scale = useCountdownScale();
+  const box = useMemo(
+    () => [
+      clockStyles.countdownBox,
+      { width: Math.ceil(132 * scale), height: Math.ceil(52 * scale) },
+    ],
+    [clockStyles, scale],
+  );
   const countdown = useCallback((now: number) => formatCountdown(secondsUntil(atMs, now)), [atMs]);
   const words = useCallback(
     (now: number) => HOME_TEXTS.remaining(formatDurationWords(secondsUntil(atMs, now))),
@@ -37,7 +58,7 @@ export const RamadanCard = memo(function RamadanCard({ moment, use24h, clock }: 
     <View style={styles.card} testID="ramadan-card">
       <View style={styles.header}>
         <View style={styles.moon} aria-hidden>
-          <icons.MoonStar size={16} color={colors.goldDark} strokeWidth={2.2} />
+          <icons.MoonStar size={16} color={theme.colors.goldDark} strokeWidth={2.2} />
         </View>
         <Text style={styles.fast} testID="ramadan-fast">
           {RAMADAN_TEXTS.fastNumber(bnOrdinal(fast.number))}
@@ -66,11 +87,19 @@ export const RamadanCard = memo(function RamadanCard({ moment, use24h, clock }: 
         <Text style={styles.until} testID="ramadan-until">
           {key === 'sehri' ? RAMADAN_TEXTS.untilSehriEnd : RAMADAN_TEXTS.untilIftar}
         </Text>
-        <View style={styles.countdownBox}>
-          <Text style={styles.countdown} testID="ramadan-countdown">
+        <View style={box}>
+          <Text
+            style={clockStyles.countdown}
+            maxFontSizeMultiplier={deviceScaleLimit(theme)}
+            testID="ramadan-countdown"
+          >
             <ClockText clock={clock} read={countdown} />
           </Text>
-          <Text style={styles.words} testID="ramadan-words">
+          <Text
+            style={clockStyles.words}
+            maxFontSizeMultiplier={deviceScaleLimit(theme)}
+            testID="ramadan-words"
+          >
             <ClockText clock={clock} read={words} />
           </Text>
         </View>
@@ -90,6 +119,7 @@ const TimeCell = memo(function TimeCell({
   next: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.cell, next && styles.cellNext]} testID={testID}>
       <Text style={[styles.cellLabel, next && styles.cellLabelNext]}>{label}</Text>
@@ -100,7 +130,7 @@ const TimeCell = memo(function TimeCell({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     borderRadius: radius.lg,
     backgroundColor: colors.goldSoft,
@@ -155,7 +185,7 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
   },
   cellLabelNext: {
-    color: translucent.heroLabel,
+    color: colors.onPrimary,
   },
   cellTime: {
     fontFamily: fonts.semiBold,
@@ -164,7 +194,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   cellTimeNext: {
-    color: colors.surface,
+    color: colors.onPrimary,
   },
   countdownRow: {
     flexDirection: 'row',
@@ -178,24 +208,29 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.text,
   },
-  // Fixed size and clipped: a new countdown text lays out only this box.
-  countdownBox: {
-    width: 132,
-    height: 52,
-    overflow: 'hidden',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
-  countdown: {
-    fontFamily: fonts.displayBold,
-    fontSize: 22,
-    lineHeight: 30,
-    color: colors.primaryDark,
-    fontVariant: ['tabular-nums'],
-  },
-  words: {
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    color: colors.textMuted,
-  },
-});
+}));
+
+// The countdown grows at most to 130 %.
+const useClockStyles = makeStyles(
+  ({ colors }) => ({
+    // Clipped: a new countdown text lays out only this box, sized with the text it holds.
+    countdownBox: {
+      overflow: 'hidden',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+    },
+    countdown: {
+      fontFamily: fonts.displayBold,
+      fontSize: 22,
+      lineHeight: 30,
+      color: colors.primaryDark,
+      fontVariant: ['tabular-nums'],
+    },
+    words: {
+      fontFamily: fonts.regular,
+      fontSize: 12,
+      color: colors.textMuted,
+    },
+  }),
+  { maxTextScale: CAPPED_TEXT_SCALE },
+);
