@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { colors } from '../src/theme/tokens';
+import { LIGHT_PALETTE } from '../src/theme/palettes';
 import { appPerTest, sharedBrowser } from './support/browser';
+
+const { colors } = LIGHT_PALETTE;
 
 const browser = sharedBrowser();
 

@@ -1,9 +1,5 @@
-import { LIGHT_PALETTE } from './palettes';
-
-// The light palette under its old names, for code not yet drawn from the theme.
-export const colors = LIGHT_PALETTE.colors;
-export const translucent = LIGHT_PALETTE.translucent;
-export const prayerTints = LIGHT_PALETTE.prayerTints;
+// Colours are the theme's (`palettes.ts`, read through `useTheme` and `makeStyles`); these are
+// the tokens that are the same in both.
 
 // `smd` sits between sm and md: the gap of icon-and-text rows and the side padding of chips.
 export const spacing = { xs: 4, sm: 8, smd: 12, md: 16, lg: 24, xl: 32 } as const;
@@ -28,5 +24,3 @@ export const fonts = {
   /** ﷺ alone: neither Bengali face has it, and a phone may have no fallback that does. */
   salawat: 'ZamriloSalawat',
 } as const;
-
-export const shadow = LIGHT_PALETTE.shadow;

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { findPrayer, type PrayerStatus } from '../../data';
-import { colors } from '../../theme';
+import { LIGHT_PALETTE } from '../../theme/palettes';
 import { PrayerRow } from './PrayerRow';
+
+const { colors } = LIGHT_PALETTE;
 
 const asr = findPrayer('asr');
 const sunrise = findPrayer('sunrise');
