@@ -2,10 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { TABS } from '../src/app/routes';
 import { toBn } from '../src/text';
-import { colors } from '../src/theme/tokens';
+import { LIGHT_PALETTE } from '../src/theme/palettes';
 import { sharedBrowser, openApp, tab, waitForHome } from './support/browser';
 import { restoreExampleLog } from './support/exampleLog';
 import { DECODE_PNG } from './support/pixels';
+
+const { colors } = LIGHT_PALETTE;
 
 const browser = sharedBrowser();
 

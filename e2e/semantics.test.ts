@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { CALC_METHODS, FARD_PRAYERS } from '../src/data';
-import { colors } from '../src/theme/tokens';
+import { LIGHT_PALETTE } from '../src/theme/palettes';
 import { tabCycle } from './support/a11y';
 import { sharedBrowser, appPerTest } from './support/browser';
+
+const { colors } = LIGHT_PALETTE;
 
 const browser = sharedBrowser();
 
