@@ -75,11 +75,10 @@ const LOOKS: Look[] = [
   },
 ];
 
-// The night card after isha, and a fast's afternoon in Ramadan 1448 for its card.
+// The night card, after isha of the same day (the day is in Ramadan: home shows its card too).
 const NIGHT_TIME = Date.parse('2025-03-10T22:30:00+06:00');
-const RAMADAN_TIME = Date.parse('2027-02-20T15:00:00+06:00');
 
-async function newPage(browser: Browser, look: Look, time: number): Promise<Page> {
+async function newPage(browser: Browser, look: Look): Promise<Page> {
   const context = await browser.newContext({
     viewport: look.viewport,
     // Sharp text, while the home card's gradient still fits under MAX_BYTES.
@@ -98,24 +97,14 @@ async function newPage(browser: Browser, look: Look, time: number): Promise<Page
     });
   }
   const page = await context.newPage();
-  await page.clock.install({ time: time - START_LEAD_MS });
+  await page.clock.install({ time: SHOT_TIME - START_LEAD_MS });
   return page;
-}
-
-/** Home at one instant: its countdown held there and run one tick, so it reads the same every run. */
-async function shootHomeAt(page: Page, url: string, time: number, name: string, ready: string) {
-  await page.goto(url);
-  await page.clock.resume();
-  await page.getByTestId(ready).waitFor();
-  await page.clock.pauseAt(time);
-  await shoot(page, name, () => page.clock.runFor(1000));
-  await page.context().close();
 }
 
 async function shootLook(browser: Browser, url: string, look: Look): Promise<void> {
   const name = (screen: string) => (look.folder ? `${look.folder}/${screen}` : screen);
   mkdirSync(join(OUT_DIR, look.folder), { recursive: true });
-  const page = await newPage(browser, look, SHOT_TIME);
+  const page = await newPage(browser, look);
   await page.goto(url);
   await page.clock.resume();
 
@@ -159,14 +148,17 @@ async function shootLook(browser: Browser, url: string, look: Look): Promise<voi
   await page.getByRole('heading', { name: ROUTE_TITLES.CityPicker, exact: true }).waitFor();
   await page.getByTestId('city-dhaka').waitFor();
   await shoot(page, name('city-picker'));
-  await page.context().close();
 
   if (look.folder) {
-    const night = await newPage(browser, look, NIGHT_TIME);
-    await shootHomeAt(night, url, NIGHT_TIME, name('home-night'), 'next-prayer-tomorrow');
-    const ramadan = await newPage(browser, look, RAMADAN_TIME);
-    await shootHomeAt(ramadan, url, RAMADAN_TIME, name('home-ramadan'), 'ramadan-card');
+    // Moved on to the night with the database open (a jump of a paused clock would run out the
+    // wait for it), then held as above.
+    await page.clock.setSystemTime(NIGHT_TIME - 2000);
+    await page.getByRole('tab', { name: TABS.PrayerTab.label, exact: true }).click();
+    await page.getByTestId('next-prayer-tomorrow').waitFor();
+    await page.clock.pauseAt(NIGHT_TIME);
+    await shoot(page, name('home-night'), () => page.clock.runFor(1000));
   }
+  await page.context().close();
 }
 
 async function main() {
