@@ -118,6 +118,13 @@ const WALKS: Walk[] = [
         },
       },
       { state: 'scrolled to the note', reach: scrolledTo('monthly-note') },
+    ],
+  },
+  {
+    screen: 'monthly',
+    path: '/monthly',
+    clock: DHAKA_MORNING,
+    states: [
       {
         state: "a day's sheet open",
         reach: async (page) => {
