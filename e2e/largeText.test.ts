@@ -94,6 +94,64 @@ describe('the largest text on a 320 px phone', () => {
   });
 });
 
+/** The font size of the first text drawn inside an element. */
+function fontSizeIn(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node !== null && (node.textContent ?? '').trim() === '') node = walker.nextNode();
+    if (node === null || node.parentElement === null) throw new Error('no text inside');
+    return parseFloat(getComputedStyle(node.parentElement).fontSize);
+  });
+}
+
+describe('what grows no further than 130 %', () => {
+  test.each([
+    { what: 'the countdown', testId: 'next-prayer-countdown' },
+    { what: "the tab bar's labels", testId: 'tab-PrayerTab' },
+  ])('$what: larger at 150 %, but only 1.3 times', async ({ testId }) => {
+    const sizes: number[] = [];
+    for (const textSize of [100, 150]) {
+      const { page } = await openTestApp({
+        timezoneId: 'Asia/Dhaka',
+        clockTime: DHAKA_MORNING,
+        viewport: NARROW,
+        storedSettings: { textSize },
+      });
+      await waitForHome(page);
+      sizes.push(await fontSizeIn(page, testId));
+    }
+    const [standard, largest] = sizes as [number, number];
+    expect(largest / standard).toBeCloseTo(1.3, 1);
+  });
+
+  test("the countdown's drawn column takes the new size when it is chosen", async () => {
+    const { page } = await openTestApp({
+      timezoneId: 'Asia/Dhaka',
+      clockTime: DHAKA_MORNING,
+      viewport: NARROW,
+    });
+    await waitForHome(page);
+    const standard = await fontSizeIn(page, 'next-prayer-countdown');
+    await page.getByTestId('tab-SettingsTab').click();
+    await page.getByTestId('text-size-150').click();
+    await page.getByTestId('tab-PrayerTab').click();
+    await page.waitForFunction(
+      `parseFloat(getComputedStyle(document.querySelector('[data-testid="next-prayer-countdown"] [data-clock-text] > *')).fontSize) > ${standard}`,
+    );
+    // The frame shows one line of the column: its height is the column's line, measured again.
+    const drawn = await page
+      .getByTestId('next-prayer-countdown')
+      .locator('[data-clock-text]')
+      .evaluate((frame) => ({
+        frame: frame.getBoundingClientRect().height,
+        line: parseFloat(getComputedStyle(frame.firstElementChild!).lineHeight),
+      }));
+    expect(drawn.frame).toBeCloseTo(drawn.line, 0);
+    expect(await layoutFaults(page)).toEqual([]);
+  });
+});
+
 // Runs in the page: the box that scrolls a timetable row's times sideways, if any.
 const SIDEWAYS_SCROLLER = `(cell) => {
   for (let up = cell.parentElement; up; up = up.parentElement) {
