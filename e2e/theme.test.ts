@@ -18,26 +18,40 @@ type Scheme = 'light' | 'dark';
 
 const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
 const DHAKA_NIGHT = '2025-01-15T22:30:00+06:00';
+// The afternoon of a fast in Ramadan 1448.
+const DHAKA_RAMADAN = '2027-02-20T15:00:00+06:00';
 
-// The light theme's night fills (the next-prayer card, the tab bar) stay dark by design.
-const LIGHT_NIGHT = [LIGHT_PALETTE.colors.night, LIGHT_PALETTE.colors.nightMid].map(rgb);
+// Fills that stand out from their scheme by design: in the light, the night fills (the
+// next-prayer card, the tab bar) and the primary fills (a chosen chip, the Ramadan card's coming
+// time); in the dark, the lightened accents on a chosen chip or tab. Each is the palette's own
+// colour, so a fill left in the other palette's colours is still found.
+const ACCENTS: Record<Scheme, string[]> = {
+  light: (['night', 'nightMid', 'primary', 'primaryDark'] as const).map((key) =>
+    rgb(LIGHT_PALETTE.colors[key]),
+  ),
+  dark: (['primary', 'primaryDark', 'gold'] as const).map((key) => rgb(DARK_PALETTE.colors[key])),
+};
+
+/** In the page: whether a fill belongs to the scheme. */
+function belongsScript(scheme: Scheme): string {
+  const shade =
+    scheme === 'dark' ? `f.luminance < ${DARK_LUMINANCE}` : `f.luminance > ${LIGHT_LUMINANCE}`;
+  return `(f) => ${shade} || ${JSON.stringify(ACCENTS[scheme])}.includes(f.colour)`;
+}
 
 /** The fills that do not belong to the scheme: light ones in the dark, dark ones in the light. */
 function outOfScheme(fills: Fill[], scheme: Scheme): Fill[] {
-  return scheme === 'dark'
-    ? fills.filter((fill) => fill.luminance >= DARK_LUMINANCE)
-    : fills.filter(
-        (fill) => fill.luminance <= LIGHT_LUMINANCE && !LIGHT_NIGHT.includes(fill.colour),
-      );
+  const belongs = (fill: Fill) =>
+    (scheme === 'dark' ? fill.luminance < DARK_LUMINANCE : fill.luminance > LIGHT_LUMINANCE) ||
+    ACCENTS[scheme].includes(fill.colour);
+  return fills.filter((fill) => !belongs(fill));
 }
 
 /** Waits until every large fill on screen belongs to the scheme. */
 function drawnIn(page: Page, scheme: Scheme): Promise<unknown> {
-  const test =
-    scheme === 'dark'
-      ? `(f) => f.luminance < ${DARK_LUMINANCE}`
-      : `(f) => f.luminance > ${LIGHT_LUMINANCE} || ${JSON.stringify(LIGHT_NIGHT)}.includes(f.colour)`;
-  return page.waitForFunction(`(${FILLS})(0.02).every(${test})`, undefined, { polling: 'raf' });
+  return page.waitForFunction(`(${FILLS})(0.02).every(${belongsScript(scheme)})`, undefined, {
+    polling: 'raf',
+  });
 }
 
 const themeColor = (page: Page) =>
@@ -57,6 +71,15 @@ const shown = (testId: string) => (page: Page) =>
 const SCREENS: ScreenCase[] = [
   { screen: 'home', path: '/', ready: waitForHome },
   { screen: 'home at night', path: '/', clock: DHAKA_NIGHT, ready: shown('next-prayer-tomorrow') },
+  {
+    screen: 'home in Ramadan',
+    path: '/',
+    clock: DHAKA_RAMADAN,
+    ready: async (page) => {
+      await page.getByTestId('ramadan-card').scrollIntoViewIfNeeded();
+      await shown('ramadan-card')(page);
+    },
+  },
   { screen: 'Qibla', path: '/qibla', ready: shown('qibla-dial') },
   { screen: 'tasbih', path: '/tasbih', ready: shown('tasbih-counter') },
   { screen: 'monthly', path: '/monthly', ready: shown('month-row-15') },
@@ -176,17 +199,17 @@ describe('the theme chosen on the settings screen', () => {
 
 describe('the page before any of the app has run', () => {
   test.each([
-    { browserScheme: 'dark', stored: undefined, drawn: 'dark' },
-    { browserScheme: 'light', stored: undefined, drawn: 'light' },
+    { browserScheme: 'dark', stored: 'nothing', drawn: 'dark' },
+    { browserScheme: 'light', stored: 'nothing', drawn: 'light' },
     { browserScheme: 'light', stored: 'dark', drawn: 'dark' },
     { browserScheme: 'dark', stored: 'light', drawn: 'light' },
     { browserScheme: 'dark', stored: 'device', drawn: 'dark' },
   ] as const)(
-    'a $browserScheme browser, "$stored" stored: the page is $drawn',
+    'a $browserScheme browser, theme stored: $stored; the page is $drawn',
     async ({ browserScheme, stored, drawn }) => {
       const context = await browser().newContext({ colorScheme: browserScheme });
       try {
-        if (stored !== undefined) {
+        if (stored !== 'nothing') {
           const record = JSON.stringify(JSON.stringify({ theme: stored }));
           await context.addInitScript({
             content: `localStorage.setItem(${JSON.stringify(SETTINGS_KEY)}, ${record})`,
