@@ -173,8 +173,12 @@ function timetableLayout(page: Page, day: number) {
         const r = el.getBoundingClientRect();
         return { left: Math.round(r.left), right: Math.round(r.right) };
       };
+      const header = row.querySelector('[role="rowheader"]');
+      const h = header.getBoundingClientRect();
+      const atDay = document.elementFromPoint(h.left + h.width / 2, h.top + h.height / 2);
       return {
-        day: edges(row.querySelector('[role="rowheader"]')),
+        day: edges(header),
+        dayOnTop: atDay !== null && header.contains(atDay),
         last: edges(last),
         frame: edges(scroller ?? document.querySelector('[data-testid="timetable"]')),
         scrollable: scroller !== null,
@@ -182,6 +186,8 @@ function timetableLayout(page: Page, day: number) {
     })(${day})`,
   ) as Promise<{
     day: { left: number; right: number };
+    /** Whether the day cell is what is drawn at its own centre. */
+    dayOnTop: boolean;
     last: { left: number; right: number };
     frame: { left: number; right: number };
     scrollable: boolean;
@@ -224,7 +230,7 @@ describe('the timetable at the largest text on a 320 px phone', () => {
     expect(after.day).toEqual(before.day);
     expect(after.day.left).toBeGreaterThanOrEqual(0);
     // The times pass under the day column, never over it.
-    expect(after.last.left).toBeGreaterThanOrEqual(after.day.right);
+    expect(after.dayOnTop).toBe(true);
     await saveScreenshot(page, `large-text-timetable-scrolled-${clock.slice(0, 4)}`);
   });
 });

@@ -21,7 +21,7 @@ const DHAKA_NIGHT = '2025-01-15T22:30:00+06:00';
 // The afternoon of a fast in Ramadan 1448.
 const DHAKA_RAMADAN = '2027-02-20T15:00:00+06:00';
 
-// Fills that stand out from their scheme by design: in the light, the night fills (the
+// Fills that stand out from their scheme on purpose: in the light, the night fills (the
 // next-prayer card, the tab bar) and the primary fills (a chosen chip, the Ramadan card's coming
 // time); in the dark, the lightened accents on a chosen chip or tab. Each is the palette's own
 // colour, so a fill left in the other palette's colours is still found.
