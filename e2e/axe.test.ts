@@ -12,6 +12,8 @@ const browser = sharedBrowser();
 const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
 const DHAKA_AFTERNOON = '2025-01-15T16:30:00+06:00';
 const DHAKA_NIGHT = '2025-01-15T22:30:00+06:00';
+// The afternoon of a fast in Ramadan 1448.
+const DHAKA_RAMADAN = '2027-02-20T15:00:00+06:00';
 
 interface State {
   state: string;
@@ -70,6 +72,12 @@ const WALKS: Walk[] = [
     states: [{ state: 'after isha, tomorrow on the card', reach: shown('next-prayer-tomorrow') }],
   },
   {
+    screen: 'home',
+    path: '/',
+    clock: DHAKA_RAMADAN,
+    states: [{ state: 'a fast day, the Ramadan card', reach: shown('ramadan-card') }],
+  },
+  {
     screen: 'qibla',
     path: '/qibla',
     clock: DHAKA_MORNING,
@@ -110,6 +118,20 @@ const WALKS: Walk[] = [
         },
       },
       { state: 'scrolled to the note', reach: scrolledTo('monthly-note') },
+    ],
+  },
+  {
+    screen: 'monthly',
+    path: '/monthly',
+    clock: DHAKA_MORNING,
+    states: [
+      {
+        state: "a day's sheet open",
+        reach: async (page) => {
+          await press('month-day-10')(page);
+          await shown('day-sheet')(page);
+        },
+      },
     ],
   },
   {
@@ -155,14 +177,24 @@ const WALKS: Walk[] = [
   },
 ];
 
+// Each walk in both themes, as the browser asks for one.
+const CASES = (['light', 'dark'] as const).flatMap((colorScheme) =>
+  WALKS.map((walk) => ({
+    ...walk,
+    colorScheme,
+    names: walk.states.map((s) => s.state).join('; '),
+  })),
+);
+
 describe('axe-core on every screen and state', () => {
-  test.each(WALKS.map((walk) => ({ ...walk, names: walk.states.map((s) => s.state).join('; ') })))(
-    '$screen ($names): no serious or critical violation',
-    async ({ path, clock, exampleLog, states }) => {
+  test.each(CASES)(
+    '$colorScheme: $screen ($names): no serious or critical violation',
+    async ({ path, clock, exampleLog, states, colorScheme }) => {
       const { context, page } = await openApp(browser(), {
         timezoneId: 'Asia/Dhaka',
         clockTime: clock,
         path,
+        colorScheme,
       });
       if (path === '/') await waitForHome(page);
       if (exampleLog) await restoreExampleLog(page);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { LIGHT_PALETTE } from '../src/theme/palettes';
 import { appPerTest, sharedBrowser } from './support/browser';
+import { rgb } from './support/pageLook';
 
 const { colors } = LIGHT_PALETTE;
 
@@ -10,12 +11,6 @@ const browser = sharedBrowser();
 const openTestApp = appPerTest(browser);
 
 const DHAKA_MORNING = '2025-01-15T09:30:00+06:00';
-
-/** "#F1F3FA" as the browser reports it. */
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
 
 async function open(path: string, ready: string, width = 390, cityId?: string): Promise<Page> {
   const app = await openTestApp({
@@ -69,7 +64,8 @@ describe('on tablet and desktop widths', () => {
       const edges = await Promise.all(
         [2, width - 3].map((x) => page.evaluate(`(${BACKGROUND_AT})([${x}, 450])`)),
       );
-      expect(edges).toEqual([rgb(colors.background), rgb(colors.background)]);
+      const { background } = LIGHT_PALETTE.colors;
+      expect(edges).toEqual([rgb(background), rgb(background)]);
     },
   );
 });

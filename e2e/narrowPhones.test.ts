@@ -32,8 +32,13 @@ function lineCount(page: Page, testId: string): Promise<number> {
   });
 }
 
-// The widest next rows: sunrise (the longest name) and maghrib, in both clock formats.
-describe.each([{ width: 320 }, { width: 360 }])('the home list $width wide', ({ width }) => {
+// The widest next rows: sunrise (the longest name) and maghrib, in both clock formats; and on the
+// narrowest phone at the largest text size too.
+describe.each([
+  { width: 320, textSize: 100 },
+  { width: 360, textSize: 100 },
+  { width: 320, textSize: 150 },
+])('the home list $width wide, text at $textSize %', ({ width, textSize }) => {
   test.each([
     { next: 'sunrise', at: '2025-01-15T00:00:00Z', use24h: true },
     { next: 'sunrise', at: '2025-01-15T00:00:00Z', use24h: false },
@@ -50,7 +55,7 @@ describe.each([{ width: 320 }, { width: 360 }])('the home list $width wide', ({ 
       const { page } = app;
       await page.evaluate(
         (record) => localStorage.setItem('zamrilo:settings', record),
-        JSON.stringify({ use24h }),
+        JSON.stringify({ use24h, textSize }),
       );
       await page.reload();
       await waitForHome(page);
@@ -66,7 +71,7 @@ describe.each([{ width: 320 }, { width: 360 }])('the home list $width wide', ({ 
         expect(await lineCount(page, `prayer-arabic-${key}`)).toBe(1);
         expect(await lineCount(page, `prayer-time-${key}`)).toBe(1);
       }
-      await saveScreenshot(page, `home-${width}-${next}-${use24h ? '24h' : '12h'}`);
+      await saveScreenshot(page, `home-${width}-${textSize}-${next}-${use24h ? '24h' : '12h'}`);
     },
   );
 });

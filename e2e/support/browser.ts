@@ -139,6 +139,8 @@ export interface OpenAppOptions {
   initScript?: string;
   /** A settings record found stored at the first start, as a device that ran the app before has. */
   storedSettings?: Readonly<Record<string, unknown>>;
+  /** The scheme the browser asks for (prefers-color-scheme); light unless given. */
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface OpenedApp {
@@ -173,6 +175,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     hasTouch: true,
     timezoneId: options.timezoneId,
     locale: 'bn-BD',
+    colorScheme: options.colorScheme ?? 'light',
   });
   if (options.permissions) await context.grantPermissions(options.permissions);
   if (options.initScript) await context.addInitScript({ content: options.initScript });
