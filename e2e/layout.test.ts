@@ -4,8 +4,6 @@ import { LIGHT_PALETTE } from '../src/theme/palettes';
 import { appPerTest, sharedBrowser } from './support/browser';
 import { rgb } from './support/pageLook';
 
-const { colors } = LIGHT_PALETTE;
-
 const browser = sharedBrowser();
 
 const openTestApp = appPerTest(browser);
