@@ -130,6 +130,10 @@ const WALKS: Walk[] = [
         reach: async (page) => {
           await press('month-day-10')(page);
           await shown('day-sheet')(page);
+          // react-native-web's modal takes its dialog role a render after it is drawn.
+          await page.waitForFunction(() =>
+            [...document.querySelectorAll('[aria-modal]')].every((el) => el.hasAttribute('role')),
+          );
         },
       },
     ],

@@ -105,6 +105,34 @@ function fontSizeIn(page: Page, testId: string): Promise<number> {
   });
 }
 
+describe('the tab bar on a 320 px phone', () => {
+  test.each([100, 130, 150])(
+    'at %i %% every tab stands inside the bar, whichever is chosen',
+    async (textSize) => {
+      const { page } = await openTestApp({
+        timezoneId: 'Asia/Dhaka',
+        clockTime: DHAKA_MORNING,
+        viewport: NARROW,
+        storedSettings: { textSize },
+      });
+      await waitForHome(page);
+      for (const tab of ['PrayerTab', 'QiblaTab', 'TasbihTab', 'CalendarTab', 'SettingsTab']) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.waitForFunction(
+          `document.querySelector('[data-testid="tab-${tab}"]')?.getAttribute('aria-selected') === 'true'`,
+        );
+        const outside = await page.getByTestId('tab-bar').evaluate((bar) => {
+          const edge = bar.getBoundingClientRect();
+          return [...bar.children]
+            .map((tab) => tab.getBoundingClientRect())
+            .filter((box) => box.left < edge.left || box.right > edge.right).length;
+        });
+        expect([tab, outside]).toEqual([tab, 0]);
+      }
+    },
+  );
+});
+
 describe('what grows no further than 130 %', () => {
   test.each([
     { what: 'the countdown', testId: 'next-prayer-countdown' },
@@ -194,14 +222,19 @@ function timetableLayout(page: Page, day: number) {
   }>;
 }
 
-/** Scrolls a timetable row's times to their end. */
+/** Scrolls a timetable row's times to their end; resolves once the scroll has been handled and drawn. */
 function scrollTimesToEnd(page: Page, day: number) {
   return page.evaluate(
-    `(() => {
+    `new Promise((done) => {
       const cells = document.querySelectorAll('[data-testid="month-row-${day}"] [role="cell"]');
       const scroller = (${SIDEWAYS_SCROLLER})(cells[cells.length - 1]);
+      scroller.addEventListener(
+        'scroll',
+        () => requestAnimationFrame(() => requestAnimationFrame(done)),
+        { once: true },
+      );
       scroller.scrollLeft = scroller.scrollWidth;
-    })()`,
+    })`,
   );
 }
 

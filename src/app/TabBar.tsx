@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -15,16 +15,25 @@ import {
 } from '../theme';
 import { TABS, type TabName } from './routes';
 
+const NARROW_WINDOW = 360;
+
 /** The floating pill of tabs at the foot of every screen. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const { colors, translucent } = theme;
   const styles = useStyles();
+  // On a phone under 360 px the pill and the bar give up some padding, so that five tabs and the
+  // chosen one's label fit at every text size.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
 
   return (
     <View style={[styles.strip, { paddingBottom: insets.bottom + spacing.xs }]}>
-      <View testID="tab-bar" style={styles.bar} accessibilityRole="tablist">
+      <View
+        testID="tab-bar"
+        style={[styles.bar, narrow && styles.barNarrow]}
+        accessibilityRole="tablist"
+      >
         {state.routes.map((route, index) => {
           const meta = TABS[route.name as TabName];
           const focused = index === state.index;
@@ -45,7 +54,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               accessibilityLabel={meta.label}
               aria-selected={focused}
               onPress={onPress}
-              style={[styles.tab, focused && styles.tabFocused]}
+              style={[
+                styles.tab,
+                focused && styles.tabFocused,
+                focused && narrow && styles.tabFocusedNarrow,
+              ]}
             >
               <Icon
                 size={22}
@@ -92,6 +105,9 @@ const useStyles = makeStyles(
       shadowRadius: 20,
       elevation: 12,
     },
+    barNarrow: {
+      paddingHorizontal: spacing.xs,
+    },
     tab: {
       height: 44,
       minWidth: 44,
@@ -105,6 +121,10 @@ const useStyles = makeStyles(
       gap: spacing.xs + 2,
       backgroundColor: colors.gold,
       paddingHorizontal: spacing.md,
+    },
+    tabFocusedNarrow: {
+      gap: spacing.xs,
+      paddingHorizontal: spacing.sm + 2,
     },
     label: {
       fontFamily: fonts.semiBold,
