@@ -16,7 +16,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildBarePage } from './bare/build';
-import { median, runBench, serveApp, webExport } from './support';
+import { median, OBSERVE_COUNTDOWN, runBench, serveApp, webExport } from './support';
 
 const TARGET = { firstVisitMs: 8000, repeatVisitMs: 1000, coldStartMs: 700, blockingMs: 200 };
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
@@ -28,21 +28,6 @@ const SLOW_LINK = {
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 };
-
-// In the page's own clock (0 = start of navigation): when the countdown is first on screen,
-// and every long task, for the blocking time (the part of each task past 50 ms).
-const OBSERVE = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const t of list.getEntries()) window.__longTasks.push([t.startTime, t.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="next-prayer-countdown"]')) {
-      window.__countdown = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 interface Fetched {
   path: string;
@@ -192,7 +177,7 @@ async function main() {
   const bare = await serveStatic(bareDir);
   const fresh = () =>
     browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' }).then(async (c) => {
-      await c.addInitScript(OBSERVE);
+      await c.addInitScript(OBSERVE_COUNTDOWN);
       return c;
     });
   const slow = { first: [] as Visit[], repeat: [] as Visit[], bareFirst: [] as Visit[] };

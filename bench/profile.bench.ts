@@ -27,27 +27,13 @@ import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { PROJECT_ROOT } from '../e2e/support/exportWeb';
 import { COMPILE_HINT } from '../scripts/web/compileHints';
 import { finishExport } from '../scripts/web/finishExport';
-import { median, runBench, serveApp } from './support';
+import { median, OBSERVE_COUNTDOWN, runBench, serveApp } from './support';
 import { moduleName, packageName, readSourceMap, sourceAt, type SourceMap } from './sourceMaps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const TOP = Number(process.env.BENCH_TOP ?? 25);
 const BUDGET = { rawBytes: 1_000_000, gzipBytes: 280_000 };
-
-// As in the first-visit bench: when the countdown shows, and the long tasks before it.
-const OBSERVE = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const t of list.getEntries()) window.__longTasks.push([t.startTime, t.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="next-prayer-countdown"]')) {
-      window.__countdown = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 // ---- the export ---------------------------------------------------------------------------
 
@@ -98,7 +84,7 @@ interface Start {
 
 async function coldStart(browser: Awaited<ReturnType<typeof serveApp>>['browser'], url: string) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' });
-  await context.addInitScript(OBSERVE);
+  await context.addInitScript(OBSERVE_COUNTDOWN);
   const scripts: string[] = [];
   let background = 0;
   let counting = true;

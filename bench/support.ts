@@ -55,3 +55,18 @@ export function runBench(main: () => Promise<void>): void {
     process.exit(1);
   });
 }
+
+// In the page's own clock (0 = start of navigation): when the countdown is first on screen,
+// and every long task, for the blocking time (the part of each task past 50 ms).
+export const OBSERVE_COUNTDOWN = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const t of list.getEntries()) window.__longTasks.push([t.startTime, t.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="next-prayer-countdown"]')) {
+      window.__countdown = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
