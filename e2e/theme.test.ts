@@ -220,11 +220,15 @@ describe('the page before any of the app has run', () => {
         const page = await context.newPage();
         await page.goto(appUrl('/'), { waitUntil: 'commit' });
         await page.waitForFunction('document.readyState !== "loading"');
-        const look = await page.evaluate(
-          '({ background: getComputedStyle(document.body).backgroundColor, app: document.getElementById("root").childElementCount })',
-        );
+        const look = await page.evaluate(`({
+          background: getComputedStyle(document.body).backgroundColor,
+          app: document.getElementById("root").childElementCount,
+          // The browser shows the first theme-color whose media matches.
+          bar: [...document.querySelectorAll('meta[name="theme-color"]')]
+            .find((meta) => !meta.media || matchMedia(meta.media).matches).content,
+        })`);
         const { background } = (drawn === 'dark' ? DARK_PALETTE : LIGHT_PALETTE).colors;
-        expect(look).toEqual({ background: rgb(background), app: 0 });
+        expect(look).toEqual({ background: rgb(background), app: 0, bar: background });
       } finally {
         await context.close();
       }

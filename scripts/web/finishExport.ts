@@ -69,9 +69,16 @@ const PAGE_THEME = [
     `document.querySelectorAll('meta[name=theme-color]').forEach(function(m){m.content=t==='dark'?'${DARK}':'${LIGHT}'})}}catch(e){}</script>`,
 ].join('');
 
+// The browser's bar takes the colour of the device's scheme until the app sets the chosen one.
+const THEME_COLORS =
+  `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${DARK}">` +
+  `<meta name="theme-color" content="${LIGHT}">`;
+
 /** Links the manifest and registers the worker: only the exported page does either. */
 export function installablePage(html: string): string {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  // The first theme-color whose media matches is the one shown, so the dark one comes first.
+  html = html.replace(/<meta name="theme-color" content="[^"]*"\s*\/?>/, THEME_COLORS);
   const head = [
     PAGE_THEME,
     '<link rel="manifest" href="/manifest.webmanifest" />',
