@@ -1,13 +1,11 @@
-import Minus from 'lucide-react-native/icons/minus';
-import Plus from 'lucide-react-native/icons/plus';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '../../components';
-import { makeStyles, radius, spacing, useTheme } from '../../theme';
+import { makeStyles, spacing } from '../../theme';
 import { hijriAdjustText, hijriPreview, stepHijriAdjust } from './hijriAdjust';
-import { HitSlopArea } from '../../components/HitSlopArea';
+import { StepButton } from './StepButton';
 import { SETTINGS_TEXTS } from './texts';
 
 export interface HijriStepperProps {
@@ -17,7 +15,6 @@ export interface HijriStepperProps {
 
 export function HijriStepper({ value, onChange }: HijriStepperProps) {
   const styles = useStyles();
-  const { colors } = useTheme();
   // The device's clock, read again on focus and on every press; no timer refreshes it.
   const [deviceNow, setDeviceNow] = useState(() => Date.now());
   useFocusEffect(
@@ -32,17 +29,12 @@ export function HijriStepper({ value, onChange }: HijriStepperProps) {
   const preview = hijriPreview(deviceNow, value);
   return (
     <View style={styles.row}>
-      <Pressable
+      <StepButton
         testID="hijri-minus"
-        accessibilityRole="button"
-        accessibilityLabel={SETTINGS_TEXTS.hijriAdjustDown}
-        hitSlop={6}
+        label={SETTINGS_TEXTS.hijriAdjustDown}
+        by={-1}
         onPress={() => step(-1)}
-        style={styles.button}
-      >
-        <HitSlopArea slop={6} />
-        <Minus size={18} color={colors.primary} />
-      </Pressable>
+      />
       <View style={styles.middle} accessibilityLiveRegion="polite">
         <AppText preset="strong" testID="hijri-adjust-value" style={styles.value}>
           {hijriAdjustText(value)}
@@ -51,37 +43,21 @@ export function HijriStepper({ value, onChange }: HijriStepperProps) {
           {preview}
         </AppText>
       </View>
-      <Pressable
+      <StepButton
         testID="hijri-plus"
-        accessibilityRole="button"
-        accessibilityLabel={SETTINGS_TEXTS.hijriAdjustUp}
-        hitSlop={6}
+        label={SETTINGS_TEXTS.hijriAdjustUp}
+        by={1}
         onPress={() => step(1)}
-        style={styles.button}
-      >
-        <HitSlopArea slop={6} />
-        <Plus size={18} color={colors.primary} />
-      </Pressable>
+      />
     </View>
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.smd,
-  },
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: colors.primarySoft,
-    // The soft fill hardly parts from the card; the ring tells the button.
-    borderWidth: 1,
-    borderColor: colors.controlEdge,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   middle: {
     flex: 1,

@@ -2,7 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, View } from 'react-native';
 
-import { AppText, Card, IconTile, Screen, SegmentedControl } from '../../components';
+import {
+  AppText,
+  Card,
+  IconTile,
+  Screen,
+  SegmentedControl,
+  type SegmentedControlProps,
+} from '../../components';
 import {
   AUTO_HIGH_LATITUDE_RULE,
   HIGH_LATITUDE_CHOICE_FROM,
@@ -55,6 +62,23 @@ function highLatitudeOptions(city: City) {
     },
     ...highLatitudeRulesFor(city.lat).map((key) => ({ key, ...rules[key] })),
   ];
+}
+
+/** A choice of the display card: its label, and the segments it names. */
+function ChoiceField({
+  id,
+  label,
+  ...control
+}: { id: string; label: string } & Omit<SegmentedControlProps, 'labelledBy'>) {
+  const styles = useStyles();
+  return (
+    <>
+      <AppText preset="label" style={styles.fieldLabel} nativeID={id}>
+        {label}
+      </AppText>
+      <SegmentedControl {...control} labelledBy={id} />
+    </>
+  );
 }
 
 export function SettingsScreen() {
@@ -152,37 +176,31 @@ export function SettingsScreen() {
 
       <SectionTitle>{SETTINGS_TEXTS.displaySection}</SectionTitle>
       <Card style={styles.stack}>
-        <AppText preset="label" style={styles.fieldLabel} nativeID="settings-clock-title">
-          {SETTINGS_TEXTS.clockFormat}
-        </AppText>
-        <SegmentedControl
+        <ChoiceField
+          id="settings-clock-title"
+          label={SETTINGS_TEXTS.clockFormat}
           testID="clock-format"
           options={CLOCK_OPTIONS}
           value={use24h ? '24' : '12'}
           onChange={(key) => update({ use24h: key === '24' })}
-          labelledBy="settings-clock-title"
         />
         <View style={styles.divider} />
-        <AppText preset="label" style={styles.fieldLabel} nativeID="settings-theme-title">
-          {SETTINGS_TEXTS.theme}
-        </AppText>
-        <SegmentedControl
+        <ChoiceField
+          id="settings-theme-title"
+          label={SETTINGS_TEXTS.theme}
           testID="theme"
           options={THEME_OPTIONS}
           value={settings.theme}
           onChange={(key) => update({ theme: key as ThemeChoice })}
-          labelledBy="settings-theme-title"
         />
         <View style={styles.divider} />
-        <AppText preset="label" style={styles.fieldLabel} nativeID="settings-text-size-title">
-          {SETTINGS_TEXTS.textSize}
-        </AppText>
-        <SegmentedControl
+        <ChoiceField
+          id="settings-text-size-title"
+          label={SETTINGS_TEXTS.textSize}
           testID="text-size"
           options={TEXT_SIZE_OPTIONS}
           value={String(settings.textSize)}
           onChange={(key) => update({ textSize: Number(key) as TextSize })}
-          labelledBy="settings-text-size-title"
         />
         <View style={styles.divider} />
         <AppText preset="label" style={styles.fieldLabel}>

@@ -1,9 +1,6 @@
-import Minus from 'lucide-react-native/icons/minus';
-import Plus from 'lucide-react-native/icons/plus';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText, Card } from '../../../components';
-import { HitSlopArea } from '../../../components/HitSlopArea';
 import {
   ADJUSTMENT_LIMIT,
   clampAdjustment,
@@ -16,8 +13,9 @@ import {
   type TimeAdjustments,
 } from '../../../data';
 import { toBn } from '../../../text';
-import { makeStyles, radius, spacing, useTheme } from '../../../theme';
+import { makeStyles, spacing } from '../../../theme';
 import { MethodList } from '../MethodList';
+import { StepButton } from '../StepButton';
 import { ADJUSTMENT_TEXTS } from './texts';
 
 type Choice = Exclude<AdjustmentConvention, 'auto'>;
@@ -107,7 +105,6 @@ function MinuteStepper({
   onStep: (by: 1 | -1) => void;
 }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <AppText preset="strong" style={styles.name}>
@@ -115,19 +112,13 @@ function MinuteStepper({
       </AppText>
       {/* Beside the name while both fit; under it, at the right, when the text is large. */}
       <View style={styles.stepper}>
-        <Pressable
+        <StepButton
           testID={`adjustment-${prayerKey}-minus`}
-          accessibilityRole="button"
-          accessibilityLabel={ADJUSTMENT_TEXTS.down(name)}
-          aria-disabled={value <= -ADJUSTMENT_LIMIT}
+          label={ADJUSTMENT_TEXTS.down(name)}
+          by={-1}
           disabled={value <= -ADJUSTMENT_LIMIT}
-          hitSlop={6}
           onPress={() => onStep(-1)}
-          style={styles.button}
-        >
-          <HitSlopArea slop={6} />
-          <Minus size={18} color={colors.primary} />
-        </Pressable>
+        />
         <AppText
           preset="strong"
           testID={`adjustment-${prayerKey}-value`}
@@ -136,25 +127,19 @@ function MinuteStepper({
         >
           {adjustmentText(value)}
         </AppText>
-        <Pressable
+        <StepButton
           testID={`adjustment-${prayerKey}-plus`}
-          accessibilityRole="button"
-          accessibilityLabel={ADJUSTMENT_TEXTS.up(name)}
-          aria-disabled={value >= ADJUSTMENT_LIMIT}
+          label={ADJUSTMENT_TEXTS.up(name)}
+          by={1}
           disabled={value >= ADJUSTMENT_LIMIT}
-          hitSlop={6}
           onPress={() => onStep(1)}
-          style={styles.button}
-        >
-          <HitSlopArea slop={6} />
-          <Plus size={18} color={colors.primary} />
-        </Pressable>
+        />
       </View>
     </View>
   );
 }
 
-const useStyles = makeStyles(({ colors, textScale }) => ({
+const useStyles = makeStyles(({ textScale }) => ({
   stack: {
     gap: spacing.smd,
   },
@@ -173,17 +158,6 @@ const useStyles = makeStyles(({ colors, textScale }) => ({
     alignItems: 'center',
     gap: spacing.smd,
     marginLeft: 'auto',
-  },
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: colors.primarySoft,
-    // The soft fill hardly parts from the card; the ring tells the button.
-    borderWidth: 1,
-    borderColor: colors.controlEdge,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   // As wide as the widest value at the text size, so that the steppers stand in one column.
   value: {
