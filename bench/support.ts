@@ -64,9 +64,10 @@ export const OBSERVE_COUNTDOWN = `
     for (const t of list.getEntries()) window.__longTasks.push([t.startTime, t.duration]);
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="next-prayer-countdown"]')) {
+    const countdown = document.querySelector('[data-testid="next-prayer-countdown"]');
+    if (countdown && countdown.checkVisibility({ visibilityProperty: true })) {
       window.__countdown = performance.now();
       observer.disconnect();
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 `;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { sharedBrowser, waitForHome, appPerTest } from './support/browser';
+import { appPerTest, holdFacesUntil, sharedBrowser, waitForHome } from './support/browser';
 import { DECODE_PNG } from './support/pixels';
 
 const browser = sharedBrowser();
@@ -121,10 +121,21 @@ describe('the countdown drawn ahead of the clock', () => {
   // Each of the words' few lines, and the countdown's current one, drawn in its frame and then
   // as a plain text in the frame's place. Lines differ in width, and the frame is as wide as the
   // widest: a mark reaching past the advance of the last letter (the vowel sign of বাকি) is cut
-  // off on that line only.
-  test('the frames draw their lines as plain texts would be drawn', async () => {
+  // off on that line only. A slow link can bring the faces after the card was drawn and its
+  // frames measured.
+  const MEASURED = `document.querySelector('[data-testid="next-prayer-countdown"] [data-clock-text]')?.style.overflow === 'hidden'`;
+  test.each([
+    ['with the faces in when the card is drawn', false],
+    ['with the faces arriving after the frames were measured', true],
+  ])('the frames draw their lines as plain texts would be drawn, %s', async (_, late) => {
     const at = Date.parse('2025-01-15T16:30:00+06:00');
-    const app = await openTestApp({ timezoneId: 'Asia/Dhaka', clockTime: at - LEAD_MS });
+    const app = await openTestApp({
+      timezoneId: 'Asia/Dhaka',
+      clockTime: at - LEAD_MS,
+      prepare: async (context) => {
+        if (late) await holdFacesUntil(context, MEASURED);
+      },
+    });
     const { page } = app;
     await waitForHome(page);
     await page.clock.pauseAt(at);

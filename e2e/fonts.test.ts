@@ -8,7 +8,7 @@ import { FONT_SOURCES, WEB_FONTS_DIR } from '../scripts/web/fontSources';
 import { getCity } from '../src/data';
 import { HOME_TEXTS } from '../src/screens/home/texts';
 import { fonts } from '../src/theme/tokens';
-import { openApp, sharedBrowser, waitForHome } from './support/browser';
+import { holdFacesUntil, openApp, sharedBrowser, waitForHome } from './support/browser';
 
 const browser = sharedBrowser();
 const APP_FACES: string[] = Object.values(fonts);
@@ -20,7 +20,8 @@ function drawnFamilies(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
       const parent = walker.currentNode.parentElement;
-      if (!walker.currentNode.textContent?.trim() || !parent?.checkVisibility()) continue;
+      if (!walker.currentNode.textContent?.trim()) continue;
+      if (!parent?.checkVisibility({ visibilityProperty: true })) continue;
       families.add(getComputedStyle(parent).fontFamily.split(',')[0]!.replace(/"/g, '').trim());
     }
     return [...families].sort();
@@ -68,6 +69,29 @@ test('home asks first for the faces it draws, and for the others once it is draw
   const drawnAt = await page.evaluate<number>('window.__drawnAt');
   for (const f of later) expect(f.start).toBeGreaterThanOrEqual(drawnAt);
   await page.context().close();
+});
+
+// Read in the page when the countdown is first in it, while its faces are held back.
+const SEEN_WHILE_HELD = `(() => {
+  const countdown = document.querySelector('[data-testid="next-prayer-countdown"]');
+  if (!countdown) return false;
+  window.__countdownSeen = countdown.checkVisibility({ visibilityProperty: true });
+  window.__facesIn = [...document.fonts].filter((face) => face.status === 'loaded').length;
+  return true;
+})()`;
+
+test('on a slow link home is drawn while its faces download, and seen only once they are in', async () => {
+  const { page, context } = await openApp(browser(), {
+    prepare: (context) => holdFacesUntil(context, SEEN_WHILE_HELD),
+  });
+  const countdown = page.getByTestId('next-prayer-countdown');
+  await countdown.waitFor({ state: 'visible' });
+  expect(await page.evaluate('[window.__countdownSeen, window.__facesIn]')).toEqual([false, 0]);
+  // In the same faces as a page whose faces came at once.
+  const unheld = await openApp(browser());
+  await waitForHome(unheld.page);
+  expect(await drawnFamilies(page)).toEqual(await drawnFamilies(unheld.page));
+  await Promise.all([context.close(), unheld.context.close()]);
 });
 
 test('a page opened on another screen shows it with every face in', async () => {

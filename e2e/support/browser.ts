@@ -141,6 +141,8 @@ export interface OpenAppOptions {
   storedSettings?: Readonly<Record<string, unknown>>;
   /** The scheme the browser asks for (prefers-color-scheme); light unless given. */
   colorScheme?: 'light' | 'dark';
+  /** Run on the new context before the page opens: routes that hold or alter requests. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface OpenedApp {
@@ -182,6 +184,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   if (options.storedSettings) {
     await context.addInitScript({ content: storedSettingsScript(options.storedSettings) });
   }
+  if (options.prepare) await options.prepare(context);
   const requests = recordRequests(context);
   const page = await context.newPage();
   if (options.clockTime !== undefined) {
@@ -193,6 +196,22 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     else await page.clock.resume();
   }
   return { context, page, requests };
+}
+
+/**
+ * Holds every web font file the context asks for until `until` (an expression, page script as
+ * text) is true, as a slow link would: it is read at each change of the page's document.
+ */
+export async function holdFacesUntil(context: BrowserContext, until: string): Promise<void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.exposeBinding('__releaseFaces', () => release());
+  await context.addInitScript({
+    content: `new MutationObserver((_, observer) => {
+      if (${until}) { observer.disconnect(); window.__releaseFaces(); }
+    }).observe(document, { childList: true, subtree: true, attributes: true });`,
+  });
+  await context.route(/\.woff2$/, (route) => held.then(() => route.continue()));
 }
 
 /** Waits until the prayer home screen shows its city and today's prayer rows. */

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
+import { memo } from 'react';
+import { View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deviceKeyValue } from '../platform/keyValue';
@@ -36,11 +37,23 @@ function openPrayerTab() {
   });
 }
 
-export default function App() {
-  // A font that fails to load leaves the system fonts in its place, rather than a splash forever.
-  const [fontsLoaded, fontError] = useAppFonts();
-  if (!fontsLoaded && !fontError) return null;
+// Laid out but not seen, until the fonts are in (only the web draws before that).
+const UNSEEN = { visibility: 'hidden' } as ViewStyle;
 
+export default function App() {
+  const { draw, show } = useAppFonts();
+  if (!draw) return null;
+  // The screens do not draw again when they come into sight.
+  return (
+    <View style={show ? FILL : [FILL, UNSEEN]} onLayout={hideSplash}>
+      <Screens />
+    </View>
+  );
+}
+
+const FILL: ViewStyle = { flex: 1 };
+
+const Screens = memo(function Screens() {
   return (
     <SettingsProvider store={deviceKeyValue}>
       <ThemeProvider>
@@ -48,7 +61,7 @@ export default function App() {
       </ThemeProvider>
     </SettingsProvider>
   );
-}
+});
 
 // Inside the theme, so that a change of theme redraws the screens in place: the navigator and
 // every screen's state stay as they were.
@@ -56,7 +69,7 @@ function ThemedRoot() {
   const theme = useTheme();
   const styles = useStyles();
   return (
-    <GestureRoot style={styles.fill} onLayout={hideSplash}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={startingWindowMetrics()}>
         <DatabaseLevel>
           <RemindersProvider scheduler={deviceReminderScheduler} onOpenReminder={openPrayerTab}>

@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 export interface GestureRootProps {
   style?: StyleProp<ViewStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
   children: ReactNode;
 }
 
 /** The root area that the navigation shell's gestures need on the phones. */
-export function GestureRoot({ style, onLayout, children }: GestureRootProps) {
-  return (
-    <GestureHandlerRootView style={style} onLayout={onLayout}>
-      {children}
-    </GestureHandlerRootView>
-  );
+export function GestureRoot({ style, children }: GestureRootProps) {
+  return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
 }

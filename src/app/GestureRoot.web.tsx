@@ -3,10 +3,6 @@ import { View } from 'react-native';
 import type { GestureRootProps } from './GestureRoot';
 
 // On the web the gesture root is a plain view; the gesture package would add about 400 KB of script for nothing.
-export function GestureRoot({ style, onLayout, children }: GestureRootProps) {
-  return (
-    <View style={style} onLayout={onLayout}>
-      {children}
-    </View>
-  );
+export function GestureRoot({ style, children }: GestureRootProps) {
+  return <View style={style}>{children}</View>;
 }

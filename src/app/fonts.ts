@@ -6,7 +6,7 @@ import { HindSiliguri_600SemiBold } from '@expo-google-fonts/hind-siliguri/600Se
 import { HindSiliguri_700Bold } from '@expo-google-fonts/hind-siliguri/700Bold';
 
 import { fonts } from '../theme';
-import type { AppFontFiles } from './fontFaces';
+import type { AppFontFiles, FontsState } from './fontFaces';
 
 // This version of the Baloo Da 2 package has no per-weight entry points, so take the files.
 const BalooDa2_600SemiBold = require('@expo-google-fonts/baloo-da-2/BalooDa2_600SemiBold.ttf');
@@ -25,7 +25,12 @@ export const APP_FONTS = {
   [fonts.salawat]: ZamriloSalawat,
 } as const satisfies AppFontFiles<unknown>;
 
-/** Whether the start-up fonts are in, and why not if they failed. */
-export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return useFonts(APP_FONTS);
+/**
+ * When to draw the screens and when to show them: on a phone both wait for the fonts (a font
+ * that fails leaves the system fonts in its place), with the splash screen over the app.
+ */
+export function useAppFonts(): FontsState {
+  const [loaded, error] = useFonts(APP_FONTS);
+  const settled = loaded || error !== null;
+  return { draw: settled, show: settled };
 }

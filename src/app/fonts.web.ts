@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { fonts } from '../theme';
-import type { AppFontFiles, FontFaceName } from './fontFaces';
+import { fonts } from '../theme/tokens';
+import { HOME_FACES, type AppFontFiles, type FontFaceName, type FontsState } from './fontFaces';
 
 // The browser gets WOFF2, made from the packages' TrueType files by scripts/web-fonts.ts:
 // well under half the bytes on a first visit.
@@ -33,21 +33,7 @@ function loadFace(family: string, url: string): Promise<unknown> {
   return face.load();
 }
 
-type FontState = [loaded: boolean, error: Error | null];
-
-const NOT_YET: FontState = [false, null];
-
-// The faces the home screen draws; the others (the unused display weight, the salawat face)
-// load once it is drawn, so they take none of a slow link's first seconds. A page opened on
-// another screen waits for every face, since that screen may draw any of them.
-const HOME_FACES: readonly FontFaceName[] = [
-  fonts.regular,
-  fonts.medium,
-  fonts.semiBold,
-  fonts.bold,
-  fonts.displayBold,
-];
-
+// A page opened on another screen waits for every face, since that screen may draw any of them.
 const ALL_FACES = Object.keys(APP_FONTS) as FontFaceName[];
 
 function loadFaces(families: readonly FontFaceName[]): Promise<unknown> {
@@ -65,27 +51,35 @@ function loadLaterFaces() {
   later = null;
 }
 
-const loading: Promise<FontState> = firstIn.then(
-  () => [true, null],
-  (cause: unknown) => [false, cause instanceof Error ? cause : new Error(String(cause))],
-);
+// Settled once the first screen's faces are in, or one of them failed (its text then takes a
+// fallback font, rather than nothing shown).
+let settled = false;
+const settling = firstIn
+  .catch(() => undefined)
+  .then(() => {
+    settled = true;
+  });
 
 /**
- * Whether the start-up fonts are in, and why not if they failed. The first screen's files are
- * fetched from module load, the others once it is drawn. The first render is always without them, even when they are in by then: the
- * screens are then drawn as a transition, which the browser interrupts every few milliseconds
- * instead of running one long task (a first render cannot be a transition).
+ * When to draw the screens and when to show them. The first render is always empty: the screens
+ * are then drawn as a transition, which the browser interrupts every few milliseconds instead of
+ * running one long task (a first render cannot be a transition). They are drawn without waiting
+ * for the first screen's faces, which are fetched from module load, so on a slow link the
+ * drawing and the download go on together; what is drawn is shown once the faces are in, never
+ * in a fallback font that would shift as they come. The other faces are fetched once it shows.
  */
-export function useAppFonts(): FontState {
-  const [current, setCurrent] = useState<FontState>(NOT_YET);
-  const settled = current[0] || current[1] !== null;
+const SHOWN: FontsState = { draw: true, show: true };
+
+export function useAppFonts(): FontsState {
+  const [current, setCurrent] = useState<FontsState>({ draw: false, show: false });
   useEffect(() => {
-    if (settled) loadLaterFaces();
-  }, [settled]);
+    if (current.show) loadLaterFaces();
+  }, [current.show]);
   useEffect(() => {
     let live = true;
-    loading.then((state) => {
-      if (live) startTransition(() => setCurrent(state));
+    startTransition(() => setCurrent({ draw: true, show: settled }));
+    settling.then(() => {
+      if (live) startTransition(() => setCurrent((now) => (now.show ? now : SHOWN)));
     });
     return () => {
       live = false;

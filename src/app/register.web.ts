@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-
 // The start-up script's modules run in a few steps with a turn for the browser between them,
 // not in one long task: each step below takes some tens of milliseconds on a slow phone. The
 // fonts come first, so their files download while the rest runs.
@@ -8,7 +6,7 @@ const STEPS: (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/bottom-tabs'),
   () => require('./RootNavigator'),
-  () => registerRootComponent(require('./App').default),
+  () => require('expo').registerRootComponent(require('./App').default),
 ];
 
 function runFrom(step: number) {
