@@ -3,7 +3,10 @@
 // screen, where every statement is a round trip to the database worker and the file keeps a
 // rollback journal. Restores run into a fresh profile, over the same log, and over a log that
 // differs on every row, beside the floor of the same click: the sixteen days of the example log
-// restored into the fresh profile. Each should stay under 1 s. Prints figures; asserts nothing.
+// restored into the fresh profile. Each should stay under 1 s. Beside them, a single mark tapped
+// on the home screen over the long log, from the tap to the end of its one-row transaction, so a
+// choice that speeds the restore is seen not to slow the write made most often. Prints figures;
+// asserts nothing.
 //
 // Chromium runs twice: in a private context, as the browser tests open the app, and in a fresh
 // profile on disk, as a user's browser keeps it. A private context keeps the database's files in
@@ -16,7 +19,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { readBackup, writeBackup, type Backup, type BackupMark } from '../src/backup/format';
 import { readBackupRows, restoreBackupRows } from '../src/db/backup';
@@ -26,7 +29,7 @@ import { shiftDateKey } from '../src/text/cityClock';
 import { openNodeDatabase } from '../test/nodeDatabase';
 import { findChromium, PHONE_VIEWPORT, waitForHome } from '../e2e/support/browser';
 import { exampleBackupFile } from '../test/exampleLog';
-import { runBench, serveApp, webExport } from './support';
+import { median, runBench, serveApp, webExport } from './support';
 
 const DAYS = 20 * 365;
 const LAST_DAY = '2025-03-10';
@@ -34,6 +37,7 @@ const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 const STATUSES = ['jamaat', 'alone', 'qaza'] as const;
 const BUDGET_MS = 1000;
 const RUNS = 5;
+const MARK_TAPS = 6;
 
 /** `shift` moves every mark's status on, so two shifts give two logs that differ on every row. */
 function twentyYears(shift = 0): Backup {
@@ -177,8 +181,10 @@ async function chromiumRun(open: OpenContext, url: string, text: string, other: 
     page.waitForEvent('download'),
     tapUntil('backup-create', 'তৈরি হয়েছে'),
   ]);
+  const marks = await tapMarks(page);
   await end();
   return {
+    mark: median(marks),
     check: fresh.check,
     floor: floor.write,
     fresh: fresh.write,
@@ -186,6 +192,44 @@ async function chromiumRun(open: OpenContext, url: string, text: string, other: 
     over: over.write,
     make,
   };
+}
+
+/**
+ * Taps today's first prayer whose time has come, again and again: each tap is one transaction
+ * of one row, timed in the page from the tap until the list is no longer busy with it.
+ */
+async function tapMarks(page: Page): Promise<number[]> {
+  await page.getByTestId('tab-PrayerTab').click();
+  await page.getByTestId('home-prayer-list').waitFor();
+  let prayer: string | null = null;
+  for (const key of PRAYERS) {
+    const pill = page.getByTestId(`prayer-status-${key}`);
+    if ((await pill.getAttribute('aria-disabled')) !== 'true') {
+      prayer = key;
+      break;
+    }
+  }
+  if (prayer === null) throw new Error('no prayer of today can be marked yet');
+  const times: number[] = [];
+  for (let i = 0; i < MARK_TAPS; i++) {
+    times.push(
+      (await page.evaluate(`new Promise((resolve) => {
+        const list = document.querySelector('[data-testid="home-prayer-list"]');
+        let seen = false;
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          const busy = list.getAttribute('aria-busy') === 'true';
+          if (busy) seen = true;
+          if (!seen || busy) return;
+          observer.disconnect();
+          resolve(performance.now() - start);
+        });
+        observer.observe(list, { attributes: true, attributeFilter: ['aria-busy'] });
+        document.querySelector('[data-testid="prayer-status-${prayer}"]').click();
+      })`)) as number,
+    );
+  }
+  return times;
 }
 
 type ChromiumRun = Awaited<ReturnType<typeof chromiumRun>>;
@@ -215,6 +259,7 @@ function report(runs: ChromiumRun[]) {
     ['restore over the same 20-year log', (r) => r.same],
     ['restore over a log differing on every row', (r) => r.over],
     ['backup (read every row, download)', (r) => r.make],
+    [`one mark tapped (median of ${MARK_TAPS} taps)`, (r) => r.mark],
   ];
   for (const [label, pick] of figures) console.log(line(label, runs.map(pick)));
 }

@@ -1,10 +1,16 @@
-import { copyFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { closeSync, copyFileSync, openSync, readFileSync, readSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { openNodeDatabase, tempDatabaseFile, type NodeDatabase } from '../../test/nodeDatabase';
 import { getStreak } from './monthFigures';
 import { getCounts } from './tasbih';
-import { initializeDatabase, SCHEMA_VERSION, schemaVersion, setupDatabase } from './setup';
+import {
+  initializeDatabase,
+  SCHEMA_VERSION,
+  schemaVersion,
+  setupDatabase,
+  WEB_PAGE_SIZE,
+} from './setup';
 
 let db: NodeDatabase;
 
@@ -182,5 +188,93 @@ describe('the set-up hook', () => {
     db.failWhen(/CREATE TABLE/);
 
     await expect(setupDatabase(db)).rejects.toThrow('disk I/O error');
+  });
+});
+
+describe('the page size of a file', () => {
+  /** The page size written in a closed file's header, as any later opening reads it. */
+  function headerPageSize(file: string): number {
+    const header = Buffer.alloc(18);
+    const fd = openSync(file, 'r');
+    try {
+      readSync(fd, header, 0, 18, 0);
+    } finally {
+      closeSync(fd);
+    }
+    const size = header.readUInt16BE(16);
+    // The header writes 65536 as 1.
+    return size === 1 ? 65536 : size;
+  }
+
+  function fixtureCopy(): string {
+    const file = tempDatabaseFile();
+    copyFileSync(join(__dirname, '../../test/fixtures/zamrilo.db'), file);
+    return file;
+  }
+
+  // The web's loader passes its page size; a phone passes nothing.
+  const setupForWeb = (of: NodeDatabase) => setupDatabase(of, { pageSize: WEB_PAGE_SIZE });
+
+  // Large pages pay on the web because each changed page goes through a rollback journal there:
+  // the file system expo-sqlite opens the file through offers no shared memory, which the
+  // write-ahead log needs. An upgrade that brings it should make this choice be weighed again.
+  test("the web's file system offers no shared memory, so its file keeps a rollback journal", () => {
+    const web = join(dirname(require.resolve('expo-sqlite/package.json')), 'web', 'wa-sqlite');
+    for (const name of ['AccessHandlePoolVFS.js', 'FacadeVFS.js']) {
+      expect(readFileSync(join(web, name), 'utf8')).not.toMatch(/Shm/);
+    }
+    expect(readFileSync(join(web, '../worker.ts'), 'utf8')).toMatch(
+      /AccessHandlePoolVFS\.create\(VFS_NAME_PERSISTENT\b/,
+    );
+  });
+
+  test.each([
+    { platform: 'the web', setUp: setupForWeb, pageSize: WEB_PAGE_SIZE },
+    { platform: 'a phone', setUp: (of: NodeDatabase) => setupDatabase(of), pageSize: 4096 },
+  ])('a new file set up for $platform gets $pageSize-byte pages', async ({ setUp, pageSize }) => {
+    const file = tempDatabaseFile();
+    const first = openNodeDatabase(file);
+    await setUp(first);
+    first.peek(
+      "INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ('2025-03-10', 'asr', 'alone', 1)",
+    );
+    expect(first.peek('PRAGMA page_size')).toEqual([{ page_size: pageSize }]);
+    // Setting the page size first leaves the write-ahead log to take where the file system can.
+    expect(first.peek('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+    await first.close();
+    expect(headerPageSize(file)).toBe(pageSize);
+
+    const second = openNodeDatabase(file);
+    await setUp(second);
+    expect(second.peek('PRAGMA page_size')).toEqual([{ page_size: pageSize }]);
+    expect(second.peek('SELECT COUNT(*) AS n FROM prayer_log')).toEqual([{ n: 1 }]);
+    await second.close();
+  });
+
+  test('on the web a file written with 4 KB pages keeps them, opens and keeps every row', async () => {
+    const file = fixtureCopy();
+    expect(headerPageSize(file)).toBe(4096);
+    const reference = openNodeDatabase(fixtureCopy());
+    const old = openNodeDatabase(file);
+    try {
+      const marks = (of: NodeDatabase) => of.peek('SELECT * FROM prayer_log ORDER BY id');
+      const totals = (of: NodeDatabase) => of.peek('SELECT * FROM tasbih_counts ORDER BY dhikr_id');
+
+      await setupForWeb(old);
+      old.peek(
+        "INSERT INTO prayer_log (date_key, prayer, status, updated_at) VALUES ('2025-03-11', 'fajr', 'jamaat', 9)",
+      );
+
+      expect(old.peek('PRAGMA page_size')).toEqual([{ page_size: 4096 }]);
+      expect(marks(old).slice(0, -1)).toEqual(marks(reference));
+      expect(marks(old)).toHaveLength(marks(reference).length + 1);
+      expect(totals(old)).toEqual(totals(reference));
+      expect(old.peek('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+      expect(await schemaVersion(old)).toBe(SCHEMA_VERSION);
+    } finally {
+      await old.close();
+      await reference.close();
+    }
+    expect(headerPageSize(file)).toBe(4096);
   });
 });

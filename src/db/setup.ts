@@ -38,6 +38,23 @@ export const UPGRADES: readonly (readonly string[])[] = [LAYOUT_1];
 export const SCHEMA_VERSION = UPGRADES.length;
 
 const WAL_SQL = 'PRAGMA journal_mode = WAL';
+
+/**
+ * The page size the web build gives a new file. There the write-ahead log does not take (the
+ * browser's file system has no shared memory), so a commit first copies each page it changes to
+ * a rollback journal: four calls out of the database's worker per page, each a round trip between
+ * the browser's processes in a private window. With 64 KB pages a restore that changes every row
+ * of 20 years is about 150 calls instead of about 1,860; a single mark stays about 40 calls.
+ * Phones keep SQLite's default: their file is on a disk of its own, with a write-ahead log.
+ */
+export const WEB_PAGE_SIZE = 65536;
+
+/** What the platform chooses for a file SQLite has not yet written. */
+export interface NewFileChoices {
+  /** Taken only by a file with no page yet: a file's page size is written in its header. */
+  readonly pageSize?: number;
+}
+
 // 16 MB of pages (the default is 2 MB), taken only as pages are read: a log of decades, its
 // indexes and a restore's staging table stay in memory, where on the web each page read again
 // from the file is a call out of the database's worker.
@@ -53,8 +70,14 @@ export async function schemaVersion(db: Database): Promise<number> {
 /**
  * Sets the write-ahead log and climbs the ladder to this build's layout. A file of a later
  * layout (a newer build ran, then an older one was served) is left as it is: steps only add.
+ * A file written before keeps its page size: converting it would rewrite the whole file once.
  */
-export async function initializeDatabase(db: Database): Promise<void> {
+export async function initializeDatabase(
+  db: Database,
+  { pageSize }: NewFileChoices = {},
+): Promise<void> {
+  // Before anything writes the file's first page, which fixes its page size.
+  if (pageSize !== undefined) await db.execAsync(`PRAGMA page_size = ${pageSize}`);
   await db.execAsync(WAL_SQL);
   for (let version = await schemaVersion(db); version < SCHEMA_VERSION; version += 1) {
     const step = UPGRADES[version] ?? [];
@@ -70,7 +93,7 @@ export async function initializeDatabase(db: Database): Promise<void> {
  * The hook run on every opening of the database, before any screen uses it. A new install
  * starts with an empty log: nothing is written but the schema.
  */
-export async function setupDatabase(db: Database): Promise<void> {
-  await initializeDatabase(db);
+export async function setupDatabase(db: Database, choices?: NewFileChoices): Promise<void> {
+  await initializeDatabase(db, choices);
   await db.execAsync(CACHE_SQL);
 }
