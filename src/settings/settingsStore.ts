@@ -50,6 +50,15 @@ type Changes = Partial<SettingsRecord>;
 
 const UNREADABLE: unique symbol = Symbol('unreadable');
 
+/** The changes `record` does not hold, or null when it holds them all. */
+function lostChanges(record: SettingsRecord, changes: Changes): Changes | null {
+  const lost = Object.entries(changes).filter(
+    ([name, value]) =>
+      JSON.stringify(record[name as keyof SettingsRecord]) !== JSON.stringify(value),
+  );
+  return lost.length > 0 ? (Object.fromEntries(lost) as Changes) : null;
+}
+
 function givenChanges(changes: Changes): Changes {
   return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
 }
@@ -76,6 +85,8 @@ export function createSettingsStore(
   let writes: Promise<void> = Promise.resolve();
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let running = false;
+  // The revision this tab wrote last and the changes that write carried.
+  let lastWrite: { revision: number; changes: Changes } | null = null;
 
   const set = (next: Partial<SettingsSnapshot>) => {
     snapshot = { ...snapshot, ...next };
@@ -88,22 +99,36 @@ export function createSettingsStore(
   });
 
   // A record stored elsewhere under a higher revision wins, with this tab's unsaved changes on top.
-  const adopt = (newer: StoredSettings | null) => {
-    if (newer === null || newer.revision <= snapshot.stored.revision) return;
+  // One under the revision this tab wrote last, but without that write's changes, was written
+  // by another tab from the same record as this tab's write: the lock does not rule that out,
+  // since a browser may let a tab read local storage before another tab's write has reached it.
+  // That write's changes are then laid on it again, to be written once more; returns true then.
+  const adopt = (newer: StoredSettings | null): boolean => {
+    if (newer === null || newer.revision < snapshot.stored.revision) return false;
+    if (newer.revision > snapshot.stored.revision) {
+      set({ stored: withUnsaved(newer) });
+      return false;
+    }
+    if (lastWrite?.revision !== newer.revision) return false;
+    const lost = lostChanges(newer.record, lastWrite.changes);
+    if (lost === null) return false;
+    unsaved = { ...lost, ...unsaved };
     set({ stored: withUnsaved(newer) });
+    return true;
   };
 
   const readStored = () => kv.getItem(SETTINGS_KEY).then(parseStoredSettings, () => null);
 
   const writeOnce = async () => {
-    const written = unsaved;
     const found = await readStored();
     adopt(found);
+    const written = unsaved;
     const next: StoredSettings = {
       ...withUnsaved(snapshot.stored),
       revision: Math.max(found?.revision ?? 0, snapshot.stored.revision) + 1,
     };
     await kv.setItem(SETTINGS_KEY, serializeSettings(next));
+    lastWrite = { revision: next.revision, changes: written };
     if (!running) return;
     // Changes made while this write was under way stay for the next one.
     const left: Changes = {};
@@ -181,7 +206,7 @@ export function createSettingsStore(
         () => finish(null),
       );
       const stopWatching = kv.watch?.(SETTINGS_KEY, (text) => {
-        if (snapshot.ready) adopt(parseStoredSettings(text));
+        if (snapshot.ready && adopt(parseStoredSettings(text))) write();
       });
       return () => {
         running = false;
