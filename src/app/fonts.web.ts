@@ -60,6 +60,8 @@ const settling = firstIn
     settled = true;
   });
 
+const SHOWN: FontsState = { draw: true, show: true };
+
 /**
  * When to draw the screens and when to show them. The first render is always empty: the screens
  * are then drawn as a transition, which the browser interrupts every few milliseconds instead of
@@ -68,8 +70,6 @@ const settling = firstIn
  * drawing and the download go on together; what is drawn is shown once the faces are in, never
  * in a fallback font that would shift as they come. The other faces are fetched once it shows.
  */
-const SHOWN: FontsState = { draw: true, show: true };
-
 export function useAppFonts(): FontsState {
   const [current, setCurrent] = useState<FontsState>({ draw: false, show: false });
   useEffect(() => {
