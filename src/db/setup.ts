@@ -49,10 +49,13 @@ const WAL_SQL = 'PRAGMA journal_mode = WAL';
  */
 export const WEB_PAGE_SIZE = 65536;
 
+// A pragma takes no bound values: each page size a platform may ask for has its own text.
+const PAGE_SIZE_SQL = { [WEB_PAGE_SIZE]: 'PRAGMA page_size = 65536' } as const;
+
 /** What the platform chooses for a file SQLite has not yet written. */
 export interface NewFileChoices {
   /** Taken only by a file with no page yet: a file's page size is written in its header. */
-  readonly pageSize?: number;
+  readonly pageSize?: keyof typeof PAGE_SIZE_SQL;
 }
 
 // 16 MB of pages (the default is 2 MB), taken only as pages are read: a log of decades, its
@@ -77,7 +80,7 @@ export async function initializeDatabase(
   { pageSize }: NewFileChoices = {},
 ): Promise<void> {
   // Before anything writes the file's first page, which fixes its page size.
-  if (pageSize !== undefined) await db.execAsync(`PRAGMA page_size = ${pageSize}`);
+  if (pageSize !== undefined) await db.execAsync(PAGE_SIZE_SQL[pageSize]);
   await db.execAsync(WAL_SQL);
   for (let version = await schemaVersion(db); version < SCHEMA_VERSION; version += 1) {
     const step = UPGRADES[version] ?? [];
