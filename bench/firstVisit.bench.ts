@@ -16,7 +16,14 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildBarePage } from './bare/build';
-import { median, OBSERVE_COUNTDOWN, runBench, serveApp, webExport } from './support';
+import {
+  median,
+  OBSERVE_COUNTDOWN,
+  runBench,
+  serveApp,
+  waitForCountdown,
+  webExport,
+} from './support';
 
 const TARGET = { firstVisitMs: 8000, repeatVisitMs: 1000, coldStartMs: 700, blockingMs: 200 };
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
@@ -78,7 +85,7 @@ async function visit(context: BrowserContext, url: string, slowLink: boolean): P
   const page = await context.newPage();
   await throttle(context, page, slowLink);
   await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-  await page.waitForFunction('window.__countdown !== undefined', null, { timeout: 120_000 });
+  await waitForCountdown(page);
   await page.waitForTimeout(Math.max(0, 3000 - (await page.evaluate<number>('performance.now()'))));
   context.off('requestfinished', onFinished);
   const measured = (await page.evaluate(`(() => {

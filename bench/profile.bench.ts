@@ -27,7 +27,7 @@ import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { PROJECT_ROOT } from '../e2e/support/exportWeb';
 import { COMPILE_HINT } from '../scripts/web/compileHints';
 import { finishExport } from '../scripts/web/finishExport';
-import { median, OBSERVE_COUNTDOWN, runBench, serveApp } from './support';
+import { median, OBSERVE_COUNTDOWN, runBench, serveApp, waitForCountdown } from './support';
 import { moduleName, packageName, readSourceMap, sourceAt, type SourceMap } from './sourceMaps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -103,7 +103,7 @@ async function coldStart(browser: Awaited<ReturnType<typeof serveApp>>['browser'
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__countdown !== undefined', null, { timeout: 120_000 });
+  await waitForCountdown(page);
   counting = false;
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
   const measured = await page.evaluate<{ countdownMs: number; blockingMs: number }>(`({

@@ -2,7 +2,7 @@
 // the figures they report.
 import { rmSync } from 'node:fs';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { exportWeb, isWebExport } from '../e2e/support/exportWeb';
@@ -71,3 +71,16 @@ export const OBSERVE_COUNTDOWN = `
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
+
+/**
+ * Waits for the countdown that `OBSERVE_COUNTDOWN` records. Polled on a timer: polled on every
+ * animation frame, as a wait does by default, the check would have the page draw a frame for
+ * itself each time, work that counts against the start being measured (over 100 ms of a cold
+ * start at CPU 4×).
+ */
+export async function waitForCountdown(page: Page): Promise<void> {
+  await page.waitForFunction('window.__countdown !== undefined', null, {
+    timeout: 120_000,
+    polling: 200,
+  });
+}
