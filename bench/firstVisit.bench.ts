@@ -5,8 +5,10 @@
 // the same fonts drawing the home screen's words (bench/bare/), the floor for these figures.
 // Chromium throttles the page and its dedicated workers but not the service worker's own
 // downloads, so the precache here never competes with the page for the slow link.
+// The cold start is also measured in a Chromium without DevTools' network agent, which
+// Playwright always turns on (see plainChromium.ts): the nearest to what a user's browser does.
 // Run: npx tsx bench/firstVisit.bench.ts   (BENCH_DIST=<export dir> reuses an export,
-// BENCH_SLOW_RUNS=<n>, BENCH_RUNS=<n>)
+// BENCH_SLOW_RUNS=<n>, BENCH_RUNS=<n>, BENCH_PLAIN_RUNS=<n>)
 import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +18,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildBarePage } from './bare/build';
+import { launchPlainChromium, type PlainStart } from './plainChromium';
 import {
   median,
   OBSERVE_COUNTDOWN,
@@ -28,6 +31,7 @@ import {
 const TARGET = { firstVisitMs: 8000, repeatVisitMs: 1000, coldStartMs: 700, blockingMs: 200 };
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const PLAIN_RUNS = Number(process.env.BENCH_PLAIN_RUNS ?? RUNS);
 
 const SLOW_LINK = {
   offline: false,
@@ -189,9 +193,11 @@ async function main() {
     });
   const slow = { first: [] as Visit[], repeat: [] as Visit[], bareFirst: [] as Visit[] };
   const fast = { cold: [] as Visit[], bareCold: [] as Visit[] };
+  const plain = { cold: [] as PlainStart[], bareCold: [] as PlainStart[] };
   try {
     if (SLOW_RUNS > 0) await slowLink();
     if (RUNS > 0) await fastLink();
+    if (PLAIN_RUNS > 0) await plainFastLink();
     if (SLOW_RUNS > 0 && RUNS > 0) compare();
   } finally {
     await bare.close();
@@ -277,6 +283,38 @@ async function main() {
     );
     reportScripts('app', app.dir, fast.cold);
     reportScripts('bare page', bareDir, fast.bareCold);
+  }
+
+  async function plainFastLink() {
+    const plainChromium = await launchPlainChromium();
+    try {
+      for (let run = 0; run < PLAIN_RUNS; run++) {
+        plain.cold.push(await plainChromium.coldStart(url, 4));
+        plain.bareCold.push(await plainChromium.coldStart(bare.url, 4));
+      }
+    } finally {
+      await plainChromium.close();
+    }
+    console.log(`fast link, CPU 4x, ${PLAIN_RUNS} fresh profiles, without DevTools' network agent`);
+    const figures: [string, PlainStart[]][] = [
+      ['app', plain.cold],
+      ['bare page', plain.bareCold],
+    ];
+    for (const [title, starts] of figures) {
+      report(
+        `${title}, cold start to the countdown`,
+        starts.map((s) => s.countdownMs),
+      );
+      report(
+        `${title}, blocking time before the countdown`,
+        starts.map((s) => s.blockingMs),
+      );
+    }
+    const m = (starts: PlainStart[], key: keyof PlainStart) => median(starts.map((s) => s[key]));
+    console.log(
+      `  app / bare page: cold start ${ratio(m(plain.cold, 'countdownMs'), m(plain.bareCold, 'countdownMs'))}, ` +
+        `blocking time ${ratio(m(plain.cold, 'blockingMs'), m(plain.bareCold, 'blockingMs'))}`,
+    );
   }
 
   function compare() {
