@@ -8,6 +8,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A test waits for what it needs; this only ends one that hangs. Jest's own 5 s was missed by
+  // a first render on a machine running three suites at once.
+  testTimeout: 60_000,
   projects: [
     // The build's own tools (fonts, service worker, static server) run in plain Node too.
     {
