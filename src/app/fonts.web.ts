@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { fonts } from '../theme/tokens';
 import { HOME_FACES, type AppFontFiles, type FontFaceName, type FontsState } from './fontFaces';
@@ -72,14 +72,22 @@ const SHOWN: FontsState = { draw: true, show: true };
  */
 export function useAppFonts(): FontsState {
   const [current, setCurrent] = useState<FontsState>({ draw: false, show: false });
+  const drawn = useRef(false);
   useEffect(() => {
+    if (current.draw) drawn.current = true;
     if (current.show) loadLaterFaces();
-  }, [current.show]);
+  }, [current.draw, current.show]);
   useEffect(() => {
     let live = true;
     startTransition(() => setCurrent({ draw: true, show: settled }));
     settling.then(() => {
-      if (live) startTransition(() => setCurrent((now) => (now.show ? now : SHOWN)));
+      if (!live) return;
+      const show = () => setCurrent((now) => (now.show ? now : SHOWN));
+      // Once the screens are drawn, showing them is one style on one wrapper: done at once. As
+      // a transition it would wait behind the updates the drawn screens make meanwhile (their
+      // later parts arriving), a third of a second on a slow phone.
+      if (drawn.current) show();
+      else startTransition(show);
     });
     return () => {
       live = false;
