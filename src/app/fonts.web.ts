@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { fonts } from '../theme/tokens';
 import { HOME_FACES, type AppFontFiles, type FontFaceName, type FontsState } from './fontFaces';
@@ -73,10 +73,13 @@ const SHOWN: FontsState = { draw: true, show: true };
 export function useAppFonts(): FontsState {
   const [current, setCurrent] = useState<FontsState>({ draw: false, show: false });
   const drawn = useRef(false);
-  useEffect(() => {
+  // Known at the drawing's commit, with no gap before its effects run.
+  useLayoutEffect(() => {
     if (current.draw) drawn.current = true;
+  }, [current.draw]);
+  useEffect(() => {
     if (current.show) loadLaterFaces();
-  }, [current.draw, current.show]);
+  }, [current.show]);
   useEffect(() => {
     let live = true;
     startTransition(() => setCurrent({ draw: true, show: settled }));
