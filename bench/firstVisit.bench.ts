@@ -93,9 +93,7 @@ async function visit(context: BrowserContext, url: string, slowLink: boolean): P
   await page.waitForTimeout(Math.max(0, 3000 - (await page.evaluate<number>('performance.now()'))));
   context.off('requestfinished', onFinished);
   const measured = (await page.evaluate(`(() => {
-    const blocking = (until) => window.__longTasks
-      .filter(([start]) => start < until)
-      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    const blocking = window.__blockingBefore;
     const transferred = performance.getEntriesByType('navigation')
       .concat(performance.getEntriesByType('resource'))
       .reduce((sum, entry) => sum + entry.transferSize, 0);

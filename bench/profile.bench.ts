@@ -108,9 +108,7 @@ async function coldStart(browser: Awaited<ReturnType<typeof serveApp>>['browser'
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
   const measured = await page.evaluate<{ countdownMs: number; blockingMs: number }>(`({
     countdownMs: window.__countdown,
-    blockingMs: window.__longTasks
-      .filter(([start]) => start < window.__countdown)
-      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+    blockingMs: window.__blockingBefore(window.__countdown),
   })`);
   await context.close();
   return { ...measured, profile, scripts, background } satisfies Start;

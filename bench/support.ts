@@ -57,9 +57,13 @@ export function runBench(main: () => Promise<void>): void {
 }
 
 // In the page's own clock (0 = start of navigation): when the countdown is first on screen,
-// and every long task, for the blocking time (the part of each task past 50 ms).
+// and every long task, for the blocking time (the part of each task past 50 ms) that
+// window.__blockingBefore(until) sums over the tasks begun before `until`.
 export const OBSERVE_COUNTDOWN = `
   window.__longTasks = [];
+  window.__blockingBefore = (until) => window.__longTasks
+    .filter(([start]) => start < until)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
   new PerformanceObserver((list) => {
     for (const t of list.getEntries()) window.__longTasks.push([t.startTime, t.duration]);
   }).observe({ type: 'longtask', buffered: true });
