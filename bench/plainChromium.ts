@@ -66,9 +66,7 @@ export interface PlainChromium {
 
 const READ_START = `window.__countdown === undefined ? null : {
   countdownMs: window.__countdown,
-  blockingMs: window.__longTasks
-    .filter(([start]) => start < window.__countdown)
-    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+  blockingMs: window.__blockingBefore(window.__countdown),
 }`;
 
 export async function launchPlainChromium(): Promise<PlainChromium> {
@@ -141,7 +139,8 @@ export async function launchPlainChromium(): Promise<PlainChromium> {
         child.kill();
         await exited;
       }
-      rmSync(profile, { recursive: true, force: true });
+      // Its helper processes can still be writing to the profile for a moment after it exits.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
