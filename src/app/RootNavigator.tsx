@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   DarkTheme,
@@ -6,10 +5,7 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -17,6 +13,7 @@ import { Platform } from 'react-native';
 import { useTheme, type Theme as AppTheme } from '../theme';
 import { Header } from './Header';
 import { HiddenTabGuard } from './HiddenTabGuard';
+import { createStackNavigator, createTabNavigator } from './navigators';
 import { documentTitle, linking } from './linking';
 import type {
   CalendarStackParamList,
@@ -41,12 +38,12 @@ import { TabBar } from './TabBar';
 import { createTitleFocus, TitleFocusProvider } from '../screens/titleFocus';
 import { firstScreenShown } from '../screens/firstScreen';
 
-const Tab = createBottomTabNavigator<RootTabParamList>();
-const PrayerStack = createNativeStackNavigator<PrayerStackParamList>();
-const QiblaStack = createNativeStackNavigator<QiblaStackParamList>();
-const TasbihStack = createNativeStackNavigator<TasbihStackParamList>();
-const CalendarStack = createNativeStackNavigator<CalendarStackParamList>();
-const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
+const Tab = createTabNavigator<RootTabParamList>();
+const PrayerStack = createStackNavigator<PrayerStackParamList>();
+const QiblaStack = createStackNavigator<QiblaStackParamList>();
+const TasbihStack = createStackNavigator<TasbihStackParamList>();
+const CalendarStack = createStackNavigator<CalendarStackParamList>();
+const SettingsStack = createStackNavigator<SettingsStackParamList>();
 
 const navigationThemes = new WeakMap<AppTheme, Theme>();
 

@@ -1,7 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +12,8 @@ import { spacing } from '../theme';
 import { LIGHT_PALETTE } from '../theme/palettes';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { Header } from './Header';
+import * as phoneNavigators from './navigators';
+import * as webNavigators from './navigators.web';
 import { RootNavigator } from './RootNavigator';
 import { TAB_ORDER, TABS } from './routes';
 import { TabBar } from './TabBar';
@@ -99,10 +99,8 @@ describe('RootNavigator', () => {
 });
 
 // A shell of the same tab bar and header over stand-in screens, so a test can
-// listen to tab presses and open a second screen in a stack.
-const Tab = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
-
+// listen to tab presses and open a second screen in a stack; drawn by the phones' navigators
+// and by the web's, which must behave alike.
 function OpenPicker() {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   return (
@@ -116,92 +114,131 @@ function OpenPicker() {
   );
 }
 
-function SettingsStack() {
-  return (
-    <Stack.Navigator screenOptions={{ header: (props) => <Header {...props} /> }}>
-      <Stack.Screen name="Settings" component={OpenPicker} options={{ title: 'সেটিংস' }} />
-      <Stack.Screen name="CityPicker" options={{ title: 'শহর নির্বাচন' }}>
-        {() => <Text>picker screen</Text>}
-      </Stack.Screen>
-    </Stack.Navigator>
-  );
-}
+function standInShell({ createTabNavigator, createStackNavigator }: typeof phoneNavigators) {
+  const Tab = createTabNavigator();
+  const Stack = createStackNavigator();
 
-async function renderStandInShell(
-  onTabPress?: (tab: string, event: { preventDefault(): void }) => void,
-) {
-  const mounts = jest.fn();
-  function Counted({ name }: { name: string }) {
-    mounts(name);
-    return <Text>{`${name} screen`}</Text>;
+  function SettingsStack() {
+    return (
+      <Stack.Navigator screenOptions={{ header: (props) => <Header {...props} /> }}>
+        <Stack.Screen name="Settings" component={OpenPicker} options={{ title: 'সেটিংস' }} />
+        <Stack.Screen name="CityPicker" options={{ title: 'শহর নির্বাচন' }}>
+          {() => <Text>picker screen</Text>}
+        </Stack.Screen>
+      </Stack.Navigator>
+    );
   }
-  await render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <NavigationContainer>
-        <Tab.Navigator
-          tabBar={(props) => <TabBar {...props} />}
-          screenOptions={{ headerShown: false }}
-        >
-          {TAB_ORDER.map((name) => (
-            <Tab.Screen
-              key={name}
-              name={name}
-              listeners={{ tabPress: (event) => onTabPress?.(name, event) }}
-              {...(name === 'SettingsTab'
-                ? { component: SettingsStack }
-                : { children: () => <Counted name={name} /> })}
-            />
-          ))}
-        </Tab.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  return mounts;
+
+  return async function renderStandInShell(
+    onTabPress?: (tab: string, event: { preventDefault(): void }) => void,
+  ) {
+    const mounts = jest.fn();
+    function Counted({ name }: { name: string }) {
+      mounts(name);
+      return <Text>{`${name} screen`}</Text>;
+    }
+    await render(
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <NavigationContainer>
+          <Tab.Navigator
+            tabBar={(props) => <TabBar {...props} />}
+            screenOptions={{ headerShown: false }}
+          >
+            {TAB_ORDER.map((name) => (
+              <Tab.Screen
+                key={name}
+                name={name}
+                listeners={{ tabPress: (event) => onTabPress?.(name, event) }}
+                {...(name === 'SettingsTab'
+                  ? { component: SettingsStack }
+                  : { children: () => <Counted name={name} /> })}
+              />
+            ))}
+          </Tab.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    return mounts;
+  };
 }
 
-describe('TabBar', () => {
-  test('pressing the focused tab announces the press but switches and remounts nothing', async () => {
-    const presses = jest.fn();
-    const mounts = await renderStandInShell((tab) => presses(tab));
-    const before = mounts.mock.calls.length;
-    await fireEvent.press(screen.getByRole('tab', { name: 'নামাজ' }));
-    expect(presses).toHaveBeenCalledWith('PrayerTab');
-    expect(focusedTabLabel()).toBe('নামাজ');
-    expect(mounts.mock.calls.length).toBe(before);
-  });
+describe.each([
+  { drawnBy: "the phones' navigators", navigators: phoneNavigators },
+  { drawnBy: "the web's navigators", navigators: webNavigators },
+])('drawn by $drawnBy', ({ navigators }) => {
+  const renderStandInShell = standInShell(navigators);
 
-  test('a cancelled press on another tab does not switch to it', async () => {
-    await renderStandInShell((tab, event) => {
-      if (tab === 'QiblaTab') event.preventDefault();
+  describe('TabBar', () => {
+    test('pressing the focused tab announces the press but switches and remounts nothing', async () => {
+      const presses = jest.fn();
+      const mounts = await renderStandInShell((tab) => presses(tab));
+      const before = mounts.mock.calls.length;
+      await fireEvent.press(screen.getByRole('tab', { name: 'নামাজ' }));
+      expect(presses).toHaveBeenCalledWith('PrayerTab');
+      expect(focusedTabLabel()).toBe('নামাজ');
+      expect(mounts.mock.calls.length).toBe(before);
     });
-    await fireEvent.press(screen.getByRole('tab', { name: 'কিবলা' }));
-    expect(focusedTabLabel()).toBe('নামাজ');
-    await fireEvent.press(screen.getByRole('tab', { name: 'তাসবিহ' }));
-    expect(focusedTabLabel()).toBe('তাসবিহ');
+
+    test('a cancelled press on another tab does not switch to it', async () => {
+      await renderStandInShell((tab, event) => {
+        if (tab === 'QiblaTab') event.preventDefault();
+      });
+      await fireEvent.press(screen.getByRole('tab', { name: 'কিবলা' }));
+      expect(focusedTabLabel()).toBe('নামাজ');
+      await fireEvent.press(screen.getByRole('tab', { name: 'তাসবিহ' }));
+      expect(focusedTabLabel()).toBe('তাসবিহ');
+    });
+
+    test('a tab is drawn from its first showing and stays drawn, hidden, behind the next', async () => {
+      const mounts = await renderStandInShell();
+      expect(mounts.mock.calls.map(([name]) => name)).toEqual(['PrayerTab']);
+      expect(screen.queryByText('QiblaTab screen')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('tab', { name: 'কিবলা' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'নামাজ' }));
+      expect(new Set(mounts.mock.calls.map(([name]) => name))).toEqual(
+        new Set(['PrayerTab', 'QiblaTab']),
+      );
+      expect(screen.getByText('PrayerTab screen')).toBeVisible();
+      expect(
+        screen.getByText('QiblaTab screen', { includeHiddenElements: true }),
+      ).not.toBeVisible();
+    });
   });
-});
 
-describe('Header', () => {
-  test('the city picker opened from settings has a back chip that returns to settings', async () => {
-    await renderStandInShell();
-    await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
-    expect(screen.queryByRole('button', { name: 'ফিরে যান' })).toBeNull();
+  describe('Header', () => {
+    test('the city picker opened from settings has a back chip that returns to settings', async () => {
+      await renderStandInShell();
+      await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
+      expect(screen.queryByRole('button', { name: 'ফিরে যান' })).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'শহর' }));
-    expect(visibleTitle()).toContain('শহর নির্বাচন');
-    await fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
-    expect(screen.queryByText('picker screen')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'ফিরে যান' })).toBeNull();
-  });
+      await fireEvent.press(screen.getByRole('button', { name: 'শহর' }));
+      expect(visibleTitle()).toContain('শহর নির্বাচন');
+      await fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
+      expect(screen.queryByText('picker screen')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'ফিরে যান' })).toBeNull();
+    });
 
-  test('the picker left open is still on top when the settings tab comes back', async () => {
-    await renderStandInShell();
-    await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'শহর' }));
-    await fireEvent.press(screen.getByRole('tab', { name: 'নামাজ' }));
-    await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
-    expect(screen.getByText('picker screen')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'ফিরে যান' })).toBeOnTheScreen();
+    test('the picker left open is still on top when the settings tab comes back', async () => {
+      await renderStandInShell();
+      await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'শহর' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'নামাজ' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
+      expect(screen.getByText('picker screen')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'ফিরে যান' })).toBeOnTheScreen();
+    });
+
+    test('a press on the settings tab while the picker is open goes back to settings', async () => {
+      await renderStandInShell();
+      await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'শহর' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'সেটিংস' }));
+      // The stack goes back on the next frame, once every listener of the press has run.
+      await waitFor(() => expect(screen.queryByText('picker screen')).toBeNull());
+      expect(screen.getByText('settings screen')).toBeVisible();
+      expect(screen.queryByRole('button', { name: 'ফিরে যান' })).toBeNull();
+    });
   });
 });
 

@@ -4,7 +4,7 @@
 const STEPS: (() => unknown)[] = [
   () => require('./fonts'),
   () => require('@react-navigation/native'),
-  () => require('@react-navigation/bottom-tabs'),
+  () => require('./navigators'),
   () => require('./RootNavigator'),
   () => require('expo').registerRootComponent(require('./App').default),
 ];
