@@ -12,7 +12,10 @@ import { spacing } from '../theme';
 import { LIGHT_PALETTE } from '../theme/palettes';
 import { SettingsProvider } from '../settings/SettingsProvider';
 import { Header } from './Header';
+// The linter resolves both paths to the web's file; Jest, like the phones, takes navigators.tsx.
+// eslint-disable-next-line import/no-duplicates
 import * as phoneNavigators from './navigators';
+// eslint-disable-next-line import/no-duplicates
 import * as webNavigators from './navigators.web';
 import { RootNavigator } from './RootNavigator';
 import { TAB_ORDER, TABS } from './routes';
