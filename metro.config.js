@@ -19,9 +19,10 @@ const DEV_ONLY = new Set(['expo/devtools']);
 // work.
 const LUCIDE_ICON = /lucide-react-native[\\/]dist[\\/]esm[\\/]createLucideIcon\.mjs$/;
 const DOM_ICON = path.join(__dirname, 'src', 'theme', 'lucideDomIcon.ts');
-// The app draws with react-native-svg's shapes only: on the web its root would also bring the
-// XML parser and the loaders of remote and inline SVG files.
-const SVG_SHAPES = require.resolve('react-native-svg/lib/module/elements.web.js');
+// The app's own drawings take plain SVG elements on the web (src/theme/domSvgShapes.ts): its
+// shapes and attribute values are the browser's own, which react-native-svg's web components
+// would only rewrite.
+const SVG_SHAPES = path.join(__dirname, 'src', 'theme', 'domSvgShapes.ts');
 const PROJECT_SOURCE = path.join(__dirname, 'src') + path.sep;
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
