@@ -3,6 +3,8 @@
 // through the service worker; and a cold start on a fast link at CPU 4x with its blocking time.
 // Beside each, in the same run and in turn with it, a bare page: React's production build and
 // the same fonts drawing the home screen's words (bench/bare/), the floor for these figures.
+// The cold starts have a second floor beside them, a copy of the home screen: the elements and
+// style rules the app draws, taken from it at the start of the run and drawn by React alone.
 // Chromium throttles the page and its dedicated workers but not the service worker's own
 // downloads, so the precache here never competes with the page for the slow link.
 // The cold start is also measured in a Chromium without DevTools' network agent, which
@@ -18,6 +20,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildBarePage } from './bare/build';
+import { buildScreenCopyPage, copyHomeScreen } from './bare/screenCopy';
 import { launchPlainChromium, type PlainStart } from './plainChromium';
 import {
   median,
@@ -184,14 +187,20 @@ async function main() {
   const withWorker = existsSync(join(app.dir, 'sw.js'));
   const { url, browser, close } = await serveApp(app.dir);
   const bare = await serveStatic(bareDir);
+  const copyDir = await buildScreenCopyPage(await copyHomeScreen(browser, url));
+  const copy = await serveStatic(copyDir);
   const fresh = () =>
     browser.newContext({ viewport: PHONE_VIEWPORT, timezoneId: 'Asia/Dhaka' }).then(async (c) => {
       await c.addInitScript(OBSERVE_COUNTDOWN);
       return c;
     });
   const slow = { first: [] as Visit[], repeat: [] as Visit[], bareFirst: [] as Visit[] };
-  const fast = { cold: [] as Visit[], bareCold: [] as Visit[] };
-  const plain = { cold: [] as PlainStart[], bareCold: [] as PlainStart[] };
+  const fast = { cold: [] as Visit[], bareCold: [] as Visit[], copyCold: [] as Visit[] };
+  const plain = {
+    cold: [] as PlainStart[],
+    bareCold: [] as PlainStart[],
+    copyCold: [] as PlainStart[],
+  };
   try {
     if (SLOW_RUNS > 0) await slowLink();
     if (RUNS > 0) await fastLink();
@@ -199,14 +208,16 @@ async function main() {
     if (SLOW_RUNS > 0 && RUNS > 0) compare();
   } finally {
     await bare.close();
+    await copy.close();
     await close();
     app.remove();
     rmSync(bareDir, { recursive: true, force: true });
+    rmSync(copyDir, { recursive: true, force: true });
   }
 
-  async function bareVisit(slowLink: boolean): Promise<Visit> {
+  async function bareVisit(slowLink: boolean, page = bare.url): Promise<Visit> {
     const context = await fresh();
-    const measured = await visit(context, bare.url, slowLink);
+    const measured = await visit(context, page, slowLink);
     await context.close();
     return measured;
   }
@@ -254,6 +265,7 @@ async function main() {
       fast.cold.push(await visit(context, url, false));
       await context.close();
       fast.bareCold.push(await bareVisit(false));
+      fast.copyCold.push(await bareVisit(false, copy.url));
     }
     console.log(
       `fast link, CPU 4x, ${RUNS} fresh profiles (the database's first opening included)`,
@@ -279,6 +291,10 @@ async function main() {
       'bare page, blocking time before the countdown',
       fast.bareCold.map((v) => v.blockingMs),
     );
+    report(
+      'copy of the home screen, cold start to the countdown',
+      fast.copyCold.map((v) => v.countdownMs),
+    );
     reportScripts('app', app.dir, fast.cold);
     reportScripts('bare page', bareDir, fast.bareCold);
   }
@@ -289,6 +305,7 @@ async function main() {
       for (let run = 0; run < PLAIN_RUNS; run++) {
         plain.cold.push(await plainChromium.coldStart(url, 4));
         plain.bareCold.push(await plainChromium.coldStart(bare.url, 4));
+        plain.copyCold.push(await plainChromium.coldStart(copy.url, 4));
       }
     } finally {
       await plainChromium.close();
@@ -297,6 +314,7 @@ async function main() {
     const figures: [string, PlainStart[]][] = [
       ['app', plain.cold],
       ['bare page', plain.bareCold],
+      ['copy of the home screen', plain.copyCold],
     ];
     for (const [title, starts] of figures) {
       report(
@@ -313,6 +331,10 @@ async function main() {
       `  app / bare page: cold start ${ratio(m(plain.cold, 'countdownMs'), m(plain.bareCold, 'countdownMs'))}, ` +
         `blocking time ${ratio(m(plain.cold, 'blockingMs'), m(plain.bareCold, 'blockingMs'))}`,
     );
+    console.log(
+      `  cold start, copy of the home screen / bare page: ${ratio(m(plain.copyCold, 'countdownMs'), m(plain.bareCold, 'countdownMs'))}, ` +
+        `app / copy: ${ratio(m(plain.cold, 'countdownMs'), m(plain.copyCold, 'countdownMs'))}`,
+    );
   }
 
   function compare() {
@@ -320,8 +342,10 @@ async function main() {
       median(visits.map((v) => v[key]));
     const bareCold = m(fast.bareCold, 'countdownMs');
     console.log('app / bare page, medians of this run');
+    const copyCold = m(fast.copyCold, 'countdownMs');
     console.log(
-      `  cold start to the countdown, fast link: ${ratio(m(fast.cold, 'countdownMs'), bareCold)}`,
+      `  cold start to the countdown, fast link: ${ratio(m(fast.cold, 'countdownMs'), bareCold)}` +
+        ` (copy of the home screen / bare page ${ratio(copyCold, bareCold)})`,
     );
     console.log(
       `  blocking time before the countdown, fast link: ${ratio(m(fast.cold, 'blockingMs'), m(fast.bareCold, 'blockingMs'))}` +
@@ -331,7 +355,8 @@ async function main() {
       `  first visit, slow link: ${ratio(m(slow.first, 'countdownMs'), m(slow.bareFirst, 'countdownMs'))}`,
     );
     console.log(
-      `  repeat visit on the slow link against the bare page's cold start on a fast link: ${ratio(m(slow.repeat, 'countdownMs'), bareCold)}`,
+      `  repeat visit on the slow link against the bare page's cold start on a fast link: ${ratio(m(slow.repeat, 'countdownMs'), bareCold)}` +
+        ` (against the copy's: ${ratio(m(slow.repeat, 'countdownMs'), copyCold)})`,
     );
   }
 }
