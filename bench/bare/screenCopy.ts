@@ -1,15 +1,8 @@
-import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../../e2e/support/browser';
-import { writeCompressedCopies } from '../../scripts/web/compress';
-import { WEB_FONTS_DIR } from '../../scripts/web/fontSources';
 import { OBSERVE_COUNTDOWN, waitForCountdown } from '../support';
-import { BARE_FACES } from './faces';
+import { buildPage } from './build';
 
 /** A text, or an element: its tag, its attributes and its children. */
 export type CopiedNode = string | [string, Record<string, string>, CopiedNode[]];
@@ -57,33 +50,11 @@ export async function copyHomeScreen(browser: Browser, url: string): Promise<Scr
 /**
  * A page that draws `copy` with React alone, its style rules already in the page and the same
  * fonts: what drawing the home screen's own elements costs, with nothing of the app around them.
- * Built into a fresh temporary folder, with compressed copies; returns the folder.
  */
-export async function buildScreenCopyPage(copy: ScreenCopy): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'zamrilo-copy-'));
-  await build({
-    entryPoints: [join(__dirname, 'copyMain.tsx')],
-    outfile: join(dir, 'copy.js'),
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    target: 'es2020',
-    jsx: 'automatic',
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      SCREEN_COPY: JSON.stringify(copy.nodes),
-    },
-    logLevel: 'warning',
+export const buildScreenCopyPage = (copy: ScreenCopy) =>
+  buildPage({
+    entry: 'copyMain.tsx',
+    define: { SCREEN_COPY: JSON.stringify(copy.nodes) },
+    css: copy.css,
+    rootStyle: copy.rootStyle,
   });
-  const page = `<!doctype html><html lang="bn"><head><meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" /><title>copy</title>
-<style>html,body{height:100%}${copy.css}</style><script src="/copy.js" defer></script></head>
-<body style="margin:0"><div id="root" style="${copy.rootStyle.replace(/"/g, '&quot;')}"></div></body></html>`;
-  writeFileSync(join(dir, 'index.html'), page);
-  mkdirSync(join(dir, 'fonts'));
-  for (const family of BARE_FACES) {
-    copyFileSync(join(WEB_FONTS_DIR, `${family}.woff2`), join(dir, 'fonts', `${family}.woff2`));
-  }
-  writeCompressedCopies(dir);
-  return dir;
-}
