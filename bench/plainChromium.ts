@@ -139,8 +139,18 @@ export async function launchPlainChromium(): Promise<PlainChromium> {
         child.kill();
         await exited;
       }
-      // Its helper processes can still be writing to the profile for a moment after it exits.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      // Its helper processes can still be writing to the profile for a moment after it exits
+      // (the network service's state, last): a file written after a removal has walked the
+      // folder fails it, so the whole removal is tried again.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          rmSync(profile, { recursive: true, force: true });
+          break;
+        } catch (error) {
+          if (attempt === 20) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 250));
+        }
+      }
     },
   };
 }
