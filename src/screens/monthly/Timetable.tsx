@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { Card } from '../../components';
 import { FARD_PRAYERS } from '../../data';
@@ -7,6 +7,7 @@ import { formatClockParts, toBn } from '../../text';
 import { fonts, makeStyles, radius, spacing, useTheme } from '../../theme';
 import { dateColumnWidth, TABLE_SIDE_PADDING } from './columns';
 import type { MonthRow } from './monthRows';
+import { PinnedCell, PinnedColumnScroll } from './PinnedColumn';
 import { MONTHLY_TEXTS } from './texts';
 
 /** A column of times: its heading and each row's hours. */
@@ -52,44 +53,25 @@ export function Timetable({
 }: TimetableProps) {
   const styles = useStyles();
   const { textScale } = useTheme();
-  // The table slides sideways under its date column, which is moved back by as much as the
-  // table has scrolled, so it stays put and covers the times passing behind it.
-  const [scrolled] = useState(() => new Animated.Value(0));
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrolled } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    [scrolled],
-  );
-  // Held at 0 where a phone's scroll bounces past the start.
-  const offset = useMemo(
-    () =>
-      scrolled.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
-    [scrolled],
-  );
   const dateWidth = dateColumnWidth(textScale);
-  const pinned = { width: dateWidth, transform: [{ translateX: offset }] };
+  const pinned = { width: dateWidth };
   const cell = { width: prayerColumnWidth };
   // A table wider than its card can be reached from the keyboard, to be scrolled by the arrows.
   const [shownWidth, setShownWidth] = useState(Infinity);
   const overflows = dateWidth + columns.length * prayerColumnWidth > shownWidth + 0.5;
   return (
     <Card padded={false} style={styles.card} testID="timetable">
-      <Animated.ScrollView
-        horizontal
+      <PinnedColumnScroll
         testID="timetable-scroll"
         focusable={overflows}
         onLayout={(event) => setShownWidth(event.nativeEvent.layout.width)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
         contentContainerStyle={styles.scrolled}
       >
         <View role="table">
           <View role="row" style={[styles.row, styles.header]}>
-            <Animated.View role="columnheader" style={[styles.dateCell, styles.pinned, pinned]}>
+            <PinnedCell role="columnheader" style={[styles.dateCell, styles.pinned, pinned]}>
               <Text style={styles.heading}>{MONTHLY_TEXTS.dateHeading}</Text>
-            </Animated.View>
+            </PinnedCell>
             {columns.map((column) => (
               <Text
                 key={column.key}
@@ -111,7 +93,7 @@ export function Timetable({
                 aria-current={isToday ? 'date' : undefined}
                 style={[styles.row, isToday && styles.todayRow]}
               >
-                <Animated.View
+                <PinnedCell
                   role="rowheader"
                   style={[styles.dateCell, styles.pinned, isToday && styles.todayPinned, pinned]}
                 >
@@ -122,7 +104,7 @@ export function Timetable({
                     prayed={row.day <= lastOpenDay ? prayedOn(row.day) : null}
                     onOpen={onOpenDay}
                   />
-                </Animated.View>
+                </PinnedCell>
                 {columns.map((column) => (
                   <Text
                     key={column.key}
@@ -137,7 +119,7 @@ export function Timetable({
             );
           })}
         </View>
-      </Animated.ScrollView>
+      </PinnedColumnScroll>
     </Card>
   );
 }
