@@ -2,14 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SHELL_TEXTS } from '../src/app/texts';
 import { TABS } from '../src/app/routes';
-import {
-  appUrl,
-  sharedBrowser,
-  openApp,
-  PHONE_VIEWPORT,
-  tab,
-  waitForHome,
-} from './support/browser';
+import { sharedBrowser, openApp, tab, waitForHome } from './support/browser';
 import { restoreExampleLog } from './support/exampleLog';
 
 const browser = sharedBrowser();
@@ -61,13 +54,16 @@ describe('storage that fails in the browser', () => {
   });
 
   test('a storage failure in the database worker is reported, the prayer times stay, and the retry starts over', async () => {
-    const context = await browser().newContext({ ...DHAKA, viewport: PHONE_VIEWPORT });
-    await context.route('**/worker-*.js', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: FULL_DISK + (await response.text()) });
+    // An afternoon, so that today's fajr in the example log has come and may be marked.
+    const { context, page } = await openApp(browser(), {
+      ...DHAKA,
+      clockTime: '2025-01-15T15:00:00+06:00',
+      prepare: (opening) =>
+        opening.route('**/worker-*.js', async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, body: FULL_DISK + (await response.text()) });
+        }),
     });
-    const page = await context.newPage();
-    await page.goto(appUrl());
     await waitForHome(page);
 
     await page.getByTestId('database-failure').waitFor();
